@@ -1,11 +1,37 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { AdService } from './platform/ad.service';
+import { SplashScreenService } from './platform/splash-screen.service';
+import { StatusBarService } from './platform/status-bar.service';
+import { APP_SETTINGS } from './settings/app-settings';
+import { TranslateConfigService } from './translate-config.service';
 
 @Component({
   selector: 'app-root',
-  templateUrl: './app.component.html',
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
   standalone: false,
-  styleUrl: './app.component.scss'
 })
-export class App {
-  protected readonly title = signal('kvr-flights');
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly language = inject(TranslateConfigService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly ads = inject(AdService);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** Settles when the start-up sequence has run (the advertisement is not waited for). */
+  readonly started: Promise<void>;
+
+  constructor() {
+    this.started = this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    this.language.setInitialAppLanguage();
+    // The phone services are guarded: a plugin that fails cannot stop the steps after it.
+    await this.statusBar.styleDefault();
+    await this.splashScreen.hide();
+    void this.ads.showRewardedVideo(this.settings.adRewardedId);
+  }
 }

@@ -1,21 +1,38 @@
-import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { NgModule } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
-
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { App } from './app.component';
+import { LanguageLoader } from './language-loader';
+import { MainPipeModule } from './main-pipe-module.pipe';
+import { AircraftTypePipe } from './aircraft-type.pipe';
+import { HeadingPipe } from './heading.pipe';
+import { OptionPageModule } from './pages/option/option.module';
+import { APP_SETTINGS } from './settings/app-settings';
+import { settings } from './settings/settings';
 
 @NgModule({
-  declarations: [
-    App
-  ],
+  declarations: [AppComponent],
   imports: [
     BrowserModule,
-    AppRoutingModule
+    IonicModule.forRoot({ mode: 'md' }),
+    AppRoutingModule,
+    MainPipeModule,
+    OptionPageModule,
   ],
+  exports: [MainPipeModule],
   providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: APP_SETTINGS, useValue: settings },
+    provideHttpClient(),
+    // No fallback chain: a key the language in use lacks shows as itself.
+    provideTranslateService({ loader: provideTranslateLoader(LanguageLoader), fallbackLangs: [] }),
+    HeadingPipe,
+    AircraftTypePipe,
   ],
-  bootstrap: [App]
+  bootstrap: [AppComponent],
 })
-export class AppModule { }
+export class AppModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { AircraftTypePipe } from './aircraft-type.pipe';
+import { HeadingPipe } from './heading.pipe';
+import { StatusairportPipe } from './statusairport.pipe';
+
+/** The display transforms, for every screen module that shows them. */
+@NgModule({
+  declarations: [StatusairportPipe, HeadingPipe, AircraftTypePipe],
+  exports: [StatusairportPipe, HeadingPipe, AircraftTypePipe],
+})
+export class MainPipeModule {}
