@@ -1,0 +1,71 @@
+import { APIRequestContext, request } from '@playwright/test';
+import { SIM_PORT } from '../../playwright.config';
+
+export const SIM = `http://localhost:${SIM_PORT}`;
+
+export type SimEndpoint = 'airport' | 'clickhandler' | 'flightlist' | 'metar' | 'tiles' | 'images' | '*';
+
+export interface SimFault {
+  endpoint: SimEndpoint;
+  latencyMs?: number;
+  status?: number;
+  body?: 'malformed' | 'empty' | 'truncated';
+  drop?: boolean;
+  times?: number;
+}
+
+export interface SimRequest {
+  path: string;
+  query: Record<string, string>;
+  time: number;
+}
+
+/** Talks to the simulator's control endpoints. */
+export class SimControl {
+  private constructor(private readonly api: APIRequestContext) {}
+
+  static async open(): Promise<SimControl> {
+    return new SimControl(await request.newContext({ baseURL: SIM }));
+  }
+
+  async reset(): Promise<void> {
+    await this.api.delete('/__sim/faults');
+    await this.api.delete('/__sim/requests');
+    await this.api.post('/__sim/config', { data: { hostile: false } });
+  }
+
+  async fault(fault: SimFault): Promise<void> {
+    const answer = await this.api.post('/__sim/faults', { data: fault });
+    if (!answer.ok()) throw new Error(`fault refused: ${answer.status()}`);
+  }
+
+  async config(config: { hostile?: boolean; boardSize?: number }): Promise<void> {
+    await this.api.post('/__sim/config', { data: config });
+  }
+
+  async requests(endpoint: SimEndpoint): Promise<SimRequest[]> {
+    const answer = await this.api.get(`/__sim/requests?endpoint=${endpoint}`);
+    const body = await answer.json();
+    return Array.isArray(body) ? body : (body.requests ?? []);
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.api.delete('/__sim/requests');
+  }
+
+  async demo(): Promise<{ id: string; number: string; landsAt: number }> {
+    return (await this.api.get('/__sim/demo')).json();
+  }
+
+  async advanceClock(seconds: number): Promise<void> {
+    await this.api.post('/__sim/clock', { data: { advance: seconds } });
+  }
+
+  async get(path: string): Promise<unknown> {
+    return (await this.api.get(path)).json();
+  }
+
+  async close(): Promise<void> {
+    await this.api.dispose();
+  }
+}

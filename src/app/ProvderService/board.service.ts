@@ -1,0 +1,93 @@
+import { inject } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { AppExitService } from '../platform/app-exit.service';
+import { NativeHttpService } from '../platform/native-http.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { HOME_AIRPORT } from '../settings/home-airport';
+import { BoardFlight, BoardSide, readBoardBlock } from './board-flight';
+
+export type BoardPage = 'current' | 'earlier';
+
+export const BOARD_TIMEOUT_SECONDS = 10;
+export const FAILURE_MESSAGE = 'Cannot fetch data , Would you like to retry to connection or close app ?';
+
+/** Board request path: the current page, or the page before it (`page=-1` behind `code`). */
+export function boardPath(page: BoardPage): string {
+  const base = `/common/v1/airport.json?code=${HOME_AIRPORT.code}`;
+  return page === 'earlier' ? `${base}&page=-1` : base;
+}
+
+/** How a failed fetch is reported: the alert's header text and when the indicator goes. */
+export interface FailureReport {
+  header: string;
+  dismissAfterAlert: boolean;
+}
+
+/**
+ * Fetches one side of the home airport's board and holds its two lists for the whole run.
+ * Lists are replaced whole; a failed fetch changes nothing. Fetches are neither queued nor
+ * cancelled, so the answer that arrives last sets `updatetime`.
+ */
+export abstract class BoardService {
+  protected readonly http = inject(NativeHttpService);
+  protected readonly loading = inject(LoadingController);
+  protected readonly alerts = inject(AlertController);
+  protected readonly exit = inject(AppExitService);
+  protected readonly settings = inject(APP_SETTINGS);
+
+  items?: BoardFlight[];
+  yestrday?: BoardFlight[];
+  updatetime?: number;
+  updatashow = false;
+
+  protected abstract readonly side: BoardSide;
+
+  getData(): Promise<void> {
+    return this.fetch('current');
+  }
+
+  flightYesterday(): Promise<void> {
+    return this.fetch('earlier');
+  }
+
+  /** Header and timing of the failure alert of a fetch of the given page. */
+  protected abstract failureReport(page: BoardPage, failure: unknown): FailureReport;
+
+  protected onAnswer(_page: BoardPage, _body: string): void {}
+
+  protected async fetch(page: BoardPage): Promise<void> {
+    const indicator = await this.loading.create();
+    await indicator.present();
+    this.http.setRequestTimeout(BOARD_TIMEOUT_SECONDS);
+    let block;
+    try {
+      const answer = await this.http.get(this.settings.apiHost + boardPath(page), {}, {});
+      this.onAnswer(page, answer.data);
+      block = readBoardBlock(answer.data, this.side);
+    } catch (failure) {
+      await this.reportFailure(page, failure, indicator);
+      return;
+    }
+    if (page === 'current') this.items = block.data;
+    else this.yestrday = block.data;
+    this.updatetime = block.timestamp;
+    this.updatashow = true;
+    await indicator.dismiss();
+  }
+
+  private async reportFailure(page: BoardPage, failure: unknown, indicator: HTMLIonLoadingElement): Promise<void> {
+    const report = this.failureReport(page, failure);
+    if (!report.dismissAfterAlert) void indicator.dismiss();
+    const alert = await this.alerts.create({
+      header: 'Error ! ' + report.header,
+      message: FAILURE_MESSAGE,
+      buttons: [
+        // "Retry" always runs again the fetch that failed.
+        { text: 'Retry', handler: () => void this.fetch(page) },
+        { text: 'Close app', handler: () => void this.exit.exit() },
+      ],
+    });
+    await alert.present();
+    if (report.dismissAfterAlert) await indicator.dismiss();
+  }
+}

@@ -1,0 +1,59 @@
+/**
+ * Null-safe reading of feed answers. Real answers carry nulls, missing objects and texts of
+ * digits where numbers are expected; every screen reads through these, so "missing" is
+ * decided here once and never throws.
+ */
+
+/** The value at a path of keys, or undefined when any step is missing or not an object. */
+export function at(source: unknown, ...path: ReadonlyArray<string | number>): unknown {
+  let value: unknown = source;
+  for (const key of path) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<string | number, unknown>)[key];
+  }
+  return value;
+}
+
+/** Whether every object on the path exists (the last value itself may be null). */
+export function hasPath(source: unknown, ...path: ReadonlyArray<string | number>): boolean {
+  let value: unknown = source;
+  for (const key of path) {
+    if (value === null || typeof value !== 'object' || !(key in (value as object))) return false;
+    value = (value as Record<string | number, unknown>)[key];
+  }
+  return true;
+}
+
+/** A text value; numbers are given as their digits, anything else as undefined. */
+export function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A number; a text of digits ("6302", "-958", "12.5") reads as the number it spells. */
+export function num(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A feed time in Unix seconds, as milliseconds for date formatting; null, zero or missing give undefined. */
+export function timeMs(value: unknown): number | undefined {
+  const seconds = num(value);
+  return seconds ? seconds * 1000 : undefined;
+}
+
+/** A list, or an empty one for anything that is not a list. */
+export function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Parses an answer body that must hold one JSON object. */
+export function parseObject(body: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(body);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new SyntaxError('The answer is not a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
