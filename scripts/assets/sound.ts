@@ -1,0 +1,76 @@
+/**
+ * Notification chime (assets/one.mp3): a two-note "ding-dong", synthesised
+ * sample by sample and encoded to MP3 in-process, so no audio tool is needed.
+ */
+import { writeFileSync } from 'node:fs';
+import { out } from './render';
+
+const RATE = 44100;
+const SECONDS = 1.6;
+const KBPS = 128;
+
+interface Note {
+  freq: number;
+  start: number;
+  gain: number;
+}
+
+// E6 then B5, a falling fourth: bright enough to cut through, soft enough not to alarm.
+const NOTES: Note[] = [
+  { freq: 1318.51, start: 0.0, gain: 1.0 },
+  { freq: 987.77, start: 0.42, gain: 0.95 },
+];
+
+/** Harmonic partials of a soft mallet tone; the upper ones die away first. */
+const PARTIALS: Array<{ ratio: number; amp: number; decay: number }> = [
+  { ratio: 1, amp: 1.0, decay: 0.5 },
+  { ratio: 2, amp: 0.24, decay: 0.26 },
+  { ratio: 3, amp: 0.07, decay: 0.14 },
+  // A slightly inharmonic partial gives the strike a touch of bell.
+  { ratio: 2.76, amp: 0.05, decay: 0.07 },
+];
+
+const ATTACK = 0.012;
+const FADE_OUT = 0.12;
+
+export function chimeSamples(): Float32Array {
+  const total = Math.round(RATE * SECONDS);
+  const buf = new Float32Array(total);
+  for (const note of NOTES) {
+    const first = Math.round(note.start * RATE);
+    for (let i = first; i < total; i++) {
+      const t = (i - first) / RATE;
+      // Raised-cosine attack avoids the click a hard onset would make.
+      const attack = t < ATTACK ? 0.5 - 0.5 * Math.cos((Math.PI * t) / ATTACK) : 1;
+      let v = 0;
+      for (const p of PARTIALS) v += p.amp * Math.exp(-t / p.decay) * Math.sin(2 * Math.PI * note.freq * p.ratio * t);
+      buf[i] += note.gain * attack * v;
+    }
+  }
+  const fadeFrom = total - Math.round(FADE_OUT * RATE);
+  for (let i = fadeFrom; i < total; i++) buf[i] *= (total - i) / (total - fadeFrom);
+  let peak = 0;
+  for (const v of buf) peak = Math.max(peak, Math.abs(v));
+  // Peak at about -3 dBFS leaves the encoder headroom.
+  const scale = 0.7 / peak;
+  for (let i = 0; i < total; i++) buf[i] *= scale;
+  return buf;
+}
+
+export async function makeSound(): Promise<void> {
+  // The package's CommonJS entry only sets a browser global; its ES module build has the real exports.
+  const { Mp3Encoder } = await import('@breezystack/lamejs');
+  const samples = chimeSamples();
+  const pcm = new Int16Array(samples.length);
+  for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767);
+  const enc = new Mp3Encoder(1, RATE, KBPS);
+  const chunks: Uint8Array[] = [];
+  const BLOCK = 1152;
+  for (let i = 0; i < pcm.length; i += BLOCK) {
+    const c = enc.encodeBuffer(pcm.subarray(i, i + BLOCK));
+    if (c.length) chunks.push(c);
+  }
+  const tail = enc.flush();
+  if (tail.length) chunks.push(tail);
+  writeFileSync(out('src/assets/one.mp3'), Buffer.concat(chunks.map((c) => Buffer.from(c))));
+}
