@@ -1,0 +1,115 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import ar from '../assets/i18n/ar.json';
+import en from '../assets/i18n/en.json';
+import { readDirection } from './direction';
+import { LanguageLoader } from './language-loader';
+import { TranslateConfigService } from './translate-config.service';
+
+const TABLES: Record<string, object> = { ar, en };
+
+function setUp(deviceLocale: string, stored?: string) {
+  localStorage.clear();
+  if (stored !== undefined) localStorage.setItem('SELECTED_LANGUAGE', stored);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(deviceLocale);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService({ loader: provideTranslateLoader(LanguageLoader), fallbackLangs: [] }),
+    ],
+  });
+  const config = TestBed.inject(TranslateConfigService);
+  const translate = TestBed.inject(TranslateService);
+  const http = TestBed.inject(HttpTestingController);
+  /** Answers every pending table request with the app's own file. */
+  const serveTables = () => {
+    for (const request of http.match(() => true)) {
+      const code = /assets\/i18n\/(\w+)\.json$/.exec(request.request.url)?.[1] ?? '';
+      request.flush(TABLES[code] ?? {});
+    }
+  };
+  return { config, translate, http, serveTables };
+}
+
+const lookup = async (translate: TranslateService, keys: string[]) =>
+  (await firstValueFrom(translate.get(keys))) as Record<string, string>;
+
+describe('TranslateConfigService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lists Arabic then English, shown unchanged', () => {
+    const { config } = setUp('en-US');
+    expect(config.getLanguages()).toEqual([
+      { text: 'Arabic', value: 'ar' },
+      { text: 'English', value: 'en' },
+    ]);
+  });
+
+  it('on a first start on an Arabic device shows Arabic texts, marks nothing and writes nothing', async () => {
+    const { config, translate, serveTables } = setUp('ar-IQ');
+    config.setInitialAppLanguage();
+    serveTables();
+    const texts = await lookup(translate, ['Arrivals', 'From', 'Ok', 'Gothenburg']);
+    expect(texts).toEqual({ Arrivals: 'الوصول', From: 'From', Ok: 'Ok', Gothenburg: 'Gothenburg' });
+    expect(config.selected).toBe('');
+    expect(localStorage.getItem('SELECTED_LANGUAGE')).toBeNull();
+    expect(readDirection()).toEqual({ rtl: undefined, pad: undefined });
+  });
+
+  it('applies the stored choice over the device language, with no fall-through to the default table', async () => {
+    const { config, translate, serveTables } = setUp('ar', 'en');
+    config.setInitialAppLanguage();
+    serveTables();
+    const texts = await lookup(translate, ['estimated', 'Flight', 'Now', 'From', 'Flight route']);
+    // "Now" is only in the Arabic (default) table: it shows as its key in English.
+    expect(texts).toEqual({ estimated: 'On-time', Flight: 'Flight number', Now: 'Now', From: 'From', 'Flight route': 'Flight route' });
+    expect(config.selected).toBe('en');
+  });
+
+  it.each([
+    ['fr-FR', undefined],
+    ['en-US', 'xx/../../secret'],
+  ])('with device %s and stored %s shows every key as itself and never requests that file', async (device, stored) => {
+    const { config, translate, http, serveTables } = setUp(device, stored);
+    config.setInitialAppLanguage();
+    const requested = http.match(() => true).map((r) => r.request.url);
+    expect(requested.every((url) => /assets\/i18n\/(ar|en)\.json$/.test(url))).toBe(true);
+    serveTables();
+    expect(await lookup(translate, ['Arrivals', 'landed'])).toEqual({ Arrivals: 'Arrivals', landed: 'landed' });
+    if (stored) expect(config.selected).toBe(stored);
+  });
+
+  it('setLanguage makes the code current, remembers it and stores it', async () => {
+    const { config, translate, serveTables } = setUp('en');
+    config.setInitialAppLanguage();
+    config.setLanguage('ar');
+    serveTables();
+    expect(config.selected).toBe('ar');
+    expect(localStorage.getItem('SELECTED_LANGUAGE')).toBe('ar');
+    expect((await lookup(translate, ['Corvane Intl Airport']))['Corvane Intl Airport']).toBe('مطار كورفان الدولي');
+  });
+});
+
+describe('direction rule', () => {
+  it.each([
+    ['ar', { rtl: 'ar', pad: 'panddingar' }],
+    ['en', { rtl: 'en', pad: 'panddingen' }],
+    ['fr', { rtl: undefined, pad: undefined }],
+    [null, { rtl: undefined, pad: undefined }],
+  ])('stored %s gives %j', (stored, direction) => {
+    localStorage.clear();
+    if (stored) localStorage.setItem('SELECTED_LANGUAGE', stored);
+    expect(readDirection()).toEqual(direction);
+  });
+});
+
+describe('translation files', () => {
+  it('hold 104 Arabic and 15 English entries', () => {
+    expect(Object.keys(ar)).toHaveLength(104);
+    expect(Object.keys(en)).toHaveLength(15);
+  });
+});
