@@ -24,7 +24,11 @@ function fileFor(urlPath) {
 }
 
 createServer((req, res) => {
-  const file = fileFor(req.url ?? '/') ?? join(root, 'index.html');
+  const file = fileFor(req.url ?? '/') ?? fileFor('/index.html');
+  if (!file) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not built yet');
+    return;
+  }
   res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 }).listen(port, () => console.log(`App on http://localhost:${port}`));
