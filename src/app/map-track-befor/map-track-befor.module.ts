@@ -11,3 +11,5 @@ import { MapTrackBeforPage } from './map-track-befor.page';
   declarations: [MapTrackBeforPage],
 })
 export class MapTrackBeforPageModule {}
+
+export { MapTrackBeforPage } from './map-track-befor.page';
