@@ -1,9 +1,100 @@
-import { Component } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
+import { ModalController, Platform } from '@ionic/angular';
+import { board, BoardFlight } from '../ProvderService/board-flight';
+import { DirectionClass, readDirection } from '../direction';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { flightLogo, LogoChain } from '../tab1/flight-logo';
+import { swapLogoOnce } from '../tab1/board-rows';
+import { FlightWatchService, WatchScreen } from './flight-watch.service';
+import { openTrackMap } from './open-track-map';
+import { arrivalTimeLine, TimeLine } from './time-line';
 
+/** What the arrival details show of one record, worked out once per record. */
+export interface ArrivalDetailsView {
+  id?: string;
+  number: string;
+  status?: string;
+  city: string;
+  iata: string;
+  eventTime?: number;
+  timeLine?: TimeLine;
+  logo: LogoChain;
+  airlineName: string;
+  model: string;
+  registration: string;
+  /** A flight still on its way: the bell and the tracking button show. */
+  onItsWay: boolean;
+}
+
+export function arrivalDetailsView(item: BoardFlight, logo: LogoChain): ArrivalDetailsView {
+  const status = board.status(item);
+  return {
+    id: board.id(item),
+    number: board.number(item) ?? '',
+    status,
+    city: board.originCity(item) ?? '',
+    iata: board.originIata(item) ?? '',
+    eventTime: board.eventTime(item),
+    timeLine: arrivalTimeLine(item),
+    logo,
+    airlineName: board.airlineName(item) ?? '',
+    model: board.modelCode(item) ?? 'N/A',
+    registration: board.registration(item) ?? 'N/A',
+    onItsWay: status === 'estimated' || status === 'delayed',
+  };
+}
+
+/** Details of one arriving flight, as the tapped board row held it; opened as a modal. */
 @Component({
   selector: 'app-flightserachdetails',
   templateUrl: './flightserachdetails.page.html',
   styleUrls: ['./flightserachdetails.page.scss'],
   standalone: false,
 })
-export class FlightserachdetailsPage {}
+export class FlightserachdetailsPage implements OnInit, WatchScreen {
+  private readonly platform = inject(Platform);
+  private readonly modals = inject(ModalController);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly watches = inject(FlightWatchService);
+
+  @Input() item: BoardFlight = {};
+  /** Kept here by a running watch (call sign and latest status word). */
+  identification?: string;
+  Fstatus?: string;
+  rtl: DirectionClass;
+
+  private viewOf?: BoardFlight;
+  private cached?: ArrivalDetailsView;
+
+  get view(): ArrivalDetailsView {
+    if (!this.cached || this.viewOf !== this.item) {
+      this.viewOf = this.item;
+      this.cached = arrivalDetailsView(this.item, flightLogo(this.settings, this.item));
+    }
+    return this.cached;
+  }
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => (this.rtl = readDirection().rtl));
+  }
+
+  back(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  RecNotifi() {
+    return this.watches.confirm(this);
+  }
+
+  g() {
+    this.watches.start(this);
+  }
+
+  navigate(id: string | undefined, callsign: string | undefined): Promise<void> {
+    return openTrackMap(this.modals, id, callsign);
+  }
+
+  handleImgError(event: Event): void {
+    swapLogoOnce(event.target as HTMLImageElement, this.view.logo.fallback);
+  }
+}

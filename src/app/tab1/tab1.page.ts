@@ -1,9 +1,117 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
+import { ArrivalService } from '../ProvderService/arrival.service';
+import { BoardFlight } from '../ProvderService/board-flight';
+import { DirectionClass, PaddingClass, readDirection } from '../direction';
+import { FlightserachdetailsPage } from '../flightserachdetails/flightserachdetails.page';
+import { OptionPage } from '../pages/option/option.page';
+import { AdService } from '../platform/ad.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { arrivalReading } from './arrival-rows';
+import { BoardRows, RowView, swapLogoOnce } from './board-rows';
+import { closeRefresherLater, Segment, segmentOf } from './board-controls';
+import { HeldBoardWatch } from './held-board-watch';
 
+export const PHASE_PERIOD_MS = 2000;
+
+/** The home airport's arrivals: the held current and earlier lists, with a 2-second status phase. */
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrls: ['./tab1.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab1Page {}
+export class Tab1Page implements OnInit, DoCheck, OnDestroy {
+  protected readonly arrivals = inject(ArrivalService);
+  private readonly platform = inject(Platform);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly ads = inject(AdService);
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly nav = inject(NavController);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  pet: Segment = 'Now';
+  /** Phase of every alternating cell at once: true shows the status word, false the expected time. */
+  show = false;
+  rtl: DirectionClass;
+  pad: PaddingClass;
+
+  private readonly nowRows = new BoardRows(arrivalReading(this.settings, 'now'));
+  private readonly earlierRows = new BoardRows(arrivalReading(this.settings, 'earlier'));
+  private readonly held = new HeldBoardWatch(this.arrivals);
+  private phaseTimer?: ReturnType<typeof setInterval>;
+  private destroyed = false;
+  /** Settles once the start-up steps have run; tests wait on it. */
+  started?: Promise<void>;
+
+  get rows(): RowView[] {
+    return this.pet === 'Yesterday' ? this.earlierRows.of(this.arrivals.yestrday) : this.nowRows.of(this.arrivals.items);
+  }
+
+  ngOnInit(): void {
+    this.started = this.platform.ready().then(() => this.initialise());
+  }
+
+  ngDoCheck(): void {
+    if (this.held.changed()) this.cdr.markForCheck();
+  }
+
+  // The phase timer goes with the page, so boards opened again and again do not pile timers up.
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearInterval(this.phaseTimer);
+  }
+
+  private initialise(): void {
+    if (this.destroyed) return;
+    void this.arrivals.getData();
+    this.phaseTimer = setInterval(() => this.switchEstimated(), PHASE_PERIOD_MS);
+    this.ads.showBanner(this.settings.adBannerId).catch((error) => console.warn('[ads] banner', error));
+    ({ rtl: this.rtl, pad: this.pad } = readDirection());
+    this.cdr.markForCheck();
+  }
+
+  switchEstimated(): void {
+    this.show = !this.show;
+    this.cdr.markForCheck();
+  }
+
+  segmentChanged(value: unknown): void {
+    this.pet = segmentOf(value);
+  }
+
+  /** Every tap on "Hours ago" fetches, also when that segment is already on screen. */
+  flightYesterday(): void {
+    void this.arrivals.flightYesterday();
+  }
+
+  /** Always the current page, whichever segment is shown; the spinner goes after 2 s whatever the fetch does. */
+  doRefresh(event: Event): void {
+    void this.arrivals.getData();
+    closeRefresherLater(event);
+  }
+
+  async navigate(item: BoardFlight): Promise<void> {
+    const modal = await this.modals.create({ component: FlightserachdetailsPage, componentProps: { item } });
+    await modal.present();
+  }
+
+  async openLanguagePopover(ev: Event): Promise<void> {
+    const popover = await this.popovers.create({ component: OptionPage, event: ev, showBackdrop: false });
+    await popover.present();
+  }
+
+  goHome(): void {
+    void this.nav.navigateBack('/home-page');
+  }
+
+  handleImgError(event: Event, row: RowView): void {
+    swapLogoOnce(event.target as HTMLImageElement, row.logoFallback);
+  }
+
+  protected trackRow(row: RowView): unknown {
+    return row.key;
+  }
+}

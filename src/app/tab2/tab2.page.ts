@@ -1,9 +1,98 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { BoardFlight } from '../ProvderService/board-flight';
+import { DepruterService } from '../ProvderService/depruter.service';
+import { DirectionClass, PaddingClass, readDirection } from '../direction';
+import { DeprtInfoPage } from '../pages/deprt-info/deprt-info.page';
+import { AppExitService } from '../platform/app-exit.service';
+import { NetworkService } from '../platform/network.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { BoardRows, RowView, swapLogoOnce } from '../tab1/board-rows';
+import { HeldBoardWatch } from '../tab1/held-board-watch';
+import { closeRefresherLater, Segment, segmentOf } from '../tab1/board-controls';
+import { departureReading } from './departure-rows';
 
+/** The home airport's departures: the held current and earlier lists; status cells never alternate. */
 @Component({
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
   styleUrls: ['./tab2.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab2Page {}
+export class Tab2Page implements DoCheck {
+  protected readonly departures = inject(DepruterService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly network = inject(NetworkService);
+  private readonly alerts = inject(AlertController);
+  private readonly exit = inject(AppExitService);
+  private readonly modals = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  pet: Segment;
+  rtl: DirectionClass;
+  pad: PaddingClass;
+
+  private readonly nowRows = new BoardRows(departureReading(this.settings));
+  private readonly earlierRows = new BoardRows(departureReading(this.settings));
+  private readonly held = new HeldBoardWatch(this.departures);
+  /** Settles once the network check has led to the alert or the fetch; tests wait on it. */
+  readonly started: Promise<void>;
+
+  // Unlike the arrivals board, the start-up work runs at construction, without the platform's ready signal.
+  constructor() {
+    this.pet = 'Now';
+    this.started = this.checkNetworkAndFetch();
+    ({ rtl: this.rtl, pad: this.pad } = readDirection());
+  }
+
+  get rows(): RowView[] {
+    return this.pet === 'Yesterday' ? this.earlierRows.of(this.departures.yestrday) : this.nowRows.of(this.departures.items);
+  }
+
+  ngDoCheck(): void {
+    if (this.held.changed()) this.cdr.markForCheck();
+  }
+
+  private async checkNetworkAndFetch(): Promise<void> {
+    if ((await this.network.connectionType()) === 'none') {
+      await this.AlertNet();
+      return;
+    }
+    void this.departures.getData();
+  }
+
+  async AlertNet(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Alert',
+      subHeader: 'No internet',
+      message: 'You do not have an Internet connection. Please check your connection status',
+      buttons: [{ text: 'Ok', handler: () => void this.exit.exit() }],
+    });
+    await alert.present();
+  }
+
+  segmentChanged(value: unknown): void {
+    this.pet = segmentOf(value);
+  }
+
+  /** Every tap on "Hours ago" fetches, also when that segment is already on screen. */
+  flightYesterday(): void {
+    void this.departures.flightYesterday();
+  }
+
+  /** Always the current page, whichever segment is shown; the spinner goes after 2 s whatever the fetch does. */
+  doRefresh(event: Event): void {
+    void this.departures.getData();
+    closeRefresherLater(event);
+  }
+
+  async navigate(item: BoardFlight): Promise<void> {
+    const modal = await this.modals.create({ component: DeprtInfoPage, componentProps: { item } });
+    await modal.present();
+  }
+
+  handleImgError(event: Event, row: RowView): void {
+    swapLogoOnce(event.target as HTMLImageElement, row.logoFallback);
+  }
+}

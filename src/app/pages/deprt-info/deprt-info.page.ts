@@ -1,9 +1,86 @@
-import { Component } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { board, BoardFlight } from '../../ProvderService/board-flight';
+import { DirectionClass, readDirection } from '../../direction';
+import { openTrackMap } from '../../flightserachdetails/open-track-map';
+import { departureTimeLine, TimeLine } from '../../flightserachdetails/time-line';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import { swapLogoOnce } from '../../tab1/board-rows';
+import { flightLogo, LogoChain } from '../../tab1/flight-logo';
 
+/** What the departure details show of one record, worked out once per record. */
+export interface DepartureDetailsView {
+  id?: string;
+  number: string;
+  status?: string;
+  city: string;
+  iata: string;
+  eventTime?: number;
+  timeLine?: TimeLine;
+  logo: LogoChain;
+  airlineName: string;
+  model: string;
+  registration: string;
+  /** Only a flight in the air has a route to show. */
+  departed: boolean;
+}
+
+export function departureDetailsView(item: BoardFlight, logo: LogoChain): DepartureDetailsView {
+  const status = board.status(item);
+  return {
+    id: board.id(item),
+    number: board.number(item) ?? '',
+    status,
+    city: board.destinationCity(item) ?? '',
+    iata: board.destinationIata(item) ?? '',
+    eventTime: board.eventTime(item),
+    timeLine: departureTimeLine(item),
+    logo,
+    airlineName: board.airlineName(item) ?? '',
+    model: board.modelCode(item) ?? 'N/A',
+    registration: board.registration(item) ?? 'N/A',
+    departed: status === 'departed',
+  };
+}
+
+/** Details of one departing flight, as the tapped board row held it; opened as a modal. No watch here. */
 @Component({
   selector: 'app-deprt-info',
   templateUrl: './deprt-info.page.html',
   styleUrls: ['./deprt-info.page.scss'],
   standalone: false,
 })
-export class DeprtInfoPage {}
+export class DeprtInfoPage implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly settings = inject(APP_SETTINGS);
+
+  @Input() item: BoardFlight = {};
+  rtl: DirectionClass;
+
+  private viewOf?: BoardFlight;
+  private cached?: DepartureDetailsView;
+
+  get view(): DepartureDetailsView {
+    if (!this.cached || this.viewOf !== this.item) {
+      this.viewOf = this.item;
+      this.cached = departureDetailsView(this.item, flightLogo(this.settings, this.item));
+    }
+    return this.cached;
+  }
+
+  ngOnInit(): void {
+    this.rtl = readDirection().rtl;
+  }
+
+  back(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  navigate(id: string | undefined, callsign: string | undefined): Promise<void> {
+    return openTrackMap(this.modals, id, callsign);
+  }
+
+  handleImgError(event: Event): void {
+    swapLogoOnce(event.target as HTMLImageElement, this.view.logo.fallback);
+  }
+}

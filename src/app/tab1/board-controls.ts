@@ -1,0 +1,15 @@
+import { RefresherCustomEvent } from '@ionic/angular';
+
+export type Segment = 'Now' | 'Yesterday';
+
+export const REFRESHER_CLOSE_MS = 2000;
+
+export function segmentOf(value: unknown): Segment {
+  return value === 'Yesterday' ? 'Yesterday' : 'Now';
+}
+
+/** The spinner closes on a fixed delay, not with the fetch, which may still run or have failed. */
+export function closeRefresherLater(event: Event): void {
+  const refresher = (event as RefresherCustomEvent).target;
+  setTimeout(() => void refresher?.complete?.(), REFRESHER_CLOSE_MS);
+}

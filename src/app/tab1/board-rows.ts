@@ -1,0 +1,88 @@
+import { board, BoardFlight } from '../ProvderService/board-flight';
+import { formatFeedTime } from '../feed-time.pipe';
+import { LogoChain } from './flight-logo';
+
+export const ROW_TIME = 'h:mma';
+
+/** Everything one board row shows, worked out once per list rather than at every check. */
+export interface RowView {
+  readonly flight: BoardFlight;
+  /** Identity for `@for`: the flight id where it is present and unique in the list, else the record. */
+  readonly key: unknown;
+  readonly number: string;
+  readonly city: string;
+  readonly model?: string;
+  readonly scheduled: string;
+  readonly status?: string;
+  readonly logo: string;
+  /** The picture tried once when `logo` fails to load; none when `logo` is already the last resort. */
+  readonly logoFallback?: string;
+  /** Whether the cell takes turns between the status word and `expected`. */
+  readonly alternates: boolean;
+  /** The time phase's text of an alternating cell; empty when the flight has no expected time. */
+  readonly expected: string;
+}
+
+/** How one board reads its records. */
+export interface RowReading {
+  city(f: BoardFlight): string | undefined;
+  scheduled(f: BoardFlight): number | undefined;
+  logo(f: BoardFlight): LogoChain;
+  /** The time an alternating cell shows, or undefined when this record's cell never alternates. */
+  expected?(f: BoardFlight): number | null | undefined;
+}
+
+/** Builds the row views of one list; one memo per board and segment, keyed by the held array. */
+export class BoardRows {
+  private readonly memo = new WeakMap<BoardFlight[], RowView[]>();
+
+  constructor(private readonly reading: RowReading) {}
+
+  of(list: BoardFlight[] | undefined): RowView[] {
+    if (!list) return NO_ROWS;
+    let rows = this.memo.get(list);
+    if (!rows) {
+      rows = buildRows(list, this.reading);
+      this.memo.set(list, rows);
+    }
+    return rows;
+  }
+}
+
+const NO_ROWS: RowView[] = [];
+
+export function buildRows(list: BoardFlight[], reading: RowReading): RowView[] {
+  const seen = new Set<string>();
+  return list.map((flight) => {
+    const id = board.id(flight);
+    // Ids can be missing or repeated in real answers; a repeated key would confuse the list diff.
+    const key = id && !seen.has(id) ? `id:${id}` : flight;
+    if (id) seen.add(id);
+    const logo = reading.logo(flight);
+    const expected = reading.expected?.(flight);
+    return {
+      flight,
+      key,
+      number: board.number(flight) ?? '',
+      city: reading.city(flight) ?? '',
+      model: board.modelCode(flight),
+      scheduled: formatFeedTime(reading.scheduled(flight), ROW_TIME),
+      status: board.status(flight),
+      logo: logo.src,
+      logoFallback: logo.fallback,
+      alternates: expected !== undefined,
+      expected: expected === undefined ? '' : formatFeedTime(expected, ROW_TIME),
+    };
+  });
+}
+
+/**
+ * Swaps a logo that failed to load for the row's fall-back, once: the fall-back failing in its
+ * turn leaves the broken picture rather than looping.
+ */
+export function swapLogoOnce(image: HTMLImageElement, fallback: string | undefined): boolean {
+  if (!fallback || image.dataset['fellBack']) return false;
+  image.dataset['fellBack'] = '1';
+  image.src = fallback;
+  return true;
+}
