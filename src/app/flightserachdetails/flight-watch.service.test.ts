@@ -1,0 +1,394 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import ar from '../../assets/i18n/ar.json';
+import { BoardFlight } from '../ProvderService/board-flight';
+import { AdService } from '../platform/ad.service';
+import { BackgroundFetchService } from '../platform/background-fetch.service';
+import { BackgroundModeService } from '../platform/background-mode.service';
+import { AppNotification, LocalNotificationsService } from '../platform/local-notifications.service';
+import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
+import { FlightWatchService, WatchScreen } from './flight-watch.service';
+
+const SETTINGS = { liveHost: 'https://live.test', adRewardedId: 'rewarded-unit' } as AppSettings;
+const TICK = 10_000;
+
+// Local 15:45 on a fixed day, so the expected clock does not depend on the run's time zone.
+const ARRIVAL = new Date(2024, 4, 6, 15, 45).getTime() / 1000;
+
+function answer(patch: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    identification: { row: 4711, callsign: 'EXA123', number: { default: 'EX123' } },
+    status: { generic: { status: { text: 'landed' } } },
+    airline: { name: 'Example Air' },
+    airport: {
+      origin: { code: { iata: 'CAI' }, position: { region: { city: 'Cairo' } } },
+      destination: { code: { iata: 'KVR' }, position: { region: { city: 'Corvane' } } },
+    },
+    time: { real: { arrival: ARRIVAL }, historical: { flighttime: 2 * 3600 + 3 * 60 + 5 } },
+    ...patch,
+  };
+}
+
+const EN_MESSAGE =
+  'Example Air #EXA123 arrived at Corvane (KVR) \n              In 3:45 pm . coming from Cairo (CAI) after 02:03:05 en route';
+
+/** A request the test answers by hand, so answers can arrive late or out of order. */
+interface Pending {
+  url: string;
+  reply(body: unknown): void;
+  fail(): void;
+}
+
+interface FakeAlert {
+  header?: string;
+  message?: string;
+  buttons: Array<{ text: string; role?: string; handler?: () => unknown }>;
+}
+
+function setUp() {
+  const requests: Pending[] = [];
+  const http = {
+    get: vi.fn(
+      (url: string) =>
+        new Promise<HttpAnswer>((resolve, reject) => {
+          requests.push({
+            url,
+            reply: (body) => resolve({ status: 200, data: typeof body === 'string' ? body : JSON.stringify(body) }),
+            fail: () => reject(new HttpFailure(0, 'no answer')),
+          });
+        }),
+    ),
+  };
+  const alerts: FakeAlert[] = [];
+  const alertController = {
+    create: vi.fn(async (options: FakeAlert) => {
+      alerts.push(options);
+      return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
+    }),
+  };
+  const posted: AppNotification[] = [];
+  const notifications = { post: vi.fn(async (n: AppNotification) => void posted.push(n)) };
+  const ads = { showRewardedVideo: vi.fn(async () => undefined) };
+  const backgroundMode = { enable: vi.fn(async () => undefined) };
+  const backgroundFetch = { start: vi.fn(async () => undefined), stop: vi.fn(async () => undefined) };
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLangs: [] }),
+      { provide: APP_SETTINGS, useValue: SETTINGS },
+      { provide: NativeHttpService, useValue: http },
+      { provide: AlertController, useValue: alertController },
+      { provide: LocalNotificationsService, useValue: notifications },
+      { provide: AdService, useValue: ads },
+      { provide: BackgroundModeService, useValue: backgroundMode },
+      { provide: BackgroundFetchService, useValue: backgroundFetch },
+    ],
+  });
+  const watches = TestBed.inject(FlightWatchService);
+  const translate = TestBed.inject(TranslateService);
+  const screen: WatchScreen = {
+    item: { flight: { identification: { id: '3a1f9c2e', number: { default: 'EX123' } } } } as BoardFlight,
+  };
+  const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  return { watches, translate, screen, requests, http, alerts, posted, ads, backgroundMode, backgroundFetch, advance };
+}
+
+describe('FlightWatchService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  describe('polling and ending', () => {
+    it('ends a flight that has already landed at the 20 s tick, with its notification and alert', async () => {
+      const t = setUp();
+      t.watches.start(t.screen);
+      expect(t.backgroundMode.enable).toHaveBeenCalledTimes(1);
+      expect(t.backgroundFetch.start).toHaveBeenCalledTimes(1);
+
+      await t.advance(TICK - 1);
+      expect(t.requests).toHaveLength(0);
+      await t.advance(1);
+      expect(t.requests.map((r) => r.url)).toEqual(['https://live.test/clickhandler/?version=1.5&flight=3a1f9c2e']);
+      t.requests[0].reply(answer());
+      await t.advance(TICK - 1);
+      expect(t.posted).toHaveLength(0);
+      expect(t.alerts).toHaveLength(0);
+
+      await t.advance(1);
+      expect(t.requests).toHaveLength(2);
+      expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(1);
+      expect(t.posted).toEqual([
+        { id: 4711, title: 'Your flight has arrived', text: 'Example Air EXA123 is arrived', sound: 'file://assets/one.mp3' },
+      ]);
+      expect(t.alerts).toHaveLength(1);
+      expect(t.alerts[0]).toMatchObject({ header: 'EXA123', message: EN_MESSAGE, buttons: [{ text: 'ok' }] });
+
+      // The answer to the ending tick's request changes nothing, and no tick follows.
+      t.requests[1].reply(answer());
+      await t.advance(5 * TICK);
+      expect(t.requests).toHaveLength(2);
+      expect(t.alerts).toHaveLength(1);
+      expect(t.backgroundMode.enable).toHaveBeenCalledTimes(1);
+    });
+
+    it('ends one tick after the answer that said "landed", not when it arrives', async () => {
+      const t = setUp();
+      t.watches.start(t.screen);
+      await t.advance(TICK);
+      t.requests[0].reply(answer({ status: { generic: { status: { text: 'estimated' } } } }));
+      await t.advance(TICK);
+      expect(t.screen.Fstatus).toBe('estimated');
+      t.requests[1].reply(answer());
+      await t.advance(0);
+      expect(t.screen.Fstatus).toBe('landed');
+      expect(t.alerts).toHaveLength(0);
+      await t.advance(TICK);
+      expect(t.requests).toHaveLength(3);
+      expect(t.alerts).toHaveLength(1);
+      expect(t.posted).toHaveLength(1);
+    });
+
+    it.each(['canceled', 'unknown', 'estimated', 'Landed'])('keeps polling a flight whose status is %j', async (status) => {
+      const t = setUp();
+      t.watches.start(t.screen);
+      for (let tick = 1; tick <= 8; tick++) {
+        await t.advance(TICK);
+        t.requests[tick - 1].reply(answer({ status: { generic: { status: { text: status } } } }));
+      }
+      await t.advance(TICK);
+      expect(t.requests).toHaveLength(9);
+      expect(t.alerts).toHaveLength(0);
+      expect(t.posted).toHaveLength(0);
+      expect(t.backgroundFetch.stop).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a failed request', (p: Pending) => p.fail()],
+      ['a body that is not JSON', (p: Pending) => p.reply('<html>busy</html>')],
+      ['a JSON body that is no object', (p: Pending) => p.reply('[1, 2]')],
+    ])('ignores %s and keeps what the earlier answer gave', async (_case, spoil) => {
+      const t = setUp();
+      t.watches.start(t.screen);
+      await t.advance(TICK);
+      await t.advance(TICK);
+      // Two requests under way; the good one answers first, the bad one after it.
+      t.requests[0].reply(answer());
+      spoil(t.requests[1]);
+      await t.advance(TICK);
+      expect(t.alerts.map((a) => a.message)).toEqual([EN_MESSAGE]);
+      expect(t.posted.map((n) => n.text)).toEqual(['Example Air EXA123 is arrived']);
+    });
+
+    it('keeps polling silently through a network outage and ends once answers come back', async () => {
+      const t = setUp();
+      t.watches.start(t.screen);
+      for (let tick = 1; tick <= 4; tick++) {
+        await t.advance(TICK);
+        t.requests[tick - 1].fail();
+      }
+      expect(t.alerts).toHaveLength(0);
+      await t.advance(TICK);
+      t.requests[4].reply(answer());
+      await t.advance(TICK);
+      expect(t.requests).toHaveLength(6);
+      expect(t.alerts).toHaveLength(1);
+    });
+  });
+
+  describe('watches sharing one screen', () => {
+    it('runs two watches on their own timers and values, sharing the call sign and status', async () => {
+      const t = setUp();
+      t.watches.start(t.screen);
+      await t.advance(TICK / 2);
+      t.watches.start(t.screen);
+      await t.advance(TICK / 2); // 10 s: first watch's first tick
+      t.requests[0].reply(answer({ status: { generic: { status: { text: 'estimated' } } }, airline: { name: 'First Air' } }));
+      await t.advance(TICK / 2); // 15 s: second watch's first tick
+      t.requests[1].reply(answer({ airline: { name: 'Second Air' }, identification: { row: 2, callsign: 'SEC2' } }));
+      await t.advance(0);
+      expect(t.screen).toMatchObject({ identification: 'SEC2', Fstatus: 'landed' });
+
+      await t.advance(TICK / 2); // 20 s: the first watch sees the status the second one stored
+      expect(t.alerts.map((a) => a.header)).toEqual(['SEC2']);
+      expect(t.alerts[0].message).toMatch(/^First Air #SEC2 /);
+      expect(t.posted.map((n) => n.id)).toEqual([4711]);
+
+      await t.advance(TICK / 2); // 25 s
+      expect(t.alerts.map((a) => a.message?.slice(0, 16))).toEqual(['First Air #SEC2 ', 'Second Air #SEC2']);
+      expect(t.posted.map((n) => n.id)).toEqual([4711, 2]);
+      expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(2);
+
+      await t.advance(6 * TICK);
+      expect(t.requests).toHaveLength(4);
+    });
+
+    it('ends a watch started after an earlier one ended at its first tick, with the kept call sign only', async () => {
+      const t = setUp();
+      t.watches.start(t.screen);
+      await t.advance(TICK);
+      t.requests[0].reply(answer());
+      await t.advance(TICK);
+      expect(t.alerts).toHaveLength(1);
+
+      t.watches.start(t.screen);
+      await t.advance(TICK);
+      expect(t.requests).toHaveLength(3); // its first request is sent, but not yet answered
+      expect(t.alerts).toHaveLength(2);
+      expect(t.alerts[1].header).toBe('EXA123');
+      expect(t.alerts[1].message).toBe(' #EXA123 arrived at  () \n              In  . coming from  () after  en route');
+      // No row number was ever received by this watch: the fallback id.
+      expect(t.posted[1]).toEqual({ id: 0, title: 'Your flight has arrived', text: ' EXA123 is arrived', sound: 'file://assets/one.mp3' });
+    });
+  });
+
+  describe('reading answers', () => {
+    /** Runs one watch: a first, complete answer while en route, then `second` with status landed. */
+    async function endWith(second: Record<string, unknown>) {
+      const t = setUp();
+      t.watches.start(t.screen);
+      await t.advance(TICK);
+      t.requests[0].reply(
+        answer({
+          status: { generic: { status: { text: 'estimated' } } },
+          identification: { row: 1, callsign: 'OLD1' },
+          airline: { name: 'Old Air' },
+        }),
+      );
+      await t.advance(TICK);
+      t.requests[1].reply(second);
+      await t.advance(TICK);
+      return t;
+    }
+
+    const landed = { status: { generic: { status: { text: 'landed' } } } };
+
+    const newDestination = { code: { iata: 'NEW' }, position: { region: { city: 'Dubai' } } };
+    const newOrigin = { code: { iata: 'AMM' }, position: { region: { city: 'Amman' } } };
+    const kept = '\n              In 3:45 pm . coming from Cairo (CAI) after 02:03:05 en route';
+
+    it.each([
+      [
+        'no destination object: stops before the destination city',
+        answer({ airline: { name: 'New Air' }, airport: { origin: newOrigin } }),
+        `New Air #EXA123 arrived at Corvane (KVR) ${kept}`,
+        4711,
+      ],
+      [
+        'no time object: takes the destination, keeps the times and the origin',
+        answer({ airline: { name: 'New Air' }, airport: { destination: newDestination, origin: newOrigin }, time: null }),
+        `New Air #EXA123 arrived at Dubai (NEW) ${kept}`,
+        4711,
+      ],
+      [
+        'a null airline name is a value: taken as empty, reading goes on',
+        answer({ airline: { name: null }, airport: { destination: newDestination, origin: newOrigin } }),
+        ' #EXA123 arrived at Dubai (NEW) \n              In 3:45 pm . coming from Amman (AMM) after 02:03:05 en route',
+        4711,
+      ],
+      ['only call sign and status: still ends the watch', { identification: { callsign: 'NEW9' }, ...landed }, `Old Air #NEW9 arrived at Corvane (KVR) ${kept}`, 1],
+    ])('%s', async (_case, second, message, row) => {
+      const t = await endWith(second);
+      expect(t.alerts.map((a) => a.message)).toEqual([message]);
+      expect(t.posted[0].id).toBe(row);
+    });
+
+    it('takes nothing from an answer without identification, so it cannot end the watch', async () => {
+      const t = await endWith({ ...landed, airline: { name: 'New Air' } });
+      expect(t.screen).toMatchObject({ identification: 'OLD1', Fstatus: 'estimated' });
+      expect(t.alerts).toHaveLength(0);
+    });
+
+    it.each([
+      ['a text of digits', '7385', 'after 02:03:05 en route'],
+      ['a number over a day', 26 * 3600 + 59, 'after 02:00:59 en route'],
+      ['null', null, 'after  en route'],
+    ])('reads a flight time given as %s', async (_case, flighttime, tail) => {
+      const t = await endWith(answer({ time: { real: { arrival: ARRIVAL }, historical: { flighttime } } }));
+      expect(t.alerts[0].message?.endsWith(tail)).toBe(true);
+    });
+
+    it('shows an airline name holding markup as text', async () => {
+      const hostile = '<img src=x onerror="alert(1)">Evil & Co';
+      const t = await endWith(answer({ airline: { name: hostile }, identification: { row: 5, callsign: '<b>X</b>' } }));
+      const holder = document.createElement('div');
+      holder.innerHTML = t.alerts[0].message ?? '';
+      expect(holder.querySelector('img, b')).toBeNull();
+      expect(holder.textContent?.startsWith(`${hostile} #<b>X</b> arrived`)).toBe(true);
+      expect(t.posted[0].text).toBe(`${hostile} <b>X</b> is arrived`); // a notification is plain text
+    });
+  });
+
+  describe('texts in Arabic', () => {
+    it('builds the message, its arrival clock and the notification from the Arabic table', async () => {
+      const t = setUp();
+      t.translate.setTranslation('ar', ar);
+      t.translate.use('ar');
+      t.watches.start(t.screen);
+      await t.advance(TICK);
+      t.requests[0].reply(answer());
+      await t.advance(TICK);
+      expect(t.posted[0]).toMatchObject({ title: ' وصلت رحلتك ', text: 'Example Air EXA123 قد وصلت' });
+      expect(t.alerts[0].message).toBe(
+        'Example Air #EXA123 وصلت الى Corvane (KVR) \n              عند الساعة ٣:٤٥ م .  قادمة من  القاهرة (CAI) بعده قضاء 02:03:05 من مسار الرحلة',
+      );
+      expect(t.alerts[0].buttons).toEqual([{ text: 'تم' }]);
+    });
+  });
+
+  describe('confirmation', () => {
+    async function confirm(lang?: 'ar') {
+      const t = setUp();
+      if (lang) {
+        t.translate.setTranslation(lang, ar);
+        t.translate.use(lang);
+      }
+      t.screen.item = { flight: { identification: { id: '3a1f9c2e', number: { default: 'EX<1>' } } } };
+      await t.watches.confirm(t.screen);
+      const dialog = t.alerts[0];
+      const button = (index: number) => dialog.buttons[index];
+      return { ...t, dialog, button };
+    }
+
+    it.each([
+      [undefined, 'You will receive notification about this flight  <b>EX&lt;1&gt;</b>  Do not close app , if you close app you will not receive notification.', ['Cancel', 'ok']],
+      ['ar' as const, ' سوف تتلقى أشعار حول هذه الرحلة <b>EX&lt;1&gt;</b> لا تغلق التطبيق ، إذا أغلقت التطبيق ، فلن تتلقى إشعارًا ,', ['الغاء', 'تم']],
+    ])('asks in %j with the flight number in bold', async (lang, message, buttons) => {
+      const t = await confirm(lang);
+      expect(t.dialog.header).toBeUndefined();
+      expect(t.dialog.message).toBe(message);
+      expect(t.dialog.buttons.map((b) => b.text)).toEqual(buttons);
+    });
+
+    it('starts nothing on "Cancel"', async () => {
+      const t = await confirm();
+      expect(t.button(0).role).toBe('cancel');
+      t.button(0).handler?.();
+      await t.advance(6 * TICK);
+      expect(t.requests).toHaveLength(0);
+      expect(t.ads.showRewardedVideo).not.toHaveBeenCalled();
+      expect(t.backgroundMode.enable).not.toHaveBeenCalled();
+    });
+
+    it('starts the watch on "ok" and asks for the rewarded video 10 s later, once', async () => {
+      const t = await confirm();
+      t.button(1).handler?.();
+      expect(t.backgroundMode.enable).toHaveBeenCalledTimes(1);
+      await t.advance(TICK - 1);
+      expect(t.ads.showRewardedVideo).not.toHaveBeenCalled();
+      await t.advance(1);
+      expect(t.ads.showRewardedVideo).toHaveBeenCalledWith('rewarded-unit');
+      expect(t.requests).toHaveLength(1);
+      await t.advance(3 * TICK);
+      expect(t.ads.showRewardedVideo).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes on watching when the video cannot be had', async () => {
+      const t = await confirm();
+      t.ads.showRewardedVideo.mockRejectedValue(new Error('no fill'));
+      t.button(1).handler?.();
+      await t.advance(2 * TICK);
+      expect(t.requests).toHaveLength(2);
+    });
+  });
+});

@@ -1,0 +1,205 @@
+import { inject, Injectable, NgZone } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { board, BoardFlight } from '../ProvderService/board-flight';
+import { at, hasPath, num, parseObject, text } from '../ProvderService/feed-read';
+import { liveFlightPath } from '../ProvderService/flight-details';
+import { AdService } from '../platform/ad.service';
+import { BackgroundFetchService } from '../platform/background-fetch.service';
+import { BackgroundModeService } from '../platform/background-mode.service';
+import { LocalNotificationsService } from '../platform/local-notifications.service';
+import { NativeHttpService } from '../platform/native-http.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { escapeHtml } from './escape-html';
+import { arrivalClock, flightDuration } from './watch-times';
+
+/** The screen a watch is started from: the call sign and status word live on it, shared by its watches. */
+export interface WatchScreen {
+  item: BoardFlight;
+  identification?: string;
+  Fstatus?: string;
+}
+
+/** What one watch keeps from the latest answer it received. */
+interface WatchValues {
+  row?: number;
+  airlines?: string;
+  airport?: string;
+  iata?: string;
+  time?: number;
+  from?: string;
+  dur?: number;
+  fromcode?: string;
+  timearr?: string;
+  result?: string;
+}
+
+export const WATCH_PERIOD_MS = 10_000;
+export const WATCH_AD_DELAY_MS = 10_000;
+export const ARRIVAL_SOUND = 'file://assets/one.mp3';
+/** Notification id when the answers never carried a row number. */
+export const FALLBACK_NOTIFICATION_ID = 0;
+
+const CONFIRM_KEYS = [
+  'You will receive notification about this flight ',
+  ' Do not close app , if you close app you will not receive notification.',
+  'Cancel',
+  'ok',
+];
+const NOTIFICATION_KEYS = ['Your flight has arrived', 'is arrived'];
+const ALERT_KEYS = ['arrived', 'at', 'In', 'coming from', 'after', 'en route', 'ok'];
+
+/**
+ * Flight watches: poll the live feed for a flight until it reports "landed", then notify.
+ * A watch lives here, in the root, so it outlives the details screen that started it.
+ */
+@Injectable({ providedIn: 'root' })
+export class FlightWatchService {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly http = inject(NativeHttpService);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly zone = inject(NgZone);
+  private readonly ads = inject(AdService);
+  private readonly backgroundMode = inject(BackgroundModeService);
+  private readonly backgroundFetch = inject(BackgroundFetchService);
+  private readonly notifications = inject(LocalNotificationsService);
+
+  /** The bell's confirmation: "ok" starts a watch and arms the advertisement. */
+  async confirm(screen: WatchScreen): Promise<void> {
+    const t = await this.lookup(CONFIRM_KEYS);
+    const message =
+      escapeHtml(t['You will receive notification about this flight ']) +
+      ` <b>${escapeHtml(board.number(screen.item))}</b> ` +
+      escapeHtml(t[' Do not close app , if you close app you will not receive notification.']);
+    const alert = await this.alerts.create({
+      message,
+      buttons: [
+        { text: t['Cancel'], role: 'cancel' },
+        {
+          text: t['ok'],
+          handler: () => {
+            this.start(screen);
+            setTimeout(() => void this.showAdvert(), WATCH_AD_DELAY_MS);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Starts one watch; returns at once, the rest happens on its timer and the answers. */
+  start(screen: WatchScreen): void {
+    // Left on after the watch: the background-running settings stay until the app ends.
+    void this.backgroundMode.enable();
+    void this.backgroundFetch.start();
+    const values: WatchValues = {};
+    this.zone.run(() => {
+      const timer = setInterval(() => {
+        this.poll(screen, values);
+        // Tests what earlier answers stored; this tick's answer counts at the next tick at the earliest.
+        if (screen.Fstatus === 'landed') {
+          clearInterval(timer);
+          void this.end(screen, values);
+        }
+      }, WATCH_PERIOD_MS);
+    });
+  }
+
+  private poll(screen: WatchScreen, values: WatchValues): void {
+    const url = this.settings.liveHost + liveFlightPath(board.id(screen.item));
+    this.http.get(url).then(
+      (answer) => this.take(screen, values, answer.data),
+      () => undefined, // a failed request is simply tried again at the next tick
+    );
+  }
+
+  /** Takes the answer's values in their order, stopping at the first object the answer lacks. */
+  private take(screen: WatchScreen, values: WatchValues, body: string): void {
+    let answer: Record<string, unknown>;
+    try {
+      answer = parseObject(body);
+    } catch {
+      return;
+    }
+    const steps: Array<[ReadonlyArray<string>, (value: unknown) => void]> = [
+      [['identification', 'callsign'], (v) => (screen.identification = text(v))],
+      [['status', 'generic', 'status', 'text'], (v) => (screen.Fstatus = text(v))],
+      [['identification', 'row'], (v) => (values.row = num(v))],
+      [['airline', 'name'], (v) => (values.airlines = text(v))],
+      [['airport', 'destination', 'position', 'region', 'city'], (v) => (values.airport = text(v))],
+      [['airport', 'destination', 'code', 'iata'], (v) => (values.iata = text(v))],
+      [['time', 'real', 'arrival'], (v) => (values.time = num(v))],
+      [['airport', 'origin', 'position', 'region', 'city'], (v) => (values.from = text(v))],
+      [['time', 'historical', 'flighttime'], (v) => (values.dur = num(v))],
+      [['airport', 'origin', 'code', 'iata'], (v) => (values.fromcode = text(v))],
+    ];
+    for (const [path, store] of steps) {
+      if (!hasPath(answer, ...path)) return;
+      store(at(answer, ...path));
+    }
+    values.timearr = arrivalClock(values.time, this.languageInUse());
+    values.result = flightDuration(values.dur);
+  }
+
+  private async end(screen: WatchScreen, values: WatchValues): Promise<void> {
+    void this.backgroundFetch.stop();
+    const callsign = screen.identification ?? '';
+    const airlines = values.airlines ?? '';
+
+    const n = await this.lookup(NOTIFICATION_KEYS);
+    void this.notifications.post({
+      id: values.row ?? FALLBACK_NOTIFICATION_ID,
+      title: n['Your flight has arrived'],
+      text: `${airlines} ${callsign} ${n['is arrived']}`,
+      sound: ARRIVAL_SOUND,
+    });
+
+    const cities = [values.airport, values.from].filter((city): city is string => !!city);
+    const t = await this.lookup([...ALERT_KEYS, ...cities]);
+    const city = (name: string | undefined) => (name ? t[name] : '');
+    const e = escapeHtml;
+    const message = [
+      e(airlines),
+      ' #',
+      e(callsign),
+      ` ${e(t['arrived'])} ${e(t['at'])} `,
+      e(city(values.airport)),
+      ' (',
+      e(values.iata),
+      ') \n              ',
+      `${e(t['In'])} `,
+      e(values.timearr),
+      ' . ',
+      `${e(t['coming from'])} `,
+      e(city(values.from)),
+      ' (',
+      e(values.fromcode),
+      ') ',
+      `${e(t['after'])} `,
+      e(values.result),
+      ` ${e(t['en route'])}`,
+    ].join('');
+    // The header is drawn as text by the alert, so the call sign goes in unescaped.
+    const alert = await this.alerts.create({ header: callsign, message, buttons: [{ text: t['ok'] }] });
+    await alert.present();
+  }
+
+  /** The rewarded video after a confirmation; a video that cannot be had is simply not shown. */
+  private async showAdvert(): Promise<void> {
+    try {
+      await this.ads.showRewardedVideo(this.settings.adRewardedId);
+    } catch {
+      /* nothing shown */
+    }
+  }
+
+  private languageInUse(): string | null {
+    return this.translate.getCurrentLang() ?? this.translate.getFallbackLang();
+  }
+
+  private async lookup(keys: string[]): Promise<Record<string, string>> {
+    return (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+  }
+}
