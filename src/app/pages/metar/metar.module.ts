@@ -6,6 +6,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MainPipeModule } from '../../main-pipe-module.pipe';
 import { MetarPage } from './metar.page';
 
+// The weather map opens the popover by loading this file, so the page travels with its module.
+export { MetarPage } from './metar.page';
+
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule, RouterModule.forChild([{ path: '', component: MetarPage }])],
   declarations: [MetarPage],

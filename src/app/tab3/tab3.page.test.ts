@@ -1,0 +1,143 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppExitService } from '../platform/app-exit.service';
+import { CrashReportService } from '../platform/crash-report.service';
+import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { NetworkService } from '../platform/network.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { settings } from '../settings/settings';
+import { NO_INTERNET_ALERT, Tab3Page } from './tab3.page';
+import { Tab3PageModule } from './tab3.module';
+
+const weather = {
+  time: 1766491200,
+  sky: { visibility: { mi: 6 }, condition: { text: 'Clear' } },
+  temp: { celsius: 24 },
+  humidity: 31,
+  wind: { direction: { degree: 320 }, speed: { kts: 12 } },
+  qnh: 1015,
+  metar: 'ORKV 231200Z 32012KT 9999 FEW040 24/08 Q1015',
+};
+const feed = (pluginData: unknown) => JSON.stringify({ result: { response: { airport: { pluginData } } } });
+const withPhoto = feed({ weather, details: { airportImages: { large: [{ src: 'http://img/kvr-1.jpg' }, { src: 'http://img/kvr-2.jpg' }] } } });
+
+function setUp(options: { connection?: string; answer?: () => Promise<HttpAnswer>; language?: string } = {}) {
+  localStorage.clear();
+  if (options.language) localStorage.setItem('SELECTED_LANGUAGE', options.language);
+  const events: string[] = [];
+  const urls: string[] = [];
+  const alerts: Array<Record<string, unknown>> = [];
+  const http = {
+    setRequestTimeout: (s: number) => void events.push(`timeout ${s}`),
+    get: (url: string) => {
+      urls.push(url);
+      events.push('request');
+      return (options.answer ?? (async () => ({ status: 200, data: withPhoto })))();
+    },
+  };
+  const loadingOptions: unknown[] = [];
+  const loading = {
+    create: async (o: unknown) => {
+      loadingOptions.push(o);
+      return { present: async () => void events.push('loading shown'), dismiss: async () => void events.push('loading dismissed') };
+    },
+  };
+  const crash = { recordException: vi.fn(async () => undefined) };
+  const exit = { exit: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    imports: [Tab3PageModule],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: NativeHttpService, useValue: http },
+      { provide: LoadingController, useValue: loading },
+      { provide: AlertController, useValue: { create: async (o: Record<string, unknown>) => (alerts.push(o), { present: async () => undefined }) } },
+      { provide: NetworkService, useValue: { connectionType: async () => options.connection ?? 'wifi' } },
+      { provide: CrashReportService, useValue: crash },
+      { provide: AppExitService, useValue: exit },
+      { provide: APP_SETTINGS, useValue: settings },
+    ],
+  });
+  const fixture = TestBed.createComponent(Tab3Page);
+  const page = fixture.componentInstance;
+  const shown = async () => {
+    await page.started;
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+    return { el, text };
+  };
+  return { page, fixture, events, urls, alerts, loadingOptions, crash, exit, shown };
+}
+
+describe('Tab3Page', () => {
+  it('fetches the home airport board once and shows the photograph and the weather grid', async () => {
+    const { page, urls, events, loadingOptions, shown } = setUp();
+    const { el, text } = await shown();
+    expect(urls).toEqual([`${settings.apiHost}/common/v1/airport.json?code=kvr`]);
+    expect(events).toEqual(['loading shown', 'request', 'loading dismissed']);
+    expect(loadingOptions).toEqual([{ message: 'Loading' }]);
+    expect(page.updatashow).toBe(true);
+    expect(page.imges).toBe('http://img/kvr-1.jpg');
+    expect(el.querySelector<HTMLImageElement>('[data-test="airport-photo"] img')?.getAttribute('src')).toBe('http://img/kvr-1.jpg');
+    expect(text('last-update')).toMatch(/^Last update : \d{1,2}:\d{2}(AM|PM)$/);
+    expect([text('visibility'), text('condition'), text('temperature')]).toEqual(['6', 'Clear', '24 °']);
+    expect([text('humidity'), text('wind-direction'), text('wind-speed'), text('pressure')]).toEqual(['31 %', '320°', 'Kt 12', '1015']);
+    expect(el.querySelector('[data-test="humidity"]')!.textContent).toBe('31 % ');
+    expect(el.querySelector('[data-test="metar"]')!.getAttribute('dir')).toBe('ltr');
+    expect(text('no-data')).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty body', async () => ({ status: 200, data: '' })],
+    ['a body that is not JSON', async () => ({ status: 200, data: '<html>busy</html>' })],
+    ['a failed request', async () => Promise.reject(new HttpFailure(500, 'HTTP 500'))],
+    ['an answer without a weather block', async () => ({ status: 200, data: feed({ weather: null }) })],
+  ])('shows only "Data not available" after %s, with the indicator closed and no alert', async (_, answer) => {
+    const { events, alerts, shown } = setUp({ answer });
+    const { el, text } = await shown();
+    expect(events.at(-1)).toBe('loading dismissed');
+    expect(alerts).toEqual([]);
+    expect(text('no-data')).toBe('Data not available');
+    expect(el.querySelector('[data-test="weather-card"]')).toBeNull();
+  });
+
+  it('keeps the weather card when the feed has no large image, leaving the photograph out', async () => {
+    const { shown } = setUp({ answer: async () => ({ status: 200, data: feed({ weather, details: { airportImages: { large: [] } } }) }) });
+    const { el, text } = await shown();
+    expect(el.querySelector('[data-test="airport-photo"]')).toBeNull();
+    expect(text('temperature')).toBe('24 °');
+  });
+
+  it.each(['wifi', 'none'])('reports "my caught exception" on every creation (network %s)', async (connection) => {
+    const first = setUp({ connection });
+    await first.page.started;
+    const second = TestBed.createComponent(Tab3Page).componentInstance;
+    await second.started;
+    expect(first.crash.recordException.mock.calls).toEqual([['my caught exception'], ['my caught exception']]);
+  });
+
+  it('shows AlertNet and sends nothing when offline; its Ok leaves the app', async () => {
+    const { events, alerts, exit, shown } = setUp({ connection: 'none' });
+    const { text } = await shown();
+    expect(events).toEqual([]);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatchObject(NO_INTERNET_ALERT);
+    const [ok] = alerts[0]['buttons'] as Array<{ text: string; handler: () => void }>;
+    expect(ok.text).toBe('Ok');
+    ok.handler();
+    expect(exit.exit).toHaveBeenCalled();
+    expect(text('no-data')).toBe('Data not available');
+  });
+
+  it.each([
+    ['ar', 'ar'],
+    ['en', 'en'],
+    ['fr', undefined],
+  ])('takes the direction class from the stored language %s', async (language, rtl) => {
+    const { page } = setUp({ language });
+    expect(page.rtl).toBe(rtl);
+  });
+});

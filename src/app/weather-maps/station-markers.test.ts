@@ -1,0 +1,84 @@
+import { Marker } from 'leaflet';
+import { ObservationCollection, ObservationProperties, readStations } from '../ProvderService/observation';
+import { PLAIN_STATION_PICTURE, StationMarkers, categoryIcon, categoryPicture } from './station-markers';
+
+const feature = (id: string | undefined, lng: number, lat: number, properties: ObservationProperties = {}) => ({
+  type: 'Feature' as const,
+  geometry: { type: 'Point', coordinates: [lng, lat] as [number, number] },
+  properties: { ...(id === undefined ? {} : { id }), ...properties },
+});
+
+const answer = (...features: unknown[]) => ({ type: 'FeatureCollection', features }) as ObservationCollection;
+
+function pictureOf(marker: Marker | undefined): string | undefined {
+  return marker?.options.icon?.options.iconUrl;
+}
+
+describe('station pictures', () => {
+  it.each([
+    ['VFR', './assets/icon/VFR.png'],
+    ['MVFR', './assets/icon/MVFR.png'],
+    ['IFR', './assets/icon/IFR.png'],
+    ['LIFR', './assets/icon/LIFR.png'],
+    ['vfr', PLAIN_STATION_PICTURE],
+    ['', PLAIN_STATION_PICTURE],
+    [undefined, PLAIN_STATION_PICTURE],
+    ['toString', PLAIN_STATION_PICTURE],
+  ])('category %j gets %s', (fltcat, picture) => {
+    expect(categoryPicture(fltcat)).toBe(picture);
+  });
+
+  it('shares one icon object per picture', () => {
+    expect(categoryIcon('IFR')).toBe(categoryIcon('IFR'));
+    expect(categoryIcon(undefined)).toBe(categoryIcon('other'));
+    expect(categoryIcon('IFR')).not.toBe(categoryIcon('LIFR'));
+  });
+});
+
+describe('StationMarkers', () => {
+  it('keeps a station once by its id across answers, with the newer values and category', () => {
+    const taps: ObservationProperties[] = [];
+    const markers = new StationMarkers((p) => taps.push(p));
+    markers.add(readStations(answer(feature('ORKV', 44.232, 33.263, { fltcat: 'VFR', temp: 20 }), feature('ORBI', 44.23, 33.26))));
+    const first = markers.markerOf('ORKV');
+    const added = markers.add(readStations(answer(feature('ORKV', 44.232, 33.263, { fltcat: 'IFR', temp: 18 }), feature('ORMM', 47.66, 30.55))));
+    expect(added).toBe(1);
+    expect(markers.size).toBe(3);
+    expect(markers.group.getLayers()).toHaveLength(3);
+    expect(markers.markerOf('ORKV')).toBe(first);
+    expect(pictureOf(first)).toBe('./assets/icon/IFR.png');
+    first!.fire('click');
+    expect(taps).toEqual([{ id: 'ORKV', fltcat: 'IFR', temp: 18 }]);
+  });
+
+  it('keys stations without an id by their position', () => {
+    const markers = new StationMarkers(() => undefined);
+    markers.add(readStations(answer(feature(undefined, 44, 33), feature(undefined, 45, 33))));
+    markers.add(readStations(answer(feature(undefined, 44, 33))));
+    expect(markers.size).toBe(2);
+  });
+
+  it('skips a feature without coordinates and still shows the stations after it', () => {
+    const markers = new StationMarkers(() => undefined);
+    markers.add(
+      readStations(
+        answer(
+          feature('ORKV', 44.232, 33.263, { fltcat: 'LIFR' }),
+          { type: 'Feature', geometry: null, properties: { id: 'BAD1' } },
+          { type: 'Feature', geometry: { type: 'Point', coordinates: null }, properties: { id: 'BAD2' } },
+          feature('ORER', 43.96, 36.24, { fltcat: 'MVFR' }),
+        ),
+      ),
+    );
+    expect(markers.size).toBe(2);
+    expect(pictureOf(markers.markerOf('ORKV'))).toBe('./assets/icon/LIFR.png');
+    expect(pictureOf(markers.markerOf('ORER'))).toBe('./assets/icon/MVFR.png');
+    expect(markers.markerOf('ORER')?.getLatLng()).toMatchObject({ lat: 36.24, lng: 43.96 });
+  });
+
+  it('adds nothing for an empty list of features', () => {
+    const markers = new StationMarkers(() => undefined);
+    expect(markers.add(readStations(answer()))).toBe(0);
+    expect(markers.group.getLayers()).toEqual([]);
+  });
+});

@@ -1,0 +1,105 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController, NavController, Platform } from '@ionic/angular';
+import { latLngBounds } from 'leaflet';
+import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { settings } from '../settings/settings';
+import { WeatherMapsPage } from './weather-maps.page';
+
+const station = (id: string, lng: number, lat: number, fltcat = 'VFR') => ({
+  type: 'Feature',
+  geometry: { type: 'Point', coordinates: [lng, lat] },
+  properties: { id, site: `${id} field`, fltcat, rawOb: `${id} 231200Z`, temp: 0, wdir: 0, wspd: '' },
+});
+const collection = (...features: unknown[]) => JSON.stringify({ type: 'FeatureCollection', features });
+
+function setUp() {
+  const urls: string[] = [];
+  const answers: Array<() => Promise<HttpAnswer>> = [];
+  const http = {
+    get: (url: string) => {
+      urls.push(url);
+      return (answers.shift() ?? (async () => ({ status: 200, data: collection() })))();
+    },
+  };
+  const modal = { present: vi.fn(async () => undefined) };
+  const modals = { create: vi.fn(async (_options: unknown) => modal) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NativeHttpService, useValue: http },
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: NavController, useValue: { back: vi.fn() } },
+      { provide: ModalController, useValue: modals },
+      { provide: APP_SETTINGS, useValue: settings },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new WeatherMapsPage());
+  const element = document.createElement('div');
+  document.body.append(element);
+  (page as unknown as { mapElement: ElementRef<HTMLElement> }).mapElement = new ElementRef(element);
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { page, urls, answers, modals, settle };
+}
+
+const metarUrl = (bbox: string) => `${settings.weatherHost}/cgi-bin/json/MetarJSON.php?&filter=prior&density=2&taf=true&bbox=${bbox}`;
+
+describe('WeatherMapsPage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('queries the opening box once the map is made, then the visible box after each move', async () => {
+    const { page, urls, settle } = setUp();
+    page.loadMap();
+    await settle();
+    expect(urls).toEqual([metarUrl('37.307847,29.53346,48.791459,39.19587')]);
+    vi.spyOn(page.map!, 'getBounds').mockReturnValue(latLngBounds([30.125, 41.5], [36.5, 46.75]));
+    page.map!.fire('moveend');
+    await settle();
+    expect(urls[1]).toBe(metarUrl('36.5,30.125,46.75,41.5'));
+    expect(page.url).toBe(urls[1]);
+  });
+
+  it('keeps its markers when an answer fails or cannot be read, and adds those of later answers', async () => {
+    const { page, answers, settle } = setUp();
+    answers.push(async () => ({ status: 200, data: collection(station('ORKV', 44.232, 33.263)) }));
+    answers.push(async () => {
+      throw new HttpFailure(0, 'no answer');
+    });
+    answers.push(async () => ({ status: 200, data: '<html>' }));
+    answers.push(async () => ({ status: 200, data: JSON.stringify({ type: 'FeatureCollection' }) }));
+    answers.push(async () => ({ status: 200, data: collection(station('ORKV', 44.232, 33.263), station('ORER', 43.96, 36.24, 'LIFR')) }));
+    page.loadMap();
+    await settle();
+    for (let i = 0; i < 4; i++) {
+      await page.getData();
+    }
+    expect(page.stations.size).toBe(2);
+    expect(page.stations.group.getLayers()).toHaveLength(2);
+  });
+
+  it('opens the tapped station in the popover with its values under the popover input names', async () => {
+    const { page, answers, modals, settle } = setUp();
+    answers.push(async () => ({ status: 200, data: collection(station('ORKV', 44.232, 33.263), station('ORER', 43.96, 36.24)) }));
+    page.loadMap();
+    await settle();
+    page.stations.markerOf('ORER')!.fire('click');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+    const options = modals.create.mock.calls[0][0] as unknown as { cssClass: string; componentProps: Record<string, unknown> };
+    expect(options.cssClass).toBe('my-custom-modal-css');
+    expect(options.componentProps).toEqual({
+      icoa: 'ORER',
+      fltcat: 'VFR',
+      rawob: 'ORER 231200Z',
+      rawTaf: undefined,
+      site: 'ORER field',
+      obsTime: undefined,
+      temp: 0,
+      dewp: undefined,
+      wspd: '',
+      wdir: 0,
+      cover: undefined,
+      visib: undefined,
+      altim: undefined,
+    });
+  });
+});
