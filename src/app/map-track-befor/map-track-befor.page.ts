@@ -1,4 +1,39 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import * as L from 'leaflet';
+import { firstValueFrom, interval, Subscription } from 'rxjs';
+import { AircraftTypePipe } from '../aircraft-type.pipe';
+import { DirectionClass, readDirection } from '../direction';
+import { HeadingPipe } from '../heading.pipe';
+import { parseObject } from '../ProvderService/feed-read';
+import { details, FlightDetails, LatLng, liveFlightPath } from '../ProvderService/flight-details';
+import { NativeHttpService } from '../platform/native-http.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { aircraftBlock } from './aircraft-block';
+
+export const TRACK_PERIOD_MS = 10_000;
+const MAP_CENTRE: L.LatLngTuple = [33, 44];
+const MAP_ZOOM = 6;
+/** A one-point trail has no extent; without a ceiling the view would fly to street level. */
+const FIT_MAX_ZOOM = 9;
+
+const PIN = L.icon({
+  iconUrl: 'assets/marker-icon.png',
+  shadowUrl: 'assets/marker-shadow.png',
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  shadowSize: [41, 41],
+});
+
+type Side = 'origin' | 'destination';
+
+/** An airport pin and its popup text, created once and moved by every answer. */
+interface AirportPin {
+  marker: L.Marker;
+  name: HTMLElement;
+}
 
 @Component({
   selector: 'app-map-track-befor',
@@ -6,4 +41,208 @@ import { Component } from '@angular/core';
   styleUrls: ['./map-track-befor.page.scss'],
   standalone: false,
 })
-export class MapTrackBeforPage {}
+export class MapTrackBeforPage implements OnInit, OnDestroy {
+  @Input() id?: string;
+  @Input() callsign?: string;
+
+  rtl: DirectionClass;
+  map?: L.Map;
+  points: L.LatLngTuple[] = [];
+  polyline?: L.Polyline;
+  readonly airplane = L.marker([0, 0], { interactive: false, keyboard: false });
+  subscription?: Subscription;
+
+  @ViewChild('mapBox', { static: true }) private mapBox!: ElementRef<HTMLElement>;
+
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly http = inject(NativeHttpService);
+  private readonly platform = inject(Platform);
+  private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly heading = inject(HeadingPipe);
+  private readonly aircraftType = inject(AircraftTypePipe);
+
+  private pins: Partial<Record<Side, AirportPin>> = {};
+  private loading?: HTMLIonLoadingElement;
+  /** Set by the first usable answer: a loading indicator created after it is not shown. */
+  private answered = false;
+  private entered = false;
+  private left = false;
+  /** The latest answer that came before the map existed, drawn as soon as it does. */
+  private held?: FlightDetails;
+  private resizeWatch?: ResizeObserver;
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => (this.rtl = readDirection().rtl));
+  }
+
+  ionViewDidEnter(): void {
+    if (this.entered || this.left) return;
+    this.entered = true;
+    this.getmarker();
+    void this.showLoading();
+    this.subscription = interval(TRACK_PERIOD_MS).subscribe(() => this.getmarker());
+    void this.showToast();
+    this.createMap();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  back(): void {
+    void this.modals.dismiss();
+  }
+
+  /** One round: ask for the flight, then pins, trail and aircraft. */
+  getmarker(): void {
+    const url = this.settings.liveHost + liveFlightPath(this.id);
+    this.http.get(url).then(
+      (answer) => this.takeAnswer(answer.data),
+      () => undefined, // dropped; the next tick asks again
+    );
+  }
+
+  /** Draws the path line and the aircraft at its newest point, from the trail gathered in `points`. */
+  AddPath(answer: FlightDetails): void {
+    const map = this.map;
+    if (!map || !this.points.length) {
+      // An empty trail shows the airports only; whatever an earlier round drew stays.
+      this.points = [];
+      return;
+    }
+    const head = details.head(answer);
+    const code = details.modelCode(answer);
+    const icon = L.divIcon({
+      className: 'aircraft-marker',
+      html: aircraftBlock({
+        pictureClasses: [this.transformSomething(head?.hd), this.AiplaneType(code)],
+        label: details.number(answer) || details.callsign(answer) || '',
+        alt: head?.alt,
+        spd: head?.spd,
+        code,
+      }),
+    });
+    if (!this.polyline) {
+      this.polyline = L.polyline(this.points, { color: '#ffb020', weight: 3, opacity: 0.95 }).addTo(map);
+      this.airplane.setLatLng(this.points.shift()!).addTo(map);
+      map.fitBounds(this.polyline.getBounds(), { padding: [48, 48], maxZoom: FIT_MAX_ZOOM });
+    } else {
+      this.polyline.setLatLngs(this.points);
+      this.airplane.setLatLng(this.points.shift()!);
+    }
+    this.airplane.setIcon(icon);
+    this.points = [];
+  }
+
+  transformSomething(hd: unknown): string {
+    return this.heading.transform(hd);
+  }
+
+  AiplaneType(code: unknown): string | undefined {
+    return this.aircraftType.transform(code);
+  }
+
+  private takeAnswer(body: string): void {
+    let answer: FlightDetails;
+    try {
+      answer = parseObject(body) as FlightDetails;
+    } catch {
+      return;
+    }
+    const origin = details.airportPosition(answer, 'origin');
+    const destination = details.airportPosition(answer, 'destination');
+    if (!origin || !destination) return;
+    this.answered = true;
+    this.hideLoading();
+    if (!this.map) {
+      this.held = answer;
+      return;
+    }
+    this.draw(answer, origin, destination);
+  }
+
+  private draw(answer: FlightDetails, origin: LatLng, destination: LatLng): void {
+    this.placePin('origin', origin, details.airportName(answer, 'origin'));
+    this.placePin('destination', destination, details.airportName(answer, 'destination'));
+    for (const point of details.trail(answer)) this.points.push([point.lat, point.lng]);
+    this.AddPath(answer);
+  }
+
+  private placePin(side: Side, at: LatLng, name: string | undefined): void {
+    let pin = this.pins[side];
+    if (!pin) {
+      const text = document.createElement('span');
+      text.className = 'airport-popup';
+      pin = { marker: L.marker([at.lat, at.lng], { icon: PIN }).bindPopup(text), name: text };
+      pin.marker.addTo(this.map!);
+      this.pins[side] = pin;
+    } else {
+      pin.marker.setLatLng([at.lat, at.lng]);
+    }
+    pin.name.textContent = name || 'N/A';
+    pin.marker.getPopup()?.update();
+  }
+
+  private createMap(): void {
+    const map = L.map(this.mapBox.nativeElement, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false });
+    L.tileLayer(`${this.settings.tileHost}/transport-dark/{z}/{x}/{y}.png?apikey=${this.settings.tileKey}`, {
+      tileSize: 256,
+      maxZoom: 18,
+    }).addTo(map);
+    this.map = map;
+    // The modal's content may still be settling its size when the map is made.
+    map.invalidateSize();
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizeWatch = new ResizeObserver(() => this.map?.invalidateSize());
+      this.resizeWatch.observe(this.mapBox.nativeElement);
+    }
+    const held = this.held;
+    this.held = undefined;
+    if (held) this.draw(held, details.airportPosition(held, 'origin')!, details.airportPosition(held, 'destination')!);
+  }
+
+  private async showLoading(): Promise<void> {
+    await this.platform.ready();
+    if (this.answered || this.left) return;
+    // No backdrop and no pointer capture (see the app-wide class): the header stays usable,
+    // so the user can leave while the flight is unknown or the network is down.
+    const loading = await this.loadings.create({ spinner: 'crescent', showBackdrop: false, cssClass: 'track-loading' });
+    if (this.answered || this.left) {
+      loading.remove();
+      return;
+    }
+    this.loading = loading;
+    await loading.present();
+    if (this.answered || this.left) this.hideLoading();
+  }
+
+  private hideLoading(): void {
+    const loading = this.loading;
+    this.loading = undefined;
+    void loading?.dismiss();
+  }
+
+  private async showToast(): Promise<void> {
+    const message = (await firstValueFrom(this.translate.get('Update flight data every 10 sec'))) as string;
+    if (this.left) return;
+    const toast = await this.toasts.create({ message, duration: 3000, color: 'primary', cssClass: 'tosta' });
+    await toast.present();
+  }
+
+  private leave(): void {
+    if (this.left) return;
+    this.left = true;
+    this.subscription?.unsubscribe();
+    this.hideLoading();
+    this.resizeWatch?.disconnect();
+    this.map?.remove();
+    this.map = undefined;
+  }
+}
