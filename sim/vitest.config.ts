@@ -1,0 +1,12 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  root: fileURLToPath(new URL('..', import.meta.url)),
+  test: {
+    environment: 'node',
+    include: ['sim/**/*.test.ts'],
+    reporters: ['default', ['json', { outputFile: 'reports/sim.json' }]],
+    testTimeout: 20000,
+  },
+});
