@@ -52,7 +52,19 @@ export function offsetAbbreviation(offsetSeconds: number): string {
   return `${sign}${hh}${mm ? String(mm).padStart(2, '0') : ''}`;
 }
 
+const longNameCache = new Map<string, string>();
+
 export function zoneLongName(zone: string, at: number): string {
+  const key = `${zone}@${Math.floor(at / 3600)}`;
+  const hit = longNameCache.get(key);
+  if (hit !== undefined) return hit;
+  if (longNameCache.size > 5000) longNameCache.clear();
+  const name = longNameOf(zone, at);
+  longNameCache.set(key, name);
+  return name;
+}
+
+function longNameOf(zone: string, at: number): string {
   let f = longNames.get(zone);
   if (!f) {
     f = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'long' });

@@ -52,8 +52,8 @@ function scheduleList(ctx: FeedContext, perspective: Perspective, size: number, 
   const current = (firstUpcoming < 0 ? all.length : firstUpcoming) - Math.floor(size / 4);
   const start = current + (page > 0 ? (page - 1) * size : page * size);
   const window = all.slice(Math.max(0, start), Math.max(0, start + size));
-  // The service counts some flights that it then leaves out of the list.
-  const shown = window.filter((f) => f.demo || hashOf(ctx.seed, 'hidden', f.key) % 23 !== 0);
+  // The service counts some flights that it then leaves out of the list (never the rare states, which every board shows).
+  const shown = window.filter((f) => f.demo || f.canceled || f.unknown || hashOf(ctx.seed, 'hidden', f.key) % 23 !== 0);
   const data = shown.map((f) => ({
     flight: boardFlightRecord(f, flightStateAt(f, ctx.now, perspective), perspective, arriving ? 'destination' : 'origin', ctx),
   }));

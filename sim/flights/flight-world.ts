@@ -15,7 +15,8 @@ const DAY = 86400;
 const MIN = 60;
 const TAXI_ALLOWANCE = 25 * MIN;
 const MIN_TURNAROUND = 35 * MIN;
-const DAYS_KEPT = 16;
+// Enough for the widest board window (a 500-flight page and the page before it).
+const DAYS_KEPT = 64;
 
 const roundUp5 = (s: number) => Math.ceil(s / 300) * 300;
 
