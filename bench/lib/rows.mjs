@@ -1,0 +1,28 @@
+// One line of the result table: a figure's readings summarised, its target and whether it is met.
+import { ratio, summarise } from './stats.mjs';
+
+/**
+ * `format` turns a value into text; `target.text` is printed beside the figure and
+ * `target.met(app, floor, ratio)` decides it, on the summaries (undefined = cannot tell).
+ */
+export function figureRow({ group, name, format, app, floor, target, note, detail }) {
+  const a = summarise(app);
+  const f = floor ? summarise(floor) : undefined;
+  const r = floor ? ratio(a, f) : undefined;
+  const met = a && target?.met ? target.met(a, f, r) : undefined;
+  return { group, name, format, app: a, floor: f, ratio: r, target: target?.text ?? '', met, note, detail };
+}
+
+/** A figure that could not be taken, with the reason shown in place of its value. */
+export function missingRow({ group, name, target, reason }) {
+  return { group, name, app: undefined, target: target?.text ?? '', met: undefined, missing: reason };
+}
+
+export const SCREEN_NOT_BUILT = 'n/a (screen not built)';
+
+/** Thrown by a figure whose screen is still a stub, so its rows print as not available. */
+export class ScreenNotBuilt extends Error {
+  constructor(what) {
+    super(`${SCREEN_NOT_BUILT}: ${what}`);
+  }
+}
