@@ -1,0 +1,61 @@
+import { expect, Page, test } from '@playwright/test';
+import { collectPageErrors, openApp } from './helpers/app';
+import { SimControl } from './helpers/sim';
+import { openArrivalDetails, setSimClock } from './helpers/watch';
+
+async function openTrackMap(page: Page, number: string, language: 'ar' | 'en' = 'en'): Promise<void> {
+  await openApp(page, '/tabs/tab1', language);
+  await openArrivalDetails(page, number);
+  await page.locator('app-flightserachdetails ion-button', { hasText: language === 'en' ? 'Tracking flight' : 'تعقب الرحلة مباشر' }).click();
+  await page.locator('app-map-track-befor .leaflet-container').waitFor();
+}
+
+test.describe('live track map', () => {
+  test('draws the trail, the turned aircraft with its label, and one pin per airport', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const sim = await SimControl.open();
+    await sim.reset();
+    const demo = await sim.demo();
+    await setSimClock(demo.landsAt - 600);
+    await openTrackMap(page, demo.number);
+
+    const map = page.locator('app-map-track-befor');
+    await expect(map.locator('ion-title')).toHaveText(`Tracking flight ${demo.number}`);
+    await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    const picture = map.locator('.aircraft-block .aircraft-sprite');
+    await expect(picture).toHaveClass(/\btemp-\d+\b/);
+    await expect(map.locator('.aircraft-block .data-tracking > div')).toHaveText([demo.number, /^\d+ ft$/, /^\d+ kt$/, /^[A-Z0-9]{2,4}$/]);
+    await expect(map.locator('.leaflet-marker-icon[src="assets/marker-icon.png"]')).toHaveCount(2);
+    await expect(map.locator('.leaflet-control-attribution')).toHaveCount(0);
+    const box = await picture.boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThan(10); // the sprite cell is drawn
+
+    await map.locator('.leaflet-marker-icon[src="assets/marker-icon.png"]').first().click();
+    await expect(map.locator('.leaflet-popup-content')).not.toBeEmpty();
+    expect(errors).toEqual([]);
+    await sim.close();
+  });
+
+  test('the back control works while no answer has come, and leaving stops the requests', async ({ page }) => {
+    const sim = await SimControl.open();
+    await sim.reset();
+    const demo = await sim.demo();
+    await setSimClock(demo.landsAt - 600);
+    await sim.fault({ endpoint: 'clickhandler', status: 503, times: 1000 });
+    await page.clock.install();
+    await openTrackMap(page, demo.number);
+    await expect(page.locator('ion-loading.track-loading')).toBeVisible();
+
+    await page.locator('app-map-track-befor .track-back').click();
+    await expect(page.locator('app-map-track-befor')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-flightserachdetails')).toBeVisible();
+
+    await sim.clearRequests();
+    await page.clock.runFor(40_000);
+    await page.waitForTimeout(300);
+    expect(await sim.requests('clickhandler')).toEqual([]);
+    await sim.reset();
+    await sim.close();
+  });
+});

@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, openApp } from './helpers/app';
+import { SimControl } from './helpers/sim';
+import { captureNotifications, notificationsOf, openArrivalDetails, setSimClock } from './helpers/watch';
+
+test.describe('flight watch', () => {
+  test('a watch confirmed on the demo flight notifies and sums up the arrival after the details are closed', async ({ page, context }) => {
+    const errors = collectPageErrors(page);
+    const sim = await SimControl.open();
+    await sim.reset();
+    const demo = await sim.demo();
+    await setSimClock(demo.landsAt - 80); // still in the air: the bell shows
+    await captureNotifications(context);
+    await page.clock.install();
+    await openApp(page, '/tabs/tab1', 'en');
+
+    await openArrivalDetails(page, demo.number);
+    await page.locator('app-flightserachdetails .detail-bell').click();
+    const confirm = page.locator('ion-alert').last();
+    await expect(confirm.locator('.alert-message')).toContainText('You will receive notification about this flight');
+    // The bold number needs Ionic's innerHTMLTemplatesEnabled in the root module.
+    await expect(confirm.locator('.alert-message b')).toHaveText(demo.number);
+    await confirm.locator('button', { hasText: /^ok$/ }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.locator('app-flightserachdetails .detail-back').click();
+    await expect(page.locator('app-flightserachdetails')).toHaveCount(0);
+
+    await sim.clearRequests();
+    await setSimClock(demo.landsAt + 30);
+    await page.clock.runFor(10_000); // first tick: the first request, nothing shown yet
+    await expect.poll(async () => (await sim.requests('clickhandler')).length).toBe(1);
+    expect((await sim.requests('clickhandler'))[0].query).toEqual({ version: '1.5', flight: demo.id });
+    await page.waitForTimeout(500); // let the answer arrive in real time
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await notificationsOf(page)).toEqual([]);
+
+    await page.clock.runFor(10_000); // second tick finds "landed"
+    const arrival = page.locator('ion-alert').last();
+    await expect(arrival.locator('.alert-title')).toHaveText(/^[A-Z]{3}\d+$/);
+    const callsign = (await arrival.locator('.alert-title').textContent()) ?? '';
+    await expect(arrival.locator('.alert-message')).toHaveText(
+      new RegExp(`^.+ #${callsign} arrived at Corvane \\(KVR\\)\\s+In \\d{1,2}:\\d\\d [ap]m \\. coming from .+ \\([A-Z]{3}\\) after \\d\\d:\\d\\d:\\d\\d en route$`),
+    );
+    await expect.poll(() => notificationsOf(page)).toEqual([
+      expect.objectContaining({ title: 'Your flight has arrived', body: expect.stringMatching(new RegExp(`^.+ ${callsign} is arrived$`)) }),
+    ]);
+
+    // Ended: no further requests.
+    await arrival.locator('button', { hasText: /^ok$/ }).click();
+    await sim.clearRequests();
+    await page.clock.runFor(60_000);
+    await page.waitForTimeout(300);
+    expect(await sim.requests('clickhandler')).toEqual([]);
+    expect(errors).toEqual([]);
+    await sim.close();
+  });
+
+  test('"Cancel" starts no watch', async ({ page }) => {
+    const sim = await SimControl.open();
+    await sim.reset();
+    const demo = await sim.demo();
+    await setSimClock(demo.landsAt - 80);
+    await page.clock.install();
+    await openApp(page, '/tabs/tab1', 'en');
+    await openArrivalDetails(page, demo.number);
+    await page.locator('app-flightserachdetails .detail-bell').click();
+    await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+    await sim.clearRequests();
+    await page.clock.runFor(40_000);
+    await page.waitForTimeout(300);
+    expect(await sim.requests('clickhandler')).toEqual([]);
+    await sim.close();
+  });
+});
