@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, HostListener, inject, OnDestroy, OnInit } from '@angular/core';
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
 import { ArrivalService } from '../ProvderService/arrival.service';
 import { BoardFlight } from '../ProvderService/board-flight';
@@ -10,7 +10,6 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from './arrival-rows';
 import { BoardRows, RowView, swapLogoOnce } from './board-rows';
 import { closeRefresherLater, Segment, segmentOf } from './board-controls';
-import { HeldBoardWatch } from './held-board-watch';
 
 export const PHASE_PERIOD_MS = 2000;
 
@@ -22,7 +21,7 @@ export const PHASE_PERIOD_MS = 2000;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab1Page implements OnInit, DoCheck, OnDestroy {
+export class Tab1Page implements OnInit, OnDestroy {
   protected readonly arrivals = inject(ArrivalService);
   private readonly platform = inject(Platform);
   private readonly settings = inject(APP_SETTINGS);
@@ -40,7 +39,6 @@ export class Tab1Page implements OnInit, DoCheck, OnDestroy {
 
   private readonly nowRows = new BoardRows(arrivalReading(this.settings, 'now'));
   private readonly earlierRows = new BoardRows(arrivalReading(this.settings, 'earlier'));
-  private readonly held = new HeldBoardWatch(this.arrivals);
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
   /** Settles once the start-up steps have run; tests wait on it. */
@@ -54,8 +52,14 @@ export class Tab1Page implements OnInit, DoCheck, OnDestroy {
     this.started = this.platform.ready().then(() => this.initialise());
   }
 
-  ngDoCheck(): void {
-    if (this.held.changed()) this.cdr.markForCheck();
+  /**
+   * Every board fetch ends by dismissing its loading indicator, after it has stored its list. The
+   * answers, and the failure alert's "Retry", can come back outside Angular's zone, where no check
+   * would follow on its own; this board is OnPush, so it asks for one here.
+   */
+  @HostListener('document:ionLoadingDidDismiss')
+  heldListsMayHaveChanged(): void {
+    this.cdr.markForCheck();
   }
 
   // The phase timer goes with the page, so boards opened again and again do not pile timers up.

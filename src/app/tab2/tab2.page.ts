@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, HostListener, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DepruterService } from '../ProvderService/depruter.service';
@@ -8,7 +8,6 @@ import { AppExitService } from '../platform/app-exit.service';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { BoardRows, RowView, swapLogoOnce } from '../tab1/board-rows';
-import { HeldBoardWatch } from '../tab1/held-board-watch';
 import { closeRefresherLater, Segment, segmentOf } from '../tab1/board-controls';
 import { departureReading } from './departure-rows';
 
@@ -20,7 +19,7 @@ import { departureReading } from './departure-rows';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab2Page implements DoCheck {
+export class Tab2Page {
   protected readonly departures = inject(DepruterService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly network = inject(NetworkService);
@@ -35,7 +34,6 @@ export class Tab2Page implements DoCheck {
 
   private readonly nowRows = new BoardRows(departureReading(this.settings));
   private readonly earlierRows = new BoardRows(departureReading(this.settings));
-  private readonly held = new HeldBoardWatch(this.departures);
   /** Settles once the network check has led to the alert or the fetch; tests wait on it. */
   readonly started: Promise<void>;
 
@@ -50,8 +48,14 @@ export class Tab2Page implements DoCheck {
     return this.pet === 'Yesterday' ? this.earlierRows.of(this.departures.yestrday) : this.nowRows.of(this.departures.items);
   }
 
-  ngDoCheck(): void {
-    if (this.held.changed()) this.cdr.markForCheck();
+  /**
+   * Every board fetch ends by dismissing its loading indicator, after it has stored its list. The
+   * answers, and the failure alert's "Retry", can come back outside Angular's zone, where no check
+   * would follow on its own; this board is OnPush, so it asks for one here.
+   */
+  @HostListener('document:ionLoadingDidDismiss')
+  heldListsMayHaveChanged(): void {
+    this.cdr.markForCheck();
   }
 
   private async checkNetworkAndFetch(): Promise<void> {
