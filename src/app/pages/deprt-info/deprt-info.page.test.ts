@@ -1,0 +1,56 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { MapTrackBeforPage } from '../../map-track-befor/map-track-befor.page';
+import { APP_SETTINGS, AppSettings } from '../../settings/app-settings';
+import { flightOf, FlightFixture } from '../../tab1/test-flights';
+import { DeprtInfoPage } from './deprt-info.page';
+import { DeprtInfoPageModule } from './deprt-info.module';
+
+function openDetails(record: FlightFixture) {
+  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })), dismiss: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    imports: [DeprtInfoPageModule],
+    providers: [
+      provideTranslateService({ fallbackLangs: [] }),
+      { provide: ModalController, useValue: modals },
+      { provide: APP_SETTINGS, useValue: { imageHost: 'https://img.test' } as AppSettings },
+    ],
+  });
+  const fixture: ComponentFixture<DeprtInfoPage> = TestBed.createComponent(DeprtInfoPage);
+  fixture.componentInstance.item = flightOf(record);
+  fixture.detectChanges();
+  return { el: fixture.nativeElement as HTMLElement, modals };
+}
+
+describe('DeprtInfoPage', () => {
+  it.each([
+    ['departed', true],
+    ['landed', false],
+    ['estimated', false],
+    ['delayed', false],
+    ['scheduled', false],
+    ['canceled', false],
+    [undefined, false],
+  ])('status %s: "Flight route" shown: %s, and never a bell', (status, route) => {
+    const { el } = openDetails({ status });
+    expect(el.querySelector('.detail-action')?.textContent?.trim()).toBe(route ? 'Flight route' : undefined);
+    expect(el.querySelector('.detail-bell')).toBeNull();
+  });
+
+  it('shows the destination, the type and registration, and the operator logo', () => {
+    const { el } = openDetails({ destinationCity: 'Yerevan', model: 'A320', registration: '', airline: { name: 'Fly', icao: 'FDB' } });
+    expect(el.querySelector('.detail-city')!.textContent).toBe('Yerevan');
+    expect([...el.querySelectorAll('.detail-fact-value')].map((e) => e.textContent)).toEqual(['A320', 'N/A']);
+    const logo = el.querySelector('.detail-logo') as HTMLImageElement;
+    expect(logo.src).toBe('https://img.test/static/images/data/operators/FDB_logo0.png');
+    logo.dispatchEvent(new Event('error'));
+    expect(logo.src).toBe('https://img.test/static/images/data/operators/no_airline_logo.png');
+  });
+
+  it('"Flight route" opens the track map with the flight id and number', async () => {
+    const { el, modals } = openDetails({ id: 'd1', number: 'FZ220', status: 'departed' });
+    (el.querySelector('.detail-action') as HTMLElement).click();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith({ component: MapTrackBeforPage, componentProps: { id: 'd1', callsign: 'FZ220' } }));
+  });
+});

@@ -1,0 +1,172 @@
+import { formatDate } from '@angular/common';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import en from '../../assets/i18n/en.json';
+import { ArrivalService } from '../ProvderService/arrival.service';
+import { BoardFlight } from '../ProvderService/board-flight';
+import { FlightserachdetailsPage } from '../flightserachdetails/flightserachdetails.page';
+import { AdService } from '../platform/ad.service';
+import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
+import { Tab1Page } from './tab1.page';
+import { Tab1PageModule } from './tab1.module';
+import { flightOf, FlightFixture } from './test-flights';
+
+const EST = 1798033796;
+const REAL = 1798022259;
+const time = (s: number) => formatDate(s * 1000, 'h:mma', 'en-US');
+
+class FakeArrivals {
+  items?: BoardFlight[];
+  yestrday?: BoardFlight[];
+  updatetime?: number;
+  updatashow = false;
+  getData = vi.fn(async () => undefined);
+  flightYesterday = vi.fn(async () => undefined);
+}
+
+async function openBoard(lists: { items?: BoardFlight[]; yestrday?: BoardFlight[] }) {
+  localStorage.clear();
+  const arrivals = Object.assign(new FakeArrivals(), lists);
+  const modal = { present: vi.fn(async () => undefined) };
+  const modals = { create: vi.fn(async () => modal) };
+  const showBanner = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    imports: [Tab1PageModule],
+    providers: [
+      provideTranslateService({ fallbackLangs: [] }),
+      { provide: ArrivalService, useValue: arrivals },
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: AdService, useValue: { showBanner } },
+      { provide: ModalController, useValue: modals },
+      { provide: PopoverController, useValue: { create: vi.fn() } },
+      { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      { provide: APP_SETTINGS, useValue: { imageHost: 'https://img.test', adBannerId: 'banner-id' } as AppSettings },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.use('en');
+  const fixture: ComponentFixture<Tab1Page> = TestBed.createComponent(Tab1Page);
+  fixture.detectChanges();
+  await fixture.componentInstance.started;
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, arrivals, modals, showBanner };
+}
+
+const cells = (fixture: ComponentFixture<Tab1Page>) =>
+  [...fixture.nativeElement.querySelectorAll('.board-status')].map((cell: HTMLElement) => cell.textContent!.trim());
+
+describe('Tab1Page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, FlightFixture, string, string]>([
+    ['landed with an estimate shows the estimate', { status: 'landed', estimatedArrival: EST, realArrival: REAL }, time(EST), 'Landed'],
+    ['landed without an estimate shows the real arrival', { status: 'landed', estimatedArrival: null, realArrival: REAL }, time(REAL), 'Landed'],
+    ['delayed with a zero estimate shows the real arrival', { status: 'delayed', estimatedArrival: 0, realArrival: REAL }, time(REAL), 'Delayed'],
+    ['delayed with neither time shows no time', { status: 'delayed' }, '', 'Delayed'],
+    ['estimated shows the estimate', { status: 'estimated', estimatedArrival: EST }, time(EST), 'On-time'],
+    ['scheduled never shows a time', { status: 'scheduled', estimatedArrival: EST }, 'Scheduled', 'Scheduled'],
+    ['departed never shows a time', { status: 'departed', estimatedArrival: EST }, 'Departed', 'Departed'],
+    ['canceled never shows a time', { status: 'canceled', realArrival: REAL }, 'Canceled', 'Canceled'],
+    ['unknown never shows a time', { status: 'unknown', estimatedArrival: EST }, 'Unknown', 'Unknown'],
+    ['a word outside the table shows as it comes', { status: 'arrived', estimatedArrival: EST }, 'arrived', 'arrived'],
+  ])('on "Now", %s', async (_, record, timePhase, wordPhase) => {
+    const { fixture, page } = await openBoard({ items: [flightOf(record)] });
+    expect(page.show).toBe(false);
+    expect(cells(fixture)).toEqual([timePhase]);
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+    expect(cells(fixture)).toEqual([wordPhase]);
+  });
+
+  it('on "Hours ago" the cells show only the status word, in either phase', async () => {
+    const yestrday = [flightOf({ status: 'landed', estimatedArrival: EST }), flightOf({ status: 'delayed', realArrival: REAL })];
+    const { fixture } = await openBoard({ items: [], yestrday });
+    const segment = fixture.nativeElement.querySelector('ion-segment') as HTMLElement;
+    segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Yesterday' } }));
+    fixture.detectChanges();
+    expect(cells(fixture)).toEqual(['Landed', 'Delayed']);
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+    expect(cells(fixture)).toEqual(['Landed', 'Delayed']);
+  });
+
+  it('flips every alternating cell together and keeps the rows and their elements across flips', async () => {
+    const items = [
+      flightOf({ id: 'a', status: 'landed', realArrival: REAL }),
+      flightOf({ id: 'b', status: 'scheduled' }),
+      flightOf({ id: null, status: 'estimated', estimatedArrival: EST }),
+    ];
+    const { fixture, page } = await openBoard({ items });
+    const rowsBefore = page.rows;
+    const elementsBefore = [...fixture.nativeElement.querySelectorAll('.board-row')];
+    expect(cells(fixture)).toEqual([time(REAL), 'Scheduled', time(EST)]);
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+    expect(cells(fixture)).toEqual(['Landed', 'Scheduled', 'On-time']);
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+    expect(cells(fixture)).toEqual([time(REAL), 'Scheduled', time(EST)]);
+    expect(page.rows).toBe(rowsBefore);
+    expect([...fixture.nativeElement.querySelectorAll('.board-row')]).toEqual(elementsBefore);
+  });
+
+  it('keeps the status class on the cell in both phases', async () => {
+    const { fixture } = await openBoard({ items: [flightOf({ status: 'delayed', realArrival: REAL })] });
+    const cell = () => fixture.nativeElement.querySelector('.board-status') as HTMLElement;
+    expect(cell().classList).toContain('Delayed');
+    vi.advanceTimersByTime(2000);
+    fixture.detectChanges();
+    expect(cell().classList).toContain('Delayed');
+  });
+
+  it('starts with the current page, the phase timer and the banner, and stops the timer when destroyed', async () => {
+    const { fixture, page, arrivals, showBanner } = await openBoard({ items: [] });
+    expect(arrivals.getData).toHaveBeenCalledTimes(1);
+    expect(showBanner).toHaveBeenCalledWith('banner-id');
+    fixture.destroy();
+    vi.advanceTimersByTime(10_000);
+    expect(page.show).toBe(false);
+  });
+
+  it('fetches the earlier page on every tap of "Hours ago", also when it is already selected', async () => {
+    const { fixture, arrivals } = await openBoard({ items: [] });
+    const hoursAgo = fixture.nativeElement.querySelector('ion-segment-button[value="Yesterday"]') as HTMLElement;
+    hoursAgo.click();
+    hoursAgo.click();
+    expect(arrivals.flightYesterday).toHaveBeenCalledTimes(2);
+  });
+
+  it('refreshes the current page and closes the refresher 2 s later, whatever the fetch does', async () => {
+    const { page, arrivals } = await openBoard({ items: [] });
+    arrivals.getData.mockReturnValue(new Promise(() => undefined));
+    const refresher = { complete: vi.fn() };
+    page.doRefresh({ target: refresher } as unknown as Event);
+    expect(arrivals.getData).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1999);
+    expect(refresher.complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows lists stored after a fetch once its loading indicator has gone', async () => {
+    const { fixture, arrivals } = await openBoard({});
+    expect(fixture.nativeElement.querySelectorAll('.board-row').length).toBe(0);
+    arrivals.items = [flightOf({ number: 'IA1' }), flightOf({ number: 'IA2' })];
+    arrivals.updatashow = true;
+    arrivals.updatetime = REAL;
+    document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelectorAll('.board-row').length).toBe(2);
+    expect(fixture.nativeElement.querySelector('.board-update-time').textContent).toBe(formatDate(REAL * 1000, 'MM/dd/yyyy - h:mma', 'en-US'));
+  });
+
+  it('opens the tapped row as the arrival details, handing over its record', async () => {
+    const record = flightOf({ number: 'IA252' });
+    const { fixture, modals } = await openBoard({ items: [record] });
+    (fixture.nativeElement.querySelector('.board-row') as HTMLElement).click();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith({ component: FlightserachdetailsPage, componentProps: { item: record } }));
+  });
+});

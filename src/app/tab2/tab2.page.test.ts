@@ -1,0 +1,92 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import en from '../../assets/i18n/en.json';
+import { BoardFlight } from '../ProvderService/board-flight';
+import { DepruterService } from '../ProvderService/depruter.service';
+import { DeprtInfoPage } from '../pages/deprt-info/deprt-info.page';
+import { AppExitService } from '../platform/app-exit.service';
+import { NetworkService } from '../platform/network.service';
+import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
+import { flightOf } from '../tab1/test-flights';
+import { Tab2Page } from './tab2.page';
+import { Tab2PageModule } from './tab2.module';
+
+async function openBoard(connection: string, items?: BoardFlight[]) {
+  const departures = {
+    items,
+    yestrday: undefined,
+    updatetime: undefined,
+    updatashow: false,
+    getData: vi.fn(async () => undefined),
+    flightYesterday: vi.fn(async () => undefined),
+  };
+  const alert = { present: vi.fn(async () => undefined) };
+  const alerts = { create: vi.fn(async (_options: { buttons: Array<{ text: string; handler: () => void }> }) => alert) };
+  const modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+  const exit = { exit: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    imports: [Tab2PageModule],
+    providers: [
+      provideTranslateService({ fallbackLangs: [] }),
+      { provide: DepruterService, useValue: departures },
+      { provide: NetworkService, useValue: { connectionType: async () => connection } },
+      { provide: AlertController, useValue: alerts },
+      { provide: ModalController, useValue: modals },
+      { provide: AppExitService, useValue: exit },
+      { provide: APP_SETTINGS, useValue: { imageHost: 'https://img.test', logoHost: 'https://logos.test' } as AppSettings },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.use('en');
+  const fixture: ComponentFixture<Tab2Page> = TestBed.createComponent(Tab2Page);
+  await fixture.componentInstance.started;
+  fixture.detectChanges();
+  return { fixture, departures, alerts, alert, modals, exit };
+}
+
+describe('Tab2Page', () => {
+  it('offline: shows the no-network alert, whose only button closes the app, and fetches nothing', async () => {
+    const { departures, alerts, alert, exit } = await openBoard('none');
+    expect(departures.getData).not.toHaveBeenCalled();
+    const options = alerts.create.mock.calls[0][0];
+    expect(options).toMatchObject({
+      header: 'Alert',
+      subHeader: 'No internet',
+      message: 'You do not have an Internet connection. Please check your connection status',
+    });
+    expect(options.buttons.map((b) => b.text)).toEqual(['Ok']);
+    expect(alert.present).toHaveBeenCalled();
+    options.buttons[0].handler();
+    expect(exit.exit).toHaveBeenCalled();
+  });
+
+  it.each(['wifi', 'cellular', 'unknown'])('on a %s connection fetches the current page and shows no alert', async (connection) => {
+    const { departures, alerts } = await openBoard(connection);
+    expect(departures.getData).toHaveBeenCalledTimes(1);
+    expect(alerts.create).not.toHaveBeenCalled();
+  });
+
+  it('shows destination and status word, never a time, in the status cells', async () => {
+    vi.useFakeTimers();
+    const items = [
+      flightOf({ status: 'estimated', estimatedArrival: 1798033796, destinationCity: 'Yerevan' }),
+      flightOf({ status: 'landed', realArrival: 1798022259, destinationCity: 'Dusseldorf' }),
+    ];
+    const { fixture } = await openBoard('wifi', items);
+    const read = (selector: string) => [...fixture.nativeElement.querySelectorAll(selector)].map((e: HTMLElement) => e.textContent!.trim());
+    vi.advanceTimersByTime(4000);
+    fixture.detectChanges();
+    expect(read('.board-status')).toEqual(['On-time', 'Landed']);
+    expect(read('.board-city')).toEqual(['Yerevan', 'Dusseldorf']);
+    vi.useRealTimers();
+  });
+
+  it('opens the tapped row as the departure details, handing over its record', async () => {
+    const record = flightOf({ number: 'FZ220', status: 'departed' });
+    const { fixture, modals } = await openBoard('wifi', [record]);
+    (fixture.nativeElement.querySelector('.board-row') as HTMLElement).click();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith({ component: DeprtInfoPage, componentProps: { item: record } }));
+  });
+});
