@@ -65,9 +65,11 @@ function setUp(connection = 'wifi') {
       { provide: APP_SETTINGS, useValue: settings },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new FlightsearchPage());
+  const fixture = TestBed.createComponent(FlightsearchPage);
+  fixture.autoDetectChanges();
+  const page = fixture.componentInstance;
   const answerWith = (next: () => Promise<HttpAnswer>) => (answer = next);
-  return { page, events, alerts, requests, exit, answerWith };
+  return { fixture, page, events, alerts, requests, exit, answerWith };
 }
 
 describe('flight search query', () => {
@@ -92,9 +94,13 @@ describe('FlightsearchPage search', () => {
   });
 
   it('shows the found flights after dismissing the spinner, with a 5 s time-out set before the request', async () => {
-    const { page, events, alerts, requests, answerWith } = setUp();
+    const { fixture, page, events, alerts, requests, answerWith } = setUp();
     answerWith(async () => ({ status: 200, data: withData([flightA, flightB]) }));
     await page.addThemFunction('ia1 ');
+    // The list must draw itself once the answer is in, without a hand-run change detection.
+    await fixture.whenStable();
+    const numbers = [...fixture.nativeElement.querySelectorAll('[data-test="number"]')].map((td: Element) => td.textContent!.trim());
+    expect(numbers).toEqual(['IA164', 'IA165']);
     expect(events).toEqual(['loading shown', 'timeout 5', 'request', 'loading dismissed']);
     expect(requests[0].params['query']).toBe('ia1 ');
     expect(page.flight?.map((f) => f.identification?.number?.default)).toEqual(['IA164', 'IA165']);
@@ -180,8 +186,7 @@ describe('FlightsearchPage screen', () => {
     ['ab ', false],
     ['IA164', false],
   ])('with %j in the field the Search button is disabled: %s', (entered, disabled) => {
-    setUp();
-    const fixture = TestBed.createComponent(FlightsearchPage);
+    const { fixture } = setUp();
     fixture.componentInstance.search = entered;
     fixture.detectChanges();
     const button = fixture.nativeElement.querySelector('[data-test="search-button"]') as HTMLElement & { disabled: boolean };
@@ -189,8 +194,7 @@ describe('FlightsearchPage screen', () => {
   });
 
   it('falls back to the content logotype once, then leaves the logo place empty', async () => {
-    const { answerWith } = setUp();
-    const fixture = TestBed.createComponent(FlightsearchPage);
+    const { fixture, answerWith } = setUp();
     answerWith(async () => ({ status: 200, data: withData([flightA]) }));
     await fixture.componentInstance.addThemFunction('IA164');
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { failureStatus } from '../ProvderService/board-failure';
 import { parseObject } from '../ProvderService/feed-read';
@@ -27,6 +27,7 @@ export class FlightsearchPage {
   private readonly network = inject(NetworkService);
   private readonly exit = inject(AppExitService);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly changes = inject(ChangeDetectorRef);
 
   search = '';
   flight?: FlightListEntry[];
@@ -71,6 +72,8 @@ export class FlightsearchPage {
       return;
     }
     this.flight = results;
+    // Set after awaits: ask for the redraw rather than rely on zone.js noticing.
+    this.changes.markForCheck();
   }
 
   /** The logo address of a row for the stage it has reached. */

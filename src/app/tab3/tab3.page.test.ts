@@ -34,7 +34,9 @@ function setUp(options: { connection?: string; answer?: () => Promise<HttpAnswer
     get: (url: string) => {
       urls.push(url);
       events.push('request');
-      return (options.answer ?? (async () => ({ status: 200, data: withPhoto })))();
+      // The answer comes after the first drawing, as on a phone.
+      const answer = options.answer ?? (async () => ({ status: 200, data: withPhoto }));
+      return new Promise<void>((r) => setTimeout(r, 20)).then(answer);
     },
   };
   const loadingOptions: unknown[] = [];
@@ -61,10 +63,12 @@ function setUp(options: { connection?: string; answer?: () => Promise<HttpAnswer
     ],
   });
   const fixture = TestBed.createComponent(Tab3Page);
+  fixture.autoDetectChanges();
   const page = fixture.componentInstance;
+  // No hand-run change detection: the page must ask for its own redraw when the answer is in.
   const shown = async () => {
     await page.started;
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
     return { el, text };

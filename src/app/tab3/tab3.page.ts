@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { AirportBoardResponse, AirportWeather } from '../ProvderService/board-flight';
 import { boardPath } from '../ProvderService/board.service';
@@ -34,6 +34,7 @@ export class Tab3Page {
   private readonly exit = inject(AppExitService);
   private readonly crash = inject(CrashReportService);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly changes = inject(ChangeDetectorRef);
 
   weather?: AirportWeather;
   imges?: string;
@@ -78,6 +79,8 @@ export class Tab3Page {
     this.weather = weather !== null && typeof weather === 'object' ? (weather as AirportWeather) : undefined;
     this.imges = text(at(plugin, 'details', 'airportImages', 'large', 0, 'src')) || undefined;
     this.updatashow = true;
+    // Set after awaits: ask for the redraw rather than rely on zone.js noticing.
+    this.changes.markForCheck();
   }
 
   async AlertNet(): Promise<void> {
