@@ -1,0 +1,122 @@
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, openApp } from './helpers/app';
+import { alternatingCells, board, openBoard, pullToRefresh, texts, TIME, warmAlertCode } from './helpers/boards';
+import { SimControl } from './helpers/sim';
+
+let sim: SimControl;
+test.beforeAll(async () => (sim = await SimControl.open()));
+test.afterAll(async () => sim.close());
+test.beforeEach(async () => sim.reset());
+
+const earlierPageRequests = async () => (await sim.requests('airport')).filter((r) => r.query['page'] === '-1');
+
+for (const tab of ['tab1', 'tab2'] as const) {
+  test(`${tab}: a failed board request shows the error alert, and "Retry" brings the rows`, async ({ page }) => {
+    await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
+    await openApp(page, `/tabs/${tab}`, 'en');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText(/^Error ! /);
+    await expect(alert.locator('.alert-button')).toHaveText(['Retry', 'Close app']);
+    await alert.locator('.alert-button', { hasText: 'Retry' }).click();
+    await expect(board(page, tab).locator('.board-row').first()).toBeVisible();
+  });
+}
+
+test.describe('arrivals board', () => {
+  test('lists the arrivals with their logos and coloured status cells', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const screen = await openBoard(page, 'tab1', 'en');
+    expect(await screen.locator('.board-row').count()).toBeGreaterThan(10);
+    await expect(screen.locator('.board-update')).toContainText('Last update');
+    await expect(screen.locator('.board-status.Landed').first()).toHaveCSS('background-color', 'rgb(56, 128, 255)');
+    await expect(screen.locator('.board-status.Canceled').first()).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    await expect(screen.locator('.board-logo').first()).toHaveAttribute('src', /\/static\/images\/data\/operators\//);
+    expect(errors).toEqual([]);
+  });
+
+  test('the alternating cells change together, every 2 seconds, between time and word', async ({ page }) => {
+    await page.clock.install();
+    const screen = await openBoard(page, 'tab1', 'en');
+    await page.clock.pauseAt(Date.now() + 100);
+    const cells = alternatingCells(screen);
+    expect(await cells.count()).toBeGreaterThan(2);
+    const before = await texts(cells);
+    await page.clock.runFor(2000);
+    const after = await texts(cells);
+    // One phase shows times (or nothing, for a flight without one), the other the words.
+    const isTimePhase = (all: string[]) => all.every((t) => t === '' || TIME.test(t));
+    const isWordPhase = (all: string[]) => all.every((t) => ['Landed', 'On-time', 'Delayed'].includes(t));
+    expect(isTimePhase(before) ? isWordPhase(after) : isWordPhase(before) && isTimePhase(after)).toBe(true);
+    await page.clock.runFor(2000);
+    expect(await texts(cells)).toEqual(before);
+  });
+
+  test('every tap on "Hours ago" asks for the earlier page, also when already selected', async ({ page }) => {
+    const screen = await openBoard(page, 'tab1', 'en');
+    await sim.clearRequests();
+    const hoursAgo = screen.locator('ion-segment-button[value="Yesterday"]');
+    await hoursAgo.click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await hoursAgo.click();
+    await expect.poll(async () => (await earlierPageRequests()).length).toBe(2);
+    await expect(screen.locator('.board-rows')).toHaveAttribute('data-list', 'Yesterday');
+  });
+
+  test('pull to refresh on "Hours ago" fetches the current page and keeps the earlier list on screen', async ({ page }) => {
+    const screen = await openBoard(page, 'tab1', 'en');
+    await screen.locator('ion-segment-button[value="Yesterday"]').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const earlier = await texts(screen.locator('.board-number'));
+    expect(earlier.length).toBeGreaterThan(0);
+    await sim.clearRequests();
+    await pullToRefresh(screen);
+    await expect.poll(async () => (await sim.requests('airport')).filter((r) => !('page' in r.query)).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await texts(screen.locator('.board-number'))).toEqual(earlier);
+  });
+
+  test('in Arabic the rows run right to left and a city outside the table shows as the feed spells it', async ({ page }) => {
+    const screen = await openBoard(page, 'tab1', 'ar');
+    const row = screen.locator('.board-row').first();
+    const logo = await row.locator('.board-logo').boundingBox();
+    const time = await row.locator('.board-time').boundingBox();
+    expect(logo!.x).toBeGreaterThan(time!.x);
+    await expect(screen.locator('.board-city', { hasText: 'Gothenburg' }).first()).toBeAttached();
+    await expect(screen.locator('.board-status.Landed').first()).toHaveText(/وصلت|^\d/);
+  });
+});
+
+test.describe('departures board', () => {
+  test('lists departures with status words only, never times', async ({ page }) => {
+    const screen = await openBoard(page, 'tab2', 'en');
+    await page.waitForTimeout(2500);
+    const words = await texts(screen.locator('.board-status'));
+    expect(words.length).toBeGreaterThan(5);
+    expect(words.filter((w) => TIME.test(w))).toEqual([]);
+  });
+
+  test('offline when opened: the no-network alert, and no request', async ({ page, context }) => {
+    await openApp(page, '/home-page', 'en');
+    await page.waitForLoadState('networkidle');
+    await warmAlertCode(page);
+    await sim.clearRequests();
+    await context.setOffline(true);
+    await page.locator('[data-card="departures"]').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Alert');
+    await expect(alert.locator('.alert-sub-title')).toHaveText('No internet');
+    await expect(alert.locator('.alert-button')).toHaveText(['Ok']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await context.setOffline(false);
+    expect(await sim.requests('airport')).toEqual([]);
+  });
+
+  test('in Arabic a destination outside the table shows as the feed spells it', async ({ page }) => {
+    const screen = await openBoard(page, 'tab2', 'ar');
+    await screen.locator('ion-segment-button[value="Yesterday"]').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const cities = await texts(screen.locator('.board-city'));
+    expect(cities.some((c) => /^[A-Za-z]/.test(c))).toBe(true);
+    expect(cities.some((c) => /[\u0600-\u06FF]/.test(c))).toBe(true);
+  });
+});

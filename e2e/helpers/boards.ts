@@ -1,0 +1,45 @@
+import { expect, Locator, Page } from '@playwright/test';
+import { openApp } from './app';
+
+export type BoardTab = 'tab1' | 'tab2';
+
+/** The board component of a tab, so a page left in the navigation stack is never read by mistake. */
+export function board(page: Page, tab: BoardTab): Locator {
+  return page.locator(tab === 'tab1' ? 'app-tab1' : 'app-tab2');
+}
+
+/** Opens a board and waits until its current list is on screen. */
+export async function openBoard(page: Page, tab: BoardTab, language?: 'ar' | 'en'): Promise<Locator> {
+  await openApp(page, `/tabs/${tab}`, language);
+  const screen = board(page, tab);
+  await expect(screen.locator('.board-row').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return screen;
+}
+
+export const TIME = /^\d{1,2}:\d{2}[AP]M$/;
+
+/** The status cells that take turns with a time on the arrivals board's current list. */
+export function alternatingCells(screen: Locator): Locator {
+  return screen.locator('.board-status.Landed, .board-status.On-time, .board-status.Delayed');
+}
+
+export async function texts(cells: Locator): Promise<string[]> {
+  return (await cells.allTextContents()).map((t) => t.trim());
+}
+
+/** Starts a pull-to-refresh as the refresher would on release. */
+export async function pullToRefresh(screen: Locator): Promise<void> {
+  await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+}
+
+/** Loads the alert's code while the network is up, as an installed app has it on board. */
+export async function warmAlertCode(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const probe = document.createElement('ion-alert');
+    document.body.appendChild(probe);
+    await customElements.whenDefined('ion-alert');
+    await (probe as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+    probe.remove();
+  });
+}
