@@ -1,0 +1,115 @@
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, openApp } from './helpers/app';
+import { SimControl } from './helpers/sim';
+import { OPENING_BBOX, StationFeature, dragMap, metarPath, stationMarkers, tappableStations } from './helpers/weather';
+
+let sim: SimControl;
+test.beforeAll(async () => (sim = await SimControl.open()));
+test.afterAll(async () => sim.close());
+test.beforeEach(async () => sim.reset());
+
+const pictureOf: Record<string, string> = {
+  VFR: './assets/icon/VFR.png',
+  MVFR: './assets/icon/MVFR.png',
+  IFR: './assets/icon/IFR.png',
+  LIFR: './assets/icon/LIFR.png',
+};
+
+async function openingStations(): Promise<Map<string, StationFeature['properties']>> {
+  const answer = (await sim.get(metarPath(OPENING_BBOX))) as { features: StationFeature[] };
+  return new Map(answer.features.filter((f) => f.geometry?.coordinates).map((f) => [f.properties.id, f.properties]));
+}
+
+test.describe('aviation weather map', () => {
+  test('shows the home region stations with their category pictures, and asks again after a pan', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const expected = await openingStations();
+    await sim.clearRequests();
+    await openApp(page, '/weather-maps', 'en');
+    await expect(page.locator('ion-title')).toHaveText('Aviation weather');
+    await expect(stationMarkers(page)).toHaveCount(expected.size);
+
+    const asked = await sim.requests('metar');
+    expect(asked.map((r) => r.query['bbox'])).toEqual([OPENING_BBOX]);
+    expect(asked[0].query).toMatchObject({ filter: 'prior', density: '2', taf: 'true' });
+
+    const shown = await stationMarkers(page).evaluateAll((imgs) => imgs.map((img) => [img.getAttribute('alt'), img.getAttribute('src')]));
+    for (const [id, src] of shown) {
+      const fltcat = expected.get(id!)?.fltcat as string | undefined;
+      expect(src, `marker of ${id}`).toBe(pictureOf[fltcat ?? ''] ?? './assets/icon/station.png');
+    }
+    expect(new Set(shown.map(([, src]) => src)).size).toBeGreaterThan(2);
+
+    await sim.clearRequests();
+    await dragMap(page, -160, 0);
+    await expect.poll(async () => (await sim.requests('metar')).length).toBe(1);
+    const [north, south, east, west] = (await sim.requests('metar'))[0].query['bbox'].split(',').map(Number);
+    // Dragging the map to the left shows land further east.
+    expect(east).toBeGreaterThan(48.791459);
+    expect(west).toBeGreaterThan(39.19587);
+    expect(north).toBeGreaterThan(south);
+    // Stations seen before are kept once, not stacked again.
+    const ids = await stationMarkers(page).evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(errors).toEqual([]);
+  });
+
+  test('a tap on a marker opens that station’s observation; each tap shows its own station', async ({ page }) => {
+    await openApp(page, '/weather-maps', 'ar');
+    const expected = await openingStations();
+    await expect(stationMarkers(page)).toHaveCount(expected.size);
+    const [first, second] = await tappableStations(page);
+
+    for (const id of [first, second]) {
+      const station = expected.get(id)!;
+      await page.locator(`[data-test="weather-map"] img.leaflet-marker-icon[alt="${id}"]`).click();
+      const popover = page.locator('ion-modal.my-custom-modal-css');
+      await expect(popover).toBeVisible();
+      await expect(popover.locator('[data-test="site"]')).toHaveText(String(station.site));
+      await expect(popover.locator('[data-row="metar"]')).toHaveText(`Metar : ${station.rawOb}`);
+      await expect(popover.locator('[data-row="taf"]')).toHaveText(station.rawTaf ? String(station.rawTaf) : 'TAF N/A');
+      await expect(popover.locator('[data-row="temp"]')).toHaveText(`Temp : ${station.temp ?? 'N/A'}`);
+      await expect(popover.locator('[data-row="fltcat"]')).toHaveText(`fltcat : ${station.fltcat ?? 'N/A'}`);
+      await expect(popover.locator('[data-row="altim"]')).toHaveText(`altimeter : ${station.altim ?? 'N/A'}`);
+      await popover.locator('[data-test="close"]').click();
+      await expect(popover).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('airport weather panel', () => {
+  test('shows the airport photograph and the weather grid from the board feed', async ({ page }) => {
+    const feed = (await sim.get('/common/v1/airport.json?code=kvr')) as {
+      result: { response: { airport: { pluginData: { weather: any; details: { airportImages: { large: Array<{ src: string }> } } } } } };
+    };
+    const { weather, details } = feed.result.response.airport.pluginData;
+    await openApp(page, '/tabs/tab3', 'en');
+    await expect(page.locator('[data-test="airport-photo"] img')).toHaveAttribute('src', details.airportImages.large[0].src);
+    await expect(page.locator('[data-test="weather-card"]')).toHaveClass(/\ben\b/);
+    await expect(page.locator('[data-test="last-update"]')).toHaveText(/^Last update : \d{1,2}:\d{2}(AM|PM)$/);
+    await expect(page.locator('[data-test="visibility"]')).toHaveText(String(weather.sky.visibility.mi));
+    await expect(page.locator('[data-test="condition"]')).toHaveText(weather.sky.condition.text);
+    await expect(page.locator('[data-test="temperature"]')).toHaveText(`${weather.temp.celsius} °`);
+    await expect(page.locator('[data-test="wind-direction"]')).toHaveText(`${weather.wind.direction.degree}°`);
+    await expect(page.locator('[data-test="wind-speed"]')).toHaveText(`Kt ${weather.wind.speed.kts}`);
+    await expect(page.locator('[data-test="pressure"]')).toHaveText(String(weather.qnh));
+    await expect(page.locator('[data-test="metar"]')).toHaveText(weather.metar);
+    await expect(page.locator('[data-test="no-data"]')).toHaveCount(0);
+  });
+
+  test('keeps the METAR left to right in Arabic', async ({ page }) => {
+    await openApp(page, '/tabs/tab3', 'ar');
+    await expect(page.locator('[data-test="weather-card"]')).toHaveClass(/\bar\b/);
+    await expect(page.locator('[data-test="metar"]')).toHaveCSS('direction', 'ltr');
+    await expect(page.locator('[data-test="temperature"]')).toBeVisible();
+  });
+
+  test('shows "Data not available" and no alert when the feed fails', async ({ page }) => {
+    await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
+    await openApp(page, '/tabs/tab3', 'ar');
+    await expect(page.locator('[data-test="no-data"]')).toHaveText('Data not available');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('[data-test="weather-card"]')).toHaveCount(0);
+  });
+});
