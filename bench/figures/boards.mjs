@@ -1,3 +1,262 @@
-import { ScreenNotBuilt } from '../lib/rows.mjs';
-export const FIGURES = [];
-export async function figures() { throw new ScreenNotBuilt('boards'); }
+// The arrivals board at 100 and 500 flights: how soon its rows show, what one 2-second status
+// flip costs the main thread, and whether opening and closing it leaves anything behind.
+import { counterDelta, heapAfterGc, mainThreadCounters, openPhone, setCpuSlowdown, sleep } from '../lib/browser.mjs';
+import { sleepUntil, syncClocks } from '../lib/clocks.mjs';
+import { mib, ms, ms2, signedKib } from '../lib/format.mjs';
+import { figureRow, guarded } from '../lib/rows.mjs';
+import { failUnlessBuilt } from '../lib/screens.mjs';
+import { summarise } from '../lib/stats.mjs';
+
+const SIZES = [100, 500];
+const HEAP_SIZE = 100;
+const CYCLES = 20;
+const PHASE_MS = 2000;
+
+const REFERENCE = { text: 'for reference' };
+const FLIP_TARGET = { text: '< 2 ms (500 rows)', met: (a) => a.median < 2 };
+/** Growth counts as noise while it stays within the spread of the one-cycle readings (at least 256 KiB). */
+const heapTarget = (noise) => ({ text: 'no growth beyond noise', met: (a) => a.median <= noise });
+
+const NAMES = {
+  cold: (n) => `Board ${n}: open /tabs/tab1 cold → rows visible`,
+  tap: (n) => `Board ${n}: tap Arrivals → rows visible`,
+  flip: (n) => `Board ${n}: scripting of one status flip`,
+  flipTask: (n) => `Board ${n}: main-thread work of one flip (script+style+layout)`,
+  heapOnce: `Board ${HEAP_SIZE}: JS heap after open+close ×1`,
+  heapGrowth: `Board ${HEAP_SIZE}: heap growth ×${CYCLES} vs ×1`,
+};
+
+export const FIGURES = [
+  ...SIZES.flatMap((n) => [
+    { name: NAMES.cold(n), target: REFERENCE },
+    { name: NAMES.tap(n), target: REFERENCE },
+    { name: NAMES.flip(n), target: n === 500 ? FLIP_TARGET : REFERENCE },
+    { name: NAMES.flipTask(n), target: REFERENCE },
+  ]),
+  { name: NAMES.heapOnce, target: REFERENCE },
+  { name: NAMES.heapGrowth, target: { text: 'no growth beyond noise' } },
+];
+
+/** The board is up when the feed's rows are all there, shown, and no loading indicator covers them. */
+function boardShown(rows) {
+  return document.querySelectorAll('.board-row').length >= rows && window.__benchShown('.board-row') && !document.querySelector('ion-loading')
+    ? performance.now()
+    : false;
+}
+
+async function waitForBoard(page, rows, timeout = 30_000) {
+  try {
+    return await (await page.waitForFunction(boardShown, rows, { polling: 'raf', timeout })).jsonValue();
+  } catch (error) {
+    await failUnlessBuilt(page, 'Tab1Page', 'arrivals board');
+    throw error;
+  }
+}
+
+/** The rows the board must show: the feed's list as the simulator gives it for this size. */
+async function feedRows(sim, size) {
+  await sim.config({ boardSize: size });
+  const answer = await sim.airportBoard();
+  return answer.result.response.airport.pluginData.schedule.arrivals.data.filter((r) => r && typeof r === 'object').length;
+}
+
+async function coldOpen(browser, app, rows) {
+  const phone = await openPhone(browser);
+  try {
+    await phone.page.goto(`${app.url}/tabs/tab1`, { waitUntil: 'commit' });
+    return await waitForBoard(phone.page, rows);
+  } finally {
+    await phone.close();
+  }
+}
+
+async function openLauncher(browser, app) {
+  const phone = await openPhone(browser);
+  await phone.page.goto(`${app.url}/`);
+  await phone.page.waitForFunction((sel) => window.__benchShown(sel), app.shownSelector, { polling: 100, timeout: 60_000 });
+  // Every screen module is preloaded after the first screen: let that finish first.
+  await phone.page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {});
+  return phone;
+}
+
+/** Taps the card from inside the page, so the clock starts at the tap and not at a CDP round trip. */
+async function tapArrivals(page, app) {
+  return page.evaluate((sel) => {
+    const t0 = performance.now();
+    document.querySelector(sel).click();
+    return t0;
+  }, app.shownSelector);
+}
+
+async function tapOpen(browser, app, rows) {
+  const phone = await openLauncher(browser, app);
+  try {
+    const t0 = await tapArrivals(phone.page, app);
+    return (await waitForBoard(phone.page, rows)) - t0;
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * Watches one status cell that alternates; every change of its text is one flip, time-stamped.
+ * The cell is found by comparing all cells' texts twice a second, for at most three phases.
+ */
+async function watchFlips(page) {
+  const texts = () => page.evaluate(() => [...document.querySelectorAll('.board-status')].map((e) => e.textContent));
+  let before = await texts();
+  for (let look = 0; look < (3 * PHASE_MS) / 500; look++) {
+    await sleep(500);
+    const now = await texts();
+    const index = now.findIndex((t, k) => t !== before[k]);
+    if (index >= 0) {
+      await page.evaluate((i) => {
+        window.__flips = [];
+        const cell = document.querySelectorAll('.board-status')[i];
+        new MutationObserver(() => window.__flips.push(performance.now())).observe(cell, { characterData: true, childList: true, subtree: true });
+      }, index);
+      return;
+    }
+    before = now;
+  }
+  throw new Error('no status cell of the board alternates');
+}
+
+/**
+ * One flip's main-thread cost. Just after a flip, two windows of one second are read from the
+ * CDP counters: one centred on the next flip, and one that lies between flips (idle: the
+ * banner, Ionic, the probes). The flip's cost is the first minus the second, scaled to equal
+ * length. A sample whose windows do not hold exactly one / no flip is thrown away.
+ */
+async function flipSample(phone) {
+  const { page, cdp } = phone;
+  const clocks = await syncClocks(cdp, page);
+  const seen = await page.evaluate(() => window.__flips.length);
+  await page.waitForFunction((n) => window.__flips.length > n, seen, { polling: 100, timeout: PHASE_MS * 3 });
+  const flipAt = (await page.evaluate(() => window.__flips.at(-1))) + clocks.fromPage;
+  await sleepUntil(clocks, flipAt + 1500);
+  const a = await mainThreadCounters(cdp);
+  await sleepUntil(clocks, flipAt + 2500);
+  const b = await mainThreadCounters(cdp);
+  await sleepUntil(clocks, flipAt + 2750);
+  const c = await mainThreadCounters(cdp);
+  await sleepUntil(clocks, flipAt + 3750);
+  const d = await mainThreadCounters(cdp);
+  const flips = (await page.evaluate(() => window.__flips)).map((t) => t + clocks.fromPage);
+  const within = (from, to) => flips.filter((t) => t > from.at && t < to.at).length;
+  if (within(a, b) !== 1 || within(c, d) !== 0) return undefined;
+  const busy = counterDelta(a, b);
+  const idle = counterDelta(c, d);
+  const scale = busy.at / idle.at;
+  return {
+    script: busy.script - idle.script * scale,
+    work: busy.script + busy.style + busy.layout - (idle.script + idle.style + idle.layout) * scale,
+  };
+}
+
+async function flipCosts(browser, app, rows, runs) {
+  const phone = await openLauncher(browser, app);
+  try {
+    await tapArrivals(phone.page, app);
+    await waitForBoard(phone.page, rows);
+    // Logos load lazily once the rows show; let them land before measuring.
+    await sleep(3000);
+    await watchFlips(phone.page);
+    const samples = [];
+    for (let attempt = 0; attempt < runs * 2 && samples.length < runs; attempt++) {
+      const sample = await flipSample(phone);
+      if (sample) samples.push(sample);
+    }
+    return samples;
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * Heap after one open-and-close of the board, and after twenty, each time after a full
+ * collection. The CPU runs unslowed here: only the heap is read.
+ */
+async function heapCycles(browser, app, rows) {
+  const phone = await openLauncher(browser, app);
+  try {
+    await setCpuSlowdown(phone.cdp, 1);
+    const heaps = {};
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await tapArrivals(phone.page, app);
+      await waitForBoard(phone.page, rows);
+      await phone.page.click('.board-home');
+      await phone.page.waitForFunction((sel) => !document.querySelector('app-tab1') && window.__benchShown(sel), app.shownSelector, {
+        polling: 50,
+        timeout: 15_000,
+      });
+      if (cycle === 1) heaps.once = await heapAfterGc(phone.cdp);
+    }
+    heaps.repeated = await heapAfterGc(phone.cdp);
+    return heaps;
+  } finally {
+    await phone.close();
+  }
+}
+
+async function boardSize(context, size) {
+  const { browser, sim, app, runs, log } = context;
+  const rows = await feedRows(sim, size);
+  const out = await guarded('boards', FIGURES.slice(SIZES.indexOf(size) * 4, SIZES.indexOf(size) * 4 + 2), async () => {
+    const cold = [];
+    const tap = [];
+    for (let run = 0; run < runs; run++) {
+      cold.push(await coldOpen(browser, app, rows));
+      tap.push(await tapOpen(browser, app, rows));
+    }
+    log(`board ${size} (${rows} rows): cold ${summarise(cold).median.toFixed(0)} ms, tap ${summarise(tap).median.toFixed(0)} ms`);
+    return [
+      figureRow({ group: 'boards', name: NAMES.cold(size), format: ms, app: cold, target: REFERENCE, note: `${rows} rows` }),
+      figureRow({ group: 'boards', name: NAMES.tap(size), format: ms, app: tap, target: REFERENCE }),
+    ];
+  }, log);
+  const flipFigures = FIGURES.slice(SIZES.indexOf(size) * 4 + 2, SIZES.indexOf(size) * 4 + 4);
+  out.push(
+    ...(await guarded('boards', flipFigures, async () => {
+      const flips = await flipCosts(browser, app, rows, runs);
+      log(`board ${size}: ${flips.length} flip samples`);
+      return [
+        figureRow({ group: 'boards', name: NAMES.flip(size), format: ms2, app: flips.map((s) => s.script), target: flipFigures[0].target }),
+        figureRow({ group: 'boards', name: NAMES.flipTask(size), format: ms2, app: flips.map((s) => s.work), target: REFERENCE }),
+      ];
+    }, log)),
+  );
+  return out;
+}
+
+async function heapFigures({ browser, sim, app, runs, log }) {
+  const rows = await feedRows(sim, HEAP_SIZE);
+  const heaps = [];
+  for (let run = 0; run < runs; run++) heaps.push(await heapCycles(browser, app, rows));
+  const once = heaps.map((h) => h.once);
+  const onceSummary = summarise(once);
+  const noise = Math.max(onceSummary.max - onceSummary.min, 256 * 1024);
+  log(`board heap: once ${(onceSummary.median / 1048576).toFixed(2)} MiB, noise ${(noise / 1024).toFixed(0)} KiB`);
+  return [
+    figureRow({ group: 'boards', name: NAMES.heapOnce, format: mib, app: once, target: REFERENCE }),
+    figureRow({
+      group: 'boards',
+      name: NAMES.heapGrowth,
+      format: signedKib,
+      app: heaps.map((h) => h.repeated - h.once),
+      target: heapTarget(noise),
+      note: `noise ${(noise / 1024).toFixed(0)} KiB`,
+    }),
+  ];
+}
+
+export async function figures(context) {
+  try {
+    const rows = [];
+    for (const size of SIZES) rows.push(...(await boardSize(context, size)));
+    rows.push(...(await guarded('boards', FIGURES.slice(-2), () => heapFigures(context), context.log)));
+    return rows;
+  } finally {
+    await context.sim.config({ boardSize: null }).catch(() => {});
+  }
+}

@@ -64,3 +64,8 @@ export async function heapAfterGc(cdp) {
 }
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Rates: 4 for every timed figure; 1 where only counts or heap are read, to save time. */
+export async function setCpuSlowdown(cdp, rate) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}

@@ -26,3 +26,18 @@ export class ScreenNotBuilt extends Error {
     super(`${SCREEN_NOT_BUILT}: ${what}`);
   }
 }
+
+/**
+ * Runs one part of a group; if it breaks, its figures print as not taken and the group goes
+ * on. A stub screen stops the whole group (its other parts need the same screen).
+ */
+export async function guarded(group, figures, part, log) {
+  try {
+    return await part();
+  } catch (error) {
+    if (error instanceof ScreenNotBuilt) throw error;
+    const text = String(error?.message ?? error).split('\n')[0];
+    log(`${group}: ${figures.map((f) => f.name).join(', ')} not taken: ${text}`);
+    return figures.map((f) => missingRow({ group, ...f, reason: `not taken: ${text.slice(0, 60)}` }));
+  }
+}
