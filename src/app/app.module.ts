@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -25,6 +25,9 @@ import { settings } from './settings/settings';
   ],
   exports: [MainPipeModule],
   providers: [
+    provideBrowserGlobalErrorListeners(),
+    // Change detection driven by zone.js: timers, answers and events refresh the screens.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: APP_SETTINGS, useValue: settings },
     provideHttpClient(),
