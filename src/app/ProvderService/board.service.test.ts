@@ -82,6 +82,8 @@ describe.each([
   });
 
   it('stores each page in its own list with the block time, and the last answer wins the time', async () => {
+    let announced = 0;
+    service.changes.subscribe(() => announced++);
     const current = service.getData();
     const earlier = service.flightYesterday();
     await t.settle();
@@ -99,6 +101,7 @@ describe.each([
     expect(service.updatetime).toBe(100);
     expect(service.updatashow).toBe(true);
     expect(t.events.filter((e) => e === 'loading dismissed')).toHaveLength(2);
+    expect(announced).toBe(2);
   });
 
   it('stores an empty list and still sets the time and the flag', async () => {
@@ -121,6 +124,8 @@ describe.each([
     ['a body that is not JSON', (d: Deferred) => d.resolve({ status: 200, data: '<html>' })],
     ['an answer without the envelope', (d: Deferred) => d.resolve({ status: 200, data: '{"result":{}}' })],
   ])('keeps the held lists and shows the alert on %s', async (_, fail) => {
+    let announced = 0;
+    service.changes.subscribe(() => announced++);
     const first = service.getData();
     await t.settle();
     t.pending[0].resolve(reply(100));
@@ -137,6 +142,7 @@ describe.each([
     expect(service.updatetime).toBe(100);
     expect(service.updatashow).toBe(true);
     expect(t.alerts).toHaveLength(2);
+    expect(announced).toBe(1);
     for (const alert of t.alerts) {
       expect(alert.header.startsWith('Error ! ')).toBe(true);
       expect(alert.header).not.toContain('[object');

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
+import { Subject } from 'rxjs';
 import { AppExitService } from '../platform/app-exit.service';
 import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -39,6 +40,8 @@ export abstract class BoardService {
   yestrday?: BoardFlight[];
   updatetime?: number;
   updatashow = false;
+  /** Emits each time a fetch has stored its list, for boards that redraw only when told. */
+  readonly changes = new Subject<void>();
 
   protected abstract readonly side: BoardSide;
 
@@ -72,6 +75,7 @@ export abstract class BoardService {
     else this.yestrday = block.data;
     this.updatetime = block.timestamp;
     this.updatashow = true;
+    this.changes.next();
     await indicator.dismiss();
   }
 

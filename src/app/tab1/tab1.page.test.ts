@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { formatDate } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
@@ -23,6 +24,7 @@ class FakeArrivals {
   updatashow = false;
   getData = vi.fn(async () => undefined);
   flightYesterday = vi.fn(async () => undefined);
+  changes = new Subject<void>();
 }
 
 async function openBoard(lists: { items?: BoardFlight[]; yestrday?: BoardFlight[] }) {
@@ -151,13 +153,13 @@ describe('Tab1Page', () => {
     expect(refresher.complete).toHaveBeenCalledTimes(1);
   });
 
-  it('shows lists stored after a fetch once its loading indicator has gone', async () => {
+  it('shows lists as soon as the service says it has stored them', async () => {
     const { fixture, arrivals } = await openBoard({});
     expect(fixture.nativeElement.querySelectorAll('.board-row').length).toBe(0);
     arrivals.items = [flightOf({ number: 'IA1' }), flightOf({ number: 'IA2' })];
     arrivals.updatashow = true;
     arrivals.updatetime = REAL;
-    document.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+    arrivals.changes.next();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('.board-row').length).toBe(2);
     expect(fixture.nativeElement.querySelector('.board-update-time').textContent).toBe(formatDate(REAL * 1000, 'MM/dd/yyyy - h:mma', 'en-US'));

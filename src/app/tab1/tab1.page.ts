@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, HostListener, inject, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
 import { ArrivalService } from '../ProvderService/arrival.service';
 import { BoardFlight } from '../ProvderService/board-flight';
@@ -30,6 +31,8 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly popovers = inject(PopoverController);
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
+  // The board is OnPush: it redraws when its service has stored a new list.
+  private readonly listChanges = this.arrivals.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
   pet: Segment = 'Now';
   /** Phase of every alternating cell at once: true shows the status word, false the expected time. */
@@ -52,15 +55,6 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.started = this.platform.ready().then(() => this.initialise());
   }
 
-  /**
-   * Every board fetch ends by dismissing its loading indicator, after it has stored its list. The
-   * answers, and the failure alert's "Retry", can come back outside Angular's zone, where no check
-   * would follow on its own; this board is OnPush, so it asks for one here.
-   */
-  @HostListener('document:ionLoadingDidDismiss')
-  heldListsMayHaveChanged(): void {
-    this.cdr.markForCheck();
-  }
 
   // The phase timer goes with the page, so boards opened again and again do not pile timers up.
   ngOnDestroy(): void {

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -20,6 +21,7 @@ async function openBoard(connection: string, items?: BoardFlight[]) {
     updatashow: false,
     getData: vi.fn(async () => undefined),
     flightYesterday: vi.fn(async () => undefined),
+    changes: new Subject<void>(),
   };
   const alert = { present: vi.fn(async () => undefined) };
   const alerts = { create: vi.fn(async (_options: { buttons: Array<{ text: string; handler: () => void }> }) => alert) };

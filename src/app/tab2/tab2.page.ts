@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, HostListener, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DepruterService } from '../ProvderService/depruter.service';
@@ -27,6 +28,8 @@ export class Tab2Page {
   private readonly exit = inject(AppExitService);
   private readonly modals = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
+  // The board is OnPush: it redraws when its service has stored a new list.
+  private readonly listChanges = this.departures.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
   pet: Segment;
   rtl: DirectionClass;
@@ -48,15 +51,6 @@ export class Tab2Page {
     return this.pet === 'Yesterday' ? this.earlierRows.of(this.departures.yestrday) : this.nowRows.of(this.departures.items);
   }
 
-  /**
-   * Every board fetch ends by dismissing its loading indicator, after it has stored its list. The
-   * answers, and the failure alert's "Retry", can come back outside Angular's zone, where no check
-   * would follow on its own; this board is OnPush, so it asks for one here.
-   */
-  @HostListener('document:ionLoadingDidDismiss')
-  heldListsMayHaveChanged(): void {
-    this.cdr.markForCheck();
-  }
 
   private async checkNetworkAndFetch(): Promise<void> {
     if ((await this.network.connectionType()) === 'none') {
