@@ -49,7 +49,9 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   map?: L.Map;
   points: L.LatLngTuple[] = [];
   polyline?: L.Polyline;
-  readonly airplane = L.marker([0, 0], { interactive: false, keyboard: false });
+  // Made with a custom-content icon from the start: Leaflet's default icon would probe the
+  // style sheets for its image path when first drawn, a full style recalculation.
+  readonly airplane = L.marker([0, 0], { icon: L.divIcon({ className: 'aircraft-marker', html: '' }), interactive: false, keyboard: false });
   subscription?: Subscription;
 
   @ViewChild('mapBox', { static: true }) private mapBox!: ElementRef<HTMLElement>;
@@ -129,6 +131,8 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
         code,
       }),
     });
+    // The icon goes in before the marker joins the map, so its content is built once per round.
+    this.airplane.setIcon(icon);
     if (!this.polyline) {
       this.polyline = L.polyline(this.points, { color: '#ffb020', weight: 3, opacity: 0.95 }).addTo(map);
       this.airplane.setLatLng(this.points.shift()!).addTo(map);
@@ -137,7 +141,6 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
       this.polyline.setLatLngs(this.points);
       this.airplane.setLatLng(this.points.shift()!);
     }
-    this.airplane.setIcon(icon);
     this.points = [];
   }
 
