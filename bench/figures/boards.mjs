@@ -1,29 +1,27 @@
 // The arrivals board at 100 and 500 flights: how soon its rows show, what one 2-second status
 // flip costs the main thread, and whether opening and closing it leaves anything behind.
-import { counterDelta, heapAfterGc, mainThreadCounters, openPhone, setCpuSlowdown, sleep } from '../lib/browser.mjs';
+import { counterDelta, mainThreadCounters, openPhone, sleep } from '../lib/browser.mjs';
 import { sleepUntil, syncClocks } from '../lib/clocks.mjs';
-import { mib, ms, ms2, signedKib } from '../lib/format.mjs';
+import { ms, ms2 } from '../lib/format.mjs';
+import { repetitionFigures, repetitionRows, weighCycles, INTERVAL_COUNTER } from '../lib/repetition.mjs';
 import { figureRow, guarded } from '../lib/rows.mjs';
-import { failUnlessBuilt } from '../lib/screens.mjs';
+import { PHASE_MS, watchFlips } from '../lib/flips.mjs';
+import { feedRows, waitForBoard } from '../lib/board-page.mjs';
 import { summarise } from '../lib/stats.mjs';
 
 const SIZES = [100, 500];
 const HEAP_SIZE = 100;
-const CYCLES = 20;
-const PHASE_MS = 2000;
+const HEAP_LABEL = `Board ${HEAP_SIZE}`;
+
 
 const REFERENCE = { text: 'for reference' };
 const FLIP_TARGET = { text: '< 2 ms (500 rows)', met: (a) => a.median < 2 };
-/** Growth counts as noise while it stays within the spread of the one-cycle readings (at least 256 KiB). */
-const heapTarget = (noise) => ({ text: 'no growth beyond noise', met: (a) => a.median <= noise });
 
 const NAMES = {
   cold: (n) => `Board ${n}: open /tabs/tab1 cold → rows visible`,
   tap: (n) => `Board ${n}: tap Arrivals → rows visible`,
   flip: (n) => `Board ${n}: scripting of one status flip`,
-  flipTask: (n) => `Board ${n}: main-thread work of one flip (script+style+layout)`,
-  heapOnce: `Board ${HEAP_SIZE}: JS heap after open+close ×1`,
-  heapGrowth: `Board ${HEAP_SIZE}: heap growth ×${CYCLES} vs ×1`,
+  flipTask: (n) => `Board ${n}: main-thread busy time of one flip (all tasks)`,
 };
 
 export const FIGURES = [
@@ -33,32 +31,8 @@ export const FIGURES = [
     { name: NAMES.flip(n), target: n === 500 ? FLIP_TARGET : REFERENCE },
     { name: NAMES.flipTask(n), target: REFERENCE },
   ]),
-  { name: NAMES.heapOnce, target: REFERENCE },
-  { name: NAMES.heapGrowth, target: { text: 'no growth beyond noise' } },
+  ...Object.values(repetitionFigures(HEAP_LABEL)),
 ];
-
-/** The board is up when the feed's rows are all there, shown, and no loading indicator covers them. */
-function boardShown(rows) {
-  return document.querySelectorAll('.board-row').length >= rows && window.__benchShown('.board-row') && !document.querySelector('ion-loading')
-    ? performance.now()
-    : false;
-}
-
-async function waitForBoard(page, rows, timeout = 30_000) {
-  try {
-    return await (await page.waitForFunction(boardShown, rows, { polling: 'raf', timeout })).jsonValue();
-  } catch (error) {
-    await failUnlessBuilt(page, 'Tab1Page', 'arrivals board');
-    throw error;
-  }
-}
-
-/** The rows the board must show: the feed's list as the simulator gives it for this size. */
-async function feedRows(sim, size) {
-  await sim.config({ boardSize: size });
-  const answer = await sim.airportBoard();
-  return answer.result.response.airport.pluginData.schedule.arrivals.data.filter((r) => r && typeof r === 'object').length;
-}
 
 async function coldOpen(browser, app, rows) {
   const phone = await openPhone(browser);
@@ -72,6 +46,7 @@ async function coldOpen(browser, app, rows) {
 
 async function openLauncher(browser, app) {
   const phone = await openPhone(browser);
+  await phone.context.addInitScript(INTERVAL_COUNTER);
   await phone.page.goto(`${app.url}/`);
   await phone.page.waitForFunction((sel) => window.__benchShown(sel), app.shownSelector, { polling: 100, timeout: 60_000 });
   // Every screen module is preloaded after the first screen: let that finish first.
@@ -96,30 +71,6 @@ async function tapOpen(browser, app, rows) {
   } finally {
     await phone.close();
   }
-}
-
-/**
- * Watches one status cell that alternates; every change of its text is one flip, time-stamped.
- * The cell is found by comparing all cells' texts twice a second, for at most three phases.
- */
-async function watchFlips(page) {
-  const texts = () => page.evaluate(() => [...document.querySelectorAll('.board-status')].map((e) => e.textContent));
-  let before = await texts();
-  for (let look = 0; look < (3 * PHASE_MS) / 500; look++) {
-    await sleep(500);
-    const now = await texts();
-    const index = now.findIndex((t, k) => t !== before[k]);
-    if (index >= 0) {
-      await page.evaluate((i) => {
-        window.__flips = [];
-        const cell = document.querySelectorAll('.board-status')[i];
-        new MutationObserver(() => window.__flips.push(performance.now())).observe(cell, { characterData: true, childList: true, subtree: true });
-      }, index);
-      return;
-    }
-    before = now;
-  }
-  throw new Error('no status cell of the board alternates');
 }
 
 /**
@@ -150,7 +101,7 @@ async function flipSample(phone) {
   const scale = busy.at / idle.at;
   return {
     script: busy.script - idle.script * scale,
-    work: busy.script + busy.style + busy.layout - (idle.script + idle.style + idle.layout) * scale,
+    work: busy.task - idle.task * scale,
   };
 }
 
@@ -173,16 +124,11 @@ async function flipCosts(browser, app, rows, runs) {
   }
 }
 
-/**
- * Heap after one open-and-close of the board, and after twenty, each time after a full
- * collection. The CPU runs unslowed here: only the heap is read.
- */
+/** One open and close of the board from the launcher, as often as the repetition asks. */
 async function heapCycles(browser, app, rows) {
   const phone = await openLauncher(browser, app);
   try {
-    await setCpuSlowdown(phone.cdp, 1);
-    const heaps = {};
-    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+    return await weighCycles(phone, async () => {
       await tapArrivals(phone.page, app);
       await waitForBoard(phone.page, rows);
       await phone.page.click('.board-home');
@@ -190,10 +136,7 @@ async function heapCycles(browser, app, rows) {
         polling: 50,
         timeout: 15_000,
       });
-      if (cycle === 1) heaps.once = await heapAfterGc(phone.cdp);
-    }
-    heaps.repeated = await heapAfterGc(phone.cdp);
-    return heaps;
+    });
   } finally {
     await phone.close();
   }
@@ -231,30 +174,16 @@ async function boardSize(context, size) {
 
 async function heapFigures({ browser, sim, app, runs, log }) {
   const rows = await feedRows(sim, HEAP_SIZE);
-  const heaps = [];
-  for (let run = 0; run < runs; run++) heaps.push(await heapCycles(browser, app, rows));
-  const once = heaps.map((h) => h.once);
-  const onceSummary = summarise(once);
-  const noise = Math.max(onceSummary.max - onceSummary.min, 256 * 1024);
-  log(`board heap: once ${(onceSummary.median / 1048576).toFixed(2)} MiB, noise ${(noise / 1024).toFixed(0)} KiB`);
-  return [
-    figureRow({ group: 'boards', name: NAMES.heapOnce, format: mib, app: once, target: REFERENCE }),
-    figureRow({
-      group: 'boards',
-      name: NAMES.heapGrowth,
-      format: signedKib,
-      app: heaps.map((h) => h.repeated - h.once),
-      target: heapTarget(noise),
-      note: `noise ${(noise / 1024).toFixed(0)} KiB`,
-    }),
-  ];
+  const results = [];
+  for (let run = 0; run < runs; run++) results.push(await heapCycles(browser, app, rows));
+  return repetitionRows('boards', HEAP_LABEL, results, log);
 }
 
 export async function figures(context) {
   try {
     const rows = [];
     for (const size of SIZES) rows.push(...(await boardSize(context, size)));
-    rows.push(...(await guarded('boards', FIGURES.slice(-2), () => heapFigures(context), context.log)));
+    rows.push(...(await guarded('boards', Object.values(repetitionFigures(HEAP_LABEL)), () => heapFigures(context), context.log)));
     return rows;
   } finally {
     await context.sim.config({ boardSize: null }).catch(() => {});

@@ -1,3 +1,117 @@
-import { ScreenNotBuilt } from '../lib/rows.mjs';
-export const FIGURES = [];
-export async function figures() { throw new ScreenNotBuilt('weather'); }
+// The weather map with 500 stations: how soon all markers are on the map, and whether panning
+// over the same region fifty times keeps each station once.
+import { openPhone, setCpuSlowdown, sleep } from '../lib/browser.mjs';
+import { count, ms } from '../lib/format.mjs';
+import { jsonAnswer, servesPath } from '../lib/routes.mjs';
+import { figureRow, guarded } from '../lib/rows.mjs';
+import { failUnlessBuilt } from '../lib/screens.mjs';
+import { summarise } from '../lib/stats.mjs';
+import { stationCollection } from '../lib/synthetic.mjs';
+
+const STATIONS = 500;
+const PANS = 50;
+const PAN_PX = 120;
+const MARKERS = '.leaflet-marker-pane .leaflet-marker-icon';
+
+const REFERENCE = { text: 'for reference' };
+const NAMES = {
+  nav: `Weather map: navigation → ${STATIONS} markers`,
+  answer: `Weather map: answer received → ${STATIONS} markers`,
+  pans: `Weather map: markers after ${PANS} pans over the same region`,
+};
+const KEPT_ONCE = { text: `= ${STATIONS} (kept once)`, met: (a) => a.min === STATIONS && a.max === STATIONS };
+export const FIGURES = [
+  { name: NAMES.nav, target: REFERENCE },
+  { name: NAMES.answer, target: REFERENCE },
+  { name: NAMES.pans, target: KEPT_ONCE },
+];
+
+async function openWeatherMap(browser, app) {
+  const phone = await openPhone(browser);
+  const body = JSON.stringify(stationCollection(STATIONS));
+  const served = { answers: 0 };
+  await phone.context.route(servesPath('/cgi-bin/json/MetarJSON.php'), async (route) => {
+    await route.fulfill(jsonAnswer(body));
+    served.answers++;
+  });
+  await phone.page.goto(`${app.url}/weather-maps`, { waitUntil: 'commit' });
+  let shownAt;
+  try {
+    shownAt = await (
+      await phone.page.waitForFunction(
+        ([sel, n]) => (document.querySelectorAll(sel).length >= n ? performance.now() : false),
+        [MARKERS, STATIONS],
+        { polling: 'raf', timeout: 30_000 },
+      )
+    ).jsonValue();
+  } catch (error) {
+    await failUnlessBuilt(phone.page, 'WeatherMapsPage', 'weather map');
+    await phone.close();
+    throw error;
+  }
+  // Resource timing holds the observation request's answer on the same clock.
+  const answeredAt = await phone.page.evaluate(
+    () => performance.getEntriesByType('resource').find((e) => e.name.includes('/cgi-bin/json/MetarJSON.php'))?.responseEnd,
+  );
+  return { phone, served, shownAt, answeredAt };
+}
+
+/** Drags the map sideways and back in turn, so every view lies over the same stations. */
+async function panBackAndForth(phone, served) {
+  const { page } = phone;
+  const box = await page.locator('.leaflet-container').first().boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (let pan = 0; pan < PANS; pan++) {
+    const dx = pan % 2 ? -PAN_PX : PAN_PX;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx / 2, y, { steps: 3 });
+    await page.mouse.move(x + dx, y, { steps: 3 });
+    await page.mouse.up();
+    await sleep(150);
+  }
+  // Each move that comes to rest asks again; let the last answers land.
+  const deadline = Date.now() + 10_000;
+  let last = -1;
+  while (Date.now() < deadline && served.answers !== last) {
+    last = served.answers;
+    await sleep(700);
+  }
+}
+
+export async function figures({ browser, app, runs, log }) {
+  const nav = [];
+  const answer = [];
+  const after = [];
+  const queries = [];
+  const timing = await guarded(
+    'weather',
+    FIGURES,
+    async () => {
+      for (let run = 0; run < runs; run++) {
+        const opened = await openWeatherMap(browser, app);
+        try {
+          nav.push(opened.shownAt);
+          if (opened.answeredAt !== undefined) answer.push(opened.shownAt - opened.answeredAt);
+          await setCpuSlowdown(opened.phone.cdp, 1);
+          const before = opened.served.answers;
+          await panBackAndForth(opened.phone, opened.served);
+          queries.push(opened.served.answers - before);
+          after.push(await opened.phone.page.locator(MARKERS).count());
+        } finally {
+          await opened.phone.close();
+        }
+      }
+      log(`weather: ${summarise(nav).median.toFixed(0)} ms to ${STATIONS} markers, ${after.join('/')} markers after pans, ${queries.join('/')} queries`);
+      return [];
+    },
+    log,
+  );
+  if (timing.length) return timing;
+  return [
+    figureRow({ group: 'weather', name: NAMES.nav, format: ms, app: nav, target: REFERENCE }),
+    figureRow({ group: 'weather', name: NAMES.answer, format: ms, app: answer, target: REFERENCE }),
+    figureRow({ group: 'weather', name: NAMES.pans, format: count, app: after, target: KEPT_ONCE, note: `${summarise(queries)?.median ?? 0} queries sent` }),
+  ];
+}

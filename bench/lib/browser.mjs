@@ -55,8 +55,13 @@ export function counterDelta(a, b) {
   return { at: b.at - a.at, script: b.script - a.script, task: b.task - a.task, layout: b.layout - a.layout, style: b.style - a.style };
 }
 
-/** Live JS heap after a full collection, in bytes. */
+/**
+ * Live JS heap after a full collection, in bytes. The protocol keeps every console message's
+ * arguments alive for as long as it is attached; those are dropped first, since a phone's web
+ * view keeps none of them.
+ */
 export async function heapAfterGc(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries').catch(() => {});
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -1,0 +1,26 @@
+// The arrivals board as the figures see it: its rows, and when they show.
+import { failUnlessBuilt } from './screens.mjs';
+
+/** The board is up when the feed's rows are all there, shown, and no loading indicator covers them. */
+function boardShown(rows) {
+  return document.querySelectorAll('.board-row').length >= rows && window.__benchShown('.board-row') && !document.querySelector('ion-loading')
+    ? performance.now()
+    : false;
+}
+
+export async function waitForBoard(page, rows, timeout = 30_000) {
+  try {
+    return await (await page.waitForFunction(boardShown, rows, { polling: 'raf', timeout })).jsonValue();
+  } catch (error) {
+    await failUnlessBuilt(page, 'Tab1Page', 'arrivals board');
+    throw error;
+  }
+}
+
+/** The rows the board must show: the feed's list as the simulator gives it for this size. */
+export async function feedRows(sim, size) {
+  await sim.config({ boardSize: size });
+  const answer = await sim.airportBoard();
+  return answer.result.response.airport.pluginData.schedule.arrivals.data.filter((r) => r && typeof r === 'object').length;
+}
+
