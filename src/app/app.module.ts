@@ -18,7 +18,8 @@ import { settings } from './settings/settings';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ mode: 'md' }),
+    // Alert messages may carry markup (the bold flight number); every feed text in them is escaped first.
+    IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     AppRoutingModule,
     MainPipeModule,
     OptionPageModule,

@@ -1,3 +1,4 @@
+import { NO_NETWORK_ALERT } from '../no-network-alert';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular';
@@ -164,7 +165,7 @@ describe('FlightsearchPage network check', () => {
     const { alerts, exit } = setUp('none');
     await new Promise((r) => setTimeout(r, 0));
     expect(alerts).toHaveLength(1);
-    expect(alerts[0]).toMatchObject(SEARCH_ALERTS.noInternet);
+    expect(alerts[0]).toMatchObject(NO_NETWORK_ALERT);
     const ok = alerts[0].buttons[0] as { text: string; handler: () => void };
     expect(ok.text).toBe('Ok');
     ok.handler();

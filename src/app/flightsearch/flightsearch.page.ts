@@ -4,7 +4,7 @@ import { failureStatus } from '../ProvderService/board-failure';
 import { parseObject } from '../ProvderService/feed-read';
 import { FlightListEntry, found, readFlightList } from '../ProvderService/flight-list';
 import { contentLogo, operatorLogo } from '../logo-address';
-import { AppExitService } from '../platform/app-exit.service';
+import { NoNetworkAlert } from '../no-network-alert';
 import { NativeHttpService } from '../platform/native-http.service';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -25,14 +25,17 @@ export class FlightsearchPage {
   private readonly loading = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly network = inject(NetworkService);
-  private readonly exit = inject(AppExitService);
-  private readonly settings = inject(APP_SETTINGS);
+  private readonly noNetwork = inject(NoNetworkAlert);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly settings = inject(APP_SETTINGS);
 
   search = '';
   flight?: FlightListEntry[];
 
-  protected readonly found = found;
+  /** The found flights' field readers, for the template. */
+  protected get entry(): typeof found {
+    return found;
+  }
   private readonly logoStage = new WeakMap<FlightListEntry, LogoStage>();
 
   constructor() {
@@ -72,7 +75,7 @@ export class FlightsearchPage {
       return;
     }
     this.flight = results;
-    // Set after awaits: ask for the redraw rather than rely on zone.js noticing.
+    // An answer handed back outside Angular's zone still redraws the list.
     this.changes.markForCheck();
   }
 
@@ -98,11 +101,8 @@ export class FlightsearchPage {
     await this.showAlert({ ...SEARCH_ALERTS.noresult, buttons: [OK_BUTTON] });
   }
 
-  async AlertNet(): Promise<void> {
-    await this.showAlert({
-      ...SEARCH_ALERTS.noInternet,
-      buttons: [{ text: OK_BUTTON, handler: () => void this.exit.exit() }],
-    });
+  AlertNet(): Promise<void> {
+    return this.noNetwork.show();
   }
 
   /** `status` goes straight after "Alert", as the HTTP client reports it ("Alert408"). */

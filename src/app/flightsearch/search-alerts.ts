@@ -8,11 +8,6 @@ export const SEARCH_ALERTS = {
     header: 'Alert',
     message: 'No result found . Make sure you entered correct flight number',
   },
-  noInternet: {
-    header: 'Alert',
-    subHeader: 'No internet',
-    message: 'You do not have an Internet connection. Please check your connection status',
-  },
   problem: {
     header: 'Alert',
     subHeader: 'Internet time out',

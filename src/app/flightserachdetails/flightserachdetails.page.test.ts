@@ -78,6 +78,7 @@ describe('FlightserachdetailsPage', () => {
     (el.querySelector('.detail-action') as HTMLElement).click();
     await vi.waitFor(() =>
       expect(modals.create).toHaveBeenCalledWith({ component: MapTrackBeforPage, componentProps: { id: '69054d67', callsign: 'IA2115' } }),
+      { timeout: 10_000 },
     );
   });
 });

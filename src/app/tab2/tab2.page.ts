@@ -1,11 +1,11 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DepruterService } from '../ProvderService/depruter.service';
 import { DirectionClass, PaddingClass, readDirection } from '../direction';
 import { DeprtInfoPage } from '../pages/deprt-info/deprt-info.page';
-import { AppExitService } from '../platform/app-exit.service';
+import { NoNetworkAlert } from '../no-network-alert';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { BoardRows, RowView, swapLogoOnce } from '../tab1/board-rows';
@@ -24,8 +24,7 @@ export class Tab2Page {
   protected readonly departures = inject(DepruterService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly network = inject(NetworkService);
-  private readonly alerts = inject(AlertController);
-  private readonly exit = inject(AppExitService);
+  private readonly noNetwork = inject(NoNetworkAlert);
   private readonly modals = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
   // The board is OnPush: it redraws when its service has stored a new list.
@@ -60,14 +59,8 @@ export class Tab2Page {
     void this.departures.getData();
   }
 
-  async AlertNet(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Alert',
-      subHeader: 'No internet',
-      message: 'You do not have an Internet connection. Please check your connection status',
-      buttons: [{ text: 'Ok', handler: () => void this.exit.exit() }],
-    });
-    await alert.present();
+  AlertNet(): Promise<void> {
+    return this.noNetwork.show();
   }
 
   segmentChanged(value: unknown): void {

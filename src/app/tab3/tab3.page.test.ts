@@ -8,7 +8,8 @@ import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-h
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
-import { NO_INTERNET_ALERT, Tab3Page } from './tab3.page';
+import { NO_NETWORK_ALERT as NO_INTERNET_ALERT } from '../no-network-alert';
+import { Tab3Page } from './tab3.page';
 import { Tab3PageModule } from './tab3.module';
 
 const weather = {

@@ -1,10 +1,10 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { AirportBoardResponse, AirportWeather } from '../ProvderService/board-flight';
 import { boardPath } from '../ProvderService/board.service';
 import { at, parseObject, text } from '../ProvderService/feed-read';
 import { DirectionClass, readDirection } from '../direction';
-import { AppExitService } from '../platform/app-exit.service';
+import { NoNetworkAlert } from '../no-network-alert';
 import { CrashReportService } from '../platform/crash-report.service';
 import { NativeHttpService } from '../platform/native-http.service';
 import { NetworkService } from '../platform/network.service';
@@ -12,12 +12,6 @@ import { APP_SETTINGS } from '../settings/app-settings';
 
 export const CRASH_TEST_MESSAGE = 'my caught exception';
 export const LOADING_MESSAGE = 'Loading';
-
-export const NO_INTERNET_ALERT = {
-  header: 'Alert',
-  subHeader: 'No internet',
-  message: 'You do not have an Internet connection. Please check your connection status',
-} as const;
 
 /** The home airport's present weather and photograph, from one fetch of the board feed at creation. */
 @Component({
@@ -29,12 +23,11 @@ export const NO_INTERNET_ALERT = {
 export class Tab3Page {
   private readonly http = inject(NativeHttpService);
   private readonly loading = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
   private readonly network = inject(NetworkService);
-  private readonly exit = inject(AppExitService);
+  private readonly noNetwork = inject(NoNetworkAlert);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly crash = inject(CrashReportService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly changes = inject(ChangeDetectorRef);
 
   weather?: AirportWeather;
   imges?: string;
@@ -79,16 +72,12 @@ export class Tab3Page {
     this.weather = weather !== null && typeof weather === 'object' ? (weather as AirportWeather) : undefined;
     this.imges = text(at(plugin, 'details', 'airportImages', 'large', 0, 'src')) || undefined;
     this.updatashow = true;
-    // Set after awaits: ask for the redraw rather than rely on zone.js noticing.
+    // An answer handed back outside Angular's zone still redraws the panel.
     this.changes.markForCheck();
   }
 
-  async AlertNet(): Promise<void> {
-    const alert = await this.alerts.create({
-      ...NO_INTERNET_ALERT,
-      buttons: [{ text: 'Ok', handler: () => void this.exit.exit() }],
-    });
-    await alert.present();
+  AlertNet(): Promise<void> {
+    return this.noNetwork.show();
   }
 
   private async start(): Promise<void> {

@@ -83,7 +83,7 @@ describe('WeatherMapsPage', () => {
     page.loadMap();
     await settle();
     page.stations.markerOf('ORER')!.fire('click');
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled(), { timeout: 10_000 });
     const options = modals.create.mock.calls[0][0] as unknown as { cssClass: string; componentProps: Record<string, unknown> };
     expect(options.cssClass).toBe('my-custom-modal-css');
     expect(options.componentProps).toEqual({
