@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FlightCardModule } from './flight-card.module';
 import { MainPipeModule } from '../main-pipe-module.pipe';
 import { FlightserachdetailsPage } from './flightserachdetails.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule, RouterModule.forChild([{ path: '', component: FlightserachdetailsPage }])],
+  imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule, FlightCardModule, RouterModule.forChild([{ path: '', component: FlightserachdetailsPage }])],
   declarations: [FlightserachdetailsPage],
 })
 export class FlightserachdetailsPageModule {}

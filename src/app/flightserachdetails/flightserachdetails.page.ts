@@ -1,47 +1,24 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
-import { board, BoardFlight } from '../ProvderService/board-flight';
+import { BoardFlight } from '../ProvderService/board-flight';
 import { DirectionClass, readDirection } from '../direction';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { flightLogo, LogoChain } from '../tab1/flight-logo';
 import { swapLogoOnce } from '../tab1/board-rows';
 import { FlightWatchService, WatchScreen } from './flight-watch.service';
 import { openTrackMap } from './open-track-map';
-import { arrivalTimeLine, TimeLine } from './time-line';
+import { FlightDetailsView, flightDetailsView } from './flight-details-view';
+import { arrivalTimeLine } from './time-line';
 
 /** What the arrival details show of one record, worked out once per record. */
-export interface ArrivalDetailsView {
-  id?: string;
-  number: string;
-  status?: string;
-  city: string;
-  iata: string;
-  eventTime?: number;
-  timeLine?: TimeLine;
-  logo: LogoChain;
-  airlineName: string;
-  model: string;
-  registration: string;
+export interface ArrivalDetailsView extends FlightDetailsView {
   /** A flight still on its way: the bell and the tracking button show. */
   onItsWay: boolean;
 }
 
 export function arrivalDetailsView(item: BoardFlight, logo: LogoChain): ArrivalDetailsView {
-  const status = board.status(item);
-  return {
-    id: board.id(item),
-    number: board.number(item) ?? '',
-    status,
-    city: board.originCity(item) ?? '',
-    iata: board.originIata(item) ?? '',
-    eventTime: board.eventTime(item),
-    timeLine: arrivalTimeLine(item),
-    logo,
-    airlineName: board.airlineName(item) ?? '',
-    model: board.modelCode(item) ?? 'N/A',
-    registration: board.registration(item) ?? 'N/A',
-    onItsWay: status === 'estimated' || status === 'delayed',
-  };
+  const view = flightDetailsView(item, logo, 'origin', arrivalTimeLine(item));
+  return { ...view, onItsWay: view.status === 'estimated' || view.status === 'delayed' };
 }
 
 /** Details of one arriving flight, as the tapped board row held it; opened as a modal. */

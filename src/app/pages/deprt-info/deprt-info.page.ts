@@ -1,46 +1,23 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { board, BoardFlight } from '../../ProvderService/board-flight';
+import { BoardFlight } from '../../ProvderService/board-flight';
 import { DirectionClass, readDirection } from '../../direction';
 import { openTrackMap } from '../../flightserachdetails/open-track-map';
-import { departureTimeLine, TimeLine } from '../../flightserachdetails/time-line';
+import { FlightDetailsView, flightDetailsView } from '../../flightserachdetails/flight-details-view';
+import { departureTimeLine } from '../../flightserachdetails/time-line';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { swapLogoOnce } from '../../tab1/board-rows';
 import { flightLogo, LogoChain } from '../../tab1/flight-logo';
 
 /** What the departure details show of one record, worked out once per record. */
-export interface DepartureDetailsView {
-  id?: string;
-  number: string;
-  status?: string;
-  city: string;
-  iata: string;
-  eventTime?: number;
-  timeLine?: TimeLine;
-  logo: LogoChain;
-  airlineName: string;
-  model: string;
-  registration: string;
+export interface DepartureDetailsView extends FlightDetailsView {
   /** Only a flight in the air has a route to show. */
   departed: boolean;
 }
 
 export function departureDetailsView(item: BoardFlight, logo: LogoChain): DepartureDetailsView {
-  const status = board.status(item);
-  return {
-    id: board.id(item),
-    number: board.number(item) ?? '',
-    status,
-    city: board.destinationCity(item) ?? '',
-    iata: board.destinationIata(item) ?? '',
-    eventTime: board.eventTime(item),
-    timeLine: departureTimeLine(item),
-    logo,
-    airlineName: board.airlineName(item) ?? '',
-    model: board.modelCode(item) ?? 'N/A',
-    registration: board.registration(item) ?? 'N/A',
-    departed: status === 'departed',
-  };
+  const view = flightDetailsView(item, logo, 'destination', departureTimeLine(item));
+  return { ...view, departed: view.status === 'departed' };
 }
 
 /** Details of one departing flight, as the tapped board row held it; opened as a modal. No watch here. */

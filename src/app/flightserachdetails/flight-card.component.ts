@@ -1,0 +1,21 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { DirectionClass } from '../direction';
+import { FlightDetailsView } from './flight-details-view';
+
+/** The card both detail screens show: the three columns, the airline, the aircraft type and registration. */
+@Component({
+  selector: 'app-flight-card',
+  templateUrl: './flight-card.component.html',
+  standalone: false,
+})
+export class FlightCardComponent {
+  @Input({ required: true }) view!: FlightDetailsView;
+  @Input() rtl: DirectionClass;
+  /** Label of the first column: "From" or "Destination". */
+  @Input({ required: true }) placeLabel!: string;
+  /** Label of the second column: "Arrival Time" or "Estimated departure". */
+  @Input({ required: true }) timeLabel!: string;
+  /** The departure details draw the status word black on whatever colour its class gives. */
+  @Input() darkStatus = false;
+  @Output() readonly logoError = new EventEmitter<Event>();
+}
