@@ -1,0 +1,123 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import * as L from 'leaflet';
+import { AircraftTypePipe } from '../aircraft-type.pipe';
+import { HeadingPipe } from '../heading.pipe';
+import { details, FlightDetails } from '../ProvderService/flight-details';
+import { airborneAnswer } from '../ProvderService/fixtures/live-answers';
+import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
+import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
+import { MapTrackBeforPage } from './map-track-befor.page';
+
+const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
+
+function setUp() {
+  const pending: Array<{ resolve(a: HttpAnswer): void; reject(e: unknown): void }> = [];
+  const http = { get: () => new Promise<HttpAnswer>((resolve, reject) => pending.push({ resolve, reject })) };
+  const loading = { present: async () => undefined, dismiss: vi.fn(async () => true), remove: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLangs: [] }),
+      { provide: APP_SETTINGS, useValue: SETTINGS },
+      { provide: NativeHttpService, useValue: http },
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+      { provide: LoadingController, useValue: { create: async () => loading } },
+      { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: ModalController, useValue: { dismiss: async () => true } },
+      HeadingPipe,
+      AircraftTypePipe,
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new MapTrackBeforPage());
+  page.id = '3a1f9c2e';
+  const box = document.createElement('div');
+  Object.defineProperty(box, 'clientWidth', { value: 412 });
+  Object.defineProperty(box, 'clientHeight', { value: 800 });
+  document.body.append(box);
+  (page as unknown as { mapBox: ElementRef<HTMLElement> }).mapBox = new ElementRef(box);
+  const layers = () => {
+    const all: L.Layer[] = [];
+    page.map?.eachLayer((layer) => void all.push(layer));
+    return all;
+  };
+  const pins = () => layers().filter((l): l is L.Marker => l instanceof L.Marker && l !== page.airplane);
+  const lines = () => layers().filter((l): l is L.Polyline => l instanceof L.Polyline);
+  return { page, pending, loading, pins, lines };
+}
+
+/** What the map shows, as plain numbers, to tell a dropped round from a drawn one. */
+function snapshot(t: ReturnType<typeof setUp>) {
+  const ll = (p: L.LatLng) => [p.lat, p.lng];
+  return {
+    pins: t.pins().map((m) => ll(m.getLatLng())),
+    line: t.lines().map((l) => (l.getLatLngs() as L.LatLng[]).map(ll)),
+    aircraft: t.page.map?.hasLayer(t.page.airplane) ? ll(t.page.airplane.getLatLng()) : null,
+  };
+}
+
+describe('track map rounds under mutated and damaged live answers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it.each([51, 52, 53, 54])('seed %i: 120 rounds draw one pin per airport, one line, one aircraft, or are dropped whole', async (seed) => {
+    const random = seededRandom(seed);
+    const t = setUp();
+    t.page.ionViewDidEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    let drawn = 0;
+    let dropped = 0;
+    for (let round = 0; round < 120; round++) {
+      const before = snapshot(t);
+      const request = t.pending.shift()!;
+      const choice = random();
+      let answer: FlightDetails | undefined;
+      if (choice < 0.7) {
+        answer = mutate(airborneAnswer(), random) as unknown as FlightDetails;
+        request.resolve({ status: 200, data: JSON.stringify(answer) });
+      } else if (choice < 0.85) {
+        request.resolve({ status: 200, data: damageBody(JSON.stringify(airborneAnswer()), random) });
+      } else {
+        request.reject(new HttpFailure([0, 408, 404, 500][Math.floor(random() * 4)], 'failed'));
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      const after = snapshot(t);
+      const usable = answer && details.airportPosition(answer, 'origin') && details.airportPosition(answer, 'destination');
+      if (usable) {
+        drawn++;
+        const origin = details.airportPosition(answer!, 'origin')!;
+        const destination = details.airportPosition(answer!, 'destination')!;
+        expect(after.pins).toEqual([
+          [origin.lat, origin.lng],
+          [destination.lat, destination.lng],
+        ]);
+        const trail = details.trail(answer!);
+        if (trail.length) {
+          expect(after.line).toEqual([trail.map((p) => [p.lat, p.lng])]);
+          expect(after.aircraft).toEqual([trail[0].lat, trail[0].lng]);
+        } else {
+          // An empty trail draws the airports only and leaves the earlier line and aircraft.
+          expect(after.line).toEqual(before.line);
+          expect(after.aircraft).toEqual(before.aircraft);
+        }
+      } else {
+        dropped++;
+        expect(after).toEqual(before);
+      }
+      expect(after.line.length).toBeLessThanOrEqual(1);
+      // The aircraft label is built as text: no feed markup becomes an element.
+      expect(t.page.airplane.getElement()?.querySelectorAll('img, script, svg, iframe, b') ?? []).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(10_000);
+    }
+    expect(drawn).toBeGreaterThan(20);
+    expect(dropped).toBeGreaterThan(20);
+    // The indicator went with the first usable answer, and only once.
+    expect(t.loading.dismiss).toHaveBeenCalledTimes(1);
+    t.page.ionViewWillLeave();
+  });
+});
