@@ -108,8 +108,4 @@ export class Tab1Page implements OnInit, OnDestroy {
   handleImgError(event: Event, row: RowView): void {
     swapLogoOnce(event.target as HTMLImageElement, row.logoFallback);
   }
-
-  protected trackRow(row: RowView): unknown {
-    return row.key;
-  }
 }

@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BoardListModule } from '../tab1/board-list.module';
 import { MainPipeModule } from '../main-pipe-module.pipe';
 import { Tab2Page } from './tab2.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule, RouterModule.forChild([{ path: '', component: Tab2Page }])],
+  imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule, BoardListModule, RouterModule.forChild([{ path: '', component: Tab2Page }])],
   declarations: [Tab2Page],
 })
 export class Tab2PageModule {}

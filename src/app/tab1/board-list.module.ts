@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MainPipeModule } from '../main-pipe-module.pipe';
+import { BoardListComponent } from './board-list.component';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule],
+  declarations: [BoardListComponent],
+  exports: [BoardListComponent],
+})
+export class BoardListModule {}
