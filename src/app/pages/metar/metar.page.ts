@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { text } from '../../ProvderService/feed-read';
 import { ObservationRow, observationRows } from './observation-rows';
 
 /** One station's latest observation over the weather map; it fetches nothing itself. */
@@ -25,6 +26,11 @@ export class MetarPage {
   @Input() visib?: number | string;
   @Input() fltcat?: string;
   @Input() altim?: number | string;
+
+  /** The station name as text: the feed hands it on unread, and an object there is no name. */
+  protected get title(): string {
+    return text(this.site) ?? '';
+  }
 
   protected get rows(): ObservationRow[] {
     return observationRows(this);

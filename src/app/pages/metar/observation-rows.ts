@@ -22,9 +22,13 @@ export interface ObservationRow {
 
 const NOT_AVAILABLE = 'N/A';
 
-/** Absent and empty count as missing; 0 is a reported value and shows. */
+/**
+ * Absent and empty count as missing; 0 is a reported value and shows. Only plain values are
+ * written out: an object from the feed (`{"toString": "x"}` cannot even be turned into text)
+ * is no reading, so it shows as missing rather than breaking the popover.
+ */
 function shown(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') return undefined;
   const written = String(value);
   return written === '' ? undefined : written;
 }
