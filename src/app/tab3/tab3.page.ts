@@ -13,6 +13,20 @@ import { APP_SETTINGS } from '../settings/app-settings';
 export const CRASH_TEST_MESSAGE = 'my caught exception';
 export const LOADING_MESSAGE = 'Loading';
 
+/**
+ * A copy of a feed block that the template can print: JSON may carry a key "toString" or
+ * "valueOf" holding a text, and such an object throws when drawn. Those keys are dropped.
+ */
+function drawable(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(drawable);
+  const copy: Record<string, unknown> = {};
+  for (const [key, child] of Object.entries(value)) {
+    if (key !== 'toString' && key !== 'valueOf') copy[key] = drawable(child);
+  }
+  return copy;
+}
+
 /** The home airport's present weather and photograph, from one fetch of the board feed at creation. */
 @Component({
   selector: 'app-tab3',
@@ -69,7 +83,7 @@ export class Tab3Page {
     }
     const plugin = at(answer, 'result', 'response', 'airport', 'pluginData');
     const weather = at(plugin, 'weather');
-    this.weather = weather !== null && typeof weather === 'object' ? (weather as AirportWeather) : undefined;
+    this.weather = weather !== null && typeof weather === 'object' ? (drawable(weather) as AirportWeather) : undefined;
     this.imges = text(at(plugin, 'details', 'airportImages', 'large', 0, 'src')) || undefined;
     this.updatashow = true;
     // An answer handed back outside Angular's zone still redraws the panel.

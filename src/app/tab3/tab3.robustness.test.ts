@@ -1,0 +1,129 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { boardAnswer } from '../ProvderService/fixtures/board-answer';
+import { AppExitService } from '../platform/app-exit.service';
+import { CrashReportService } from '../platform/crash-report.service';
+import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { NetworkService } from '../platform/network.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { settings } from '../settings/settings';
+import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
+import { Tab3Page } from './tab3.page';
+import { Tab3PageModule } from './tab3.module';
+
+const RUNS = 300;
+
+/** The board answer with a full weather block, as the panel reads it. */
+function withWeather() {
+  const answer = boardAnswer();
+  answer.result.response.airport.pluginData.weather = {
+    time: 1766479000,
+    temp: { celsius: 18 },
+    sky: { visibility: { mi: 10, km: 16093000 }, condition: { text: 'Clear' } },
+    flight: { category: null },
+    humidity: 31,
+    wind: { direction: { degree: 320 }, speed: { kts: 12 } },
+    qnh: 1015,
+    metar: 'ORKV 231200Z 32012KT 9999 FEW040 24/08 Q1015',
+  } as never;
+  return answer;
+}
+
+describe('airport weather panel under mutated, damaged and failed answers', () => {
+  it(`${RUNS} fetches: the indicator always goes, the panel draws, and it is the no-data card until an answer`, async () => {
+    const random = seededRandom(91);
+    let shown = 0;
+    let dismissed = 0;
+    let next: () => Promise<HttpAnswer> = () => Promise.reject(new HttpFailure(0, 'no answer'));
+    TestBed.configureTestingModule({
+      imports: [Tab3PageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: NativeHttpService, useValue: { setRequestTimeout: () => undefined, get: () => next() } },
+        {
+          provide: LoadingController,
+          useValue: { create: async () => ({ present: async () => void shown++, dismiss: async () => void dismissed++ }) },
+        },
+        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
+        { provide: CrashReportService, useValue: { recordException: async () => undefined } },
+        { provide: AppExitService, useValue: { exit: async () => undefined } },
+        { provide: APP_SETTINGS, useValue: settings },
+      ],
+    });
+    const fixture = TestBed.createComponent(Tab3Page);
+    fixture.autoDetectChanges();
+    const page = fixture.componentInstance;
+    const zone = TestBed.inject(NgZone);
+    await page.started;
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    // The creation's fetch failed: the no-data card, no message.
+    expect(el.querySelector('[data-test="no-data"]')).not.toBeNull();
+    expect(page.updatashow).toBe(false);
+
+    for (let i = 0; i < RUNS; i++) {
+      const before = { weather: page.weather, imges: page.imges, updatashow: page.updatashow };
+      const choice = random();
+      const answer = withWeather();
+      // Mostly the weather block itself, where the panel reads; sometimes anywhere in the answer.
+      const pluginData = answer.result.response.airport.pluginData as Record<string, unknown>;
+      if (choice < 0.5) pluginData['weather'] = mutate(pluginData['weather'], random);
+      const mutated = JSON.stringify(choice < 0.5 ? answer : mutate(answer, random));
+      let kind: 'failure' | 'empty' | 'body';
+      if (choice > 0.9) {
+        kind = 'failure';
+        next = () => Promise.reject(new HttpFailure([0, 408, 404, 500][Math.floor(random() * 4)], 'failed'));
+      } else {
+        const body = choice > 0.75 ? damageBody(mutated, random) : mutated;
+        kind = body === '' ? 'empty' : 'body';
+        next = async () => ({ status: 200, data: body });
+      }
+      // In the app the fetch starts from the page's creation, inside Angular's zone.
+      await expect(zone.run(() => page.getData())).resolves.toBeUndefined();
+      expect(dismissed).toBe(shown);
+      if (kind === 'failure') expect({ weather: page.weather, imges: page.imges, updatashow: page.updatashow }).toEqual(before);
+      if (kind === 'empty') expect(page.updatashow).toBe(false);
+      await fixture.whenStable();
+      const card = el.querySelector('[data-test="weather-card"]');
+      expect(!!card).toBe(!!page.weather && page.updatashow);
+      expect(!!el.querySelector('[data-test="no-data"]')).toBe(!page.weather);
+      expect(el.querySelectorAll('ion-content script, ion-content svg, ion-card-content img')).toHaveLength(0);
+    }
+    expect(shown).toBe(RUNS + 1);
+  });
+});
+
+describe('airport weather panel with weather values that are objects', () => {
+  it('draws the weather card when a value cannot be turned into text', async () => {
+    const answer = withWeather();
+    const weather = answer.result.response.airport.pluginData.weather as Record<string, unknown>;
+    weather['metar'] = JSON.parse('{"toString": "x"}');
+    weather['humidity'] = JSON.parse('{"toString": "x"}');
+    TestBed.configureTestingModule({
+      imports: [Tab3PageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: NativeHttpService, useValue: { get: async () => ({ status: 200, data: JSON.stringify(answer) }) } },
+        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) } },
+        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
+        { provide: CrashReportService, useValue: { recordException: async () => undefined } },
+        { provide: AppExitService, useValue: { exit: async () => undefined } },
+        { provide: APP_SETTINGS, useValue: settings },
+      ],
+    });
+    const fixture = TestBed.createComponent(Tab3Page);
+    fixture.autoDetectChanges();
+    await fixture.componentInstance.started;
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-test="condition"]')?.textContent?.trim()).toBe('Clear');
+    expect(el.querySelector('[data-test="metar"]')?.textContent?.trim()).toBe('[object Object]');
+  });
+});
