@@ -1,8 +1,13 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
+import { HomePagePageModule } from './home-page/home-page.module';
+import { TabsPageModule } from './tabs/tabs.module';
 
+// The start path's modules (the tab host and the launcher it redirects to) come with the app, so the
+// first screen waits for no chunk; every other screen loads on demand and is preloaded once it shows.
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: '', loadChildren: () => TabsPageModule },
   { path: 'flightsearch', loadChildren: () => import('./flightsearch/flightsearch.module').then((m) => m.FlightsearchPageModule) },
   {
     path: 'flightserachdetails',
@@ -13,11 +18,11 @@ export const routes: Routes = [
   { path: 'metar/', loadChildren: () => import('./pages/metar/metar.module').then((m) => m.MetarPageModule) },
   { path: 'option', loadChildren: () => import('./pages/option/option-routing.module').then((m) => m.OptionPageRoutingModule) },
   { path: 'deprt-info', loadChildren: () => import('./pages/deprt-info/deprt-info.module').then((m) => m.DeprtInfoPageModule) },
-  { path: 'home-page', loadChildren: () => import('./home-page/home-page.module').then((m) => m.HomePagePageModule) },
+  { path: 'home-page', loadChildren: () => HomePagePageModule },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstScreenPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, Signal, signal } from '@angular/core';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { PaddingClass } from '../direction';
 import { RowView } from './board-rows';
+
+const WORD_PHASE = signal(true).asReadonly();
 
 export interface LogoError {
   event: Event;
@@ -18,7 +20,7 @@ export interface LogoError {
 export class BoardListComponent {
   @Input({ required: true }) rows: RowView[] = [];
   /** Phase of the alternating cells: true shows the status word, false the expected time. */
-  @Input() show = true;
+  @Input() phase: Signal<boolean> = WORD_PHASE;
   @Input() pad: PaddingClass;
   @Input() updatashow = false;
   @Input() updatetime?: number;

@@ -1,5 +1,5 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
 import { ArrivalService } from '../ProvderService/arrival.service';
 import { BoardFlight } from '../ProvderService/board-flight';
@@ -36,7 +36,7 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   pet: Segment = 'Now';
   /** Phase of every alternating cell at once: true shows the status word, false the expected time. */
-  show = false;
+  protected readonly phase = signal(false);
   rtl: DirectionClass;
   pad: PaddingClass;
 
@@ -71,9 +71,13 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.cdr.markForCheck();
   }
 
+  get show(): boolean {
+    return this.phase();
+  }
+
+  // Only the alternating cells read the phase: a flip refreshes them and nothing else.
   switchEstimated(): void {
-    this.show = !this.show;
-    this.cdr.markForCheck();
+    this.phase.update((show) => !show);
   }
 
   segmentChanged(value: unknown): void {
