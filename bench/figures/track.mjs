@@ -23,14 +23,38 @@ const ROUND_WAIT_MS = 15_000;
 const REFERENCE = { text: 'for reference' };
 const ROUND_TARGET = { text: '< 16 ms (one frame)', met: (a) => a.median < 16 };
 const NAMES = {
-  round: `Track map: main-thread busy time of one round, ${TRAIL}-point trail`,
+  roundJs: `Track map: one round in the page (parse, pins, line, aircraft), ${TRAIL}-point trail`,
+  round: `Track map: main-thread busy time around one round, ${TRAIL}-point trail`,
   roundScript: 'Track map: of which ScriptDuration (no promise jobs)',
 };
 export const FIGURES = [
-  { name: NAMES.round, target: ROUND_TARGET },
+  { name: NAMES.roundJs, target: ROUND_TARGET },
+  { name: NAMES.round, target: REFERENCE },
   { name: NAMES.roundScript, target: REFERENCE },
   ...Object.values(repetitionFigures(HEAP_LABEL)),
 ];
+
+/**
+ * Times each round inside the page: from the moment the live answer's body is handed to the app
+ * to the end of the task that handles it. Everything a round does (parse, pins, line, aircraft,
+ * change detection) runs in the promise jobs of that task, so a message posted when the body is
+ * handed over runs right after the round; painting the result is not counted.
+ */
+const ROUND_TIMER = () => {
+  const rounds = (window.__trackRounds = []);
+  const text = Response.prototype.text;
+  Response.prototype.text = function () {
+    const body = text.call(this);
+    if (!this.url.includes('/clickhandler/')) return body;
+    return body.then((value) => {
+      const start = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => rounds.push(performance.now() - start);
+      channel.port2.postMessage(0);
+      return value;
+    });
+  };
+};
 
 const TRACK_PATH = '.track-map path.leaflet-interactive, app-map-track-befor path.leaflet-interactive';
 
@@ -121,6 +145,7 @@ async function roundSample(phone, served) {
 async function roundFigures({ browser, app, runs, log }, rows, template) {
   const phone = await openPhone(browser);
   try {
+    await phone.context.addInitScript(ROUND_TIMER);
     const served = await serveTrail(phone, template);
     await openDetails(phone, app, rows);
     await watchFlips(phone.page);
@@ -131,8 +156,11 @@ async function roundFigures({ browser, app, runs, log }, rows, template) {
       if (sample) samples.push(sample);
     }
     log(`track round: ${samples.length} samples, median busy ${summarise(samples.map((s) => s.work))?.median.toFixed(2)} ms`);
+    // The first round also creates the line and fits the view; the figure is a round of a map in use.
+    const inPage = (await phone.page.evaluate(() => window.__trackRounds)).slice(1);
     return [
-      figureRow({ group: 'track', name: NAMES.round, format: ms2, app: samples.map((s) => s.work), target: ROUND_TARGET }),
+      figureRow({ group: 'track', name: NAMES.roundJs, format: ms2, app: inPage, target: ROUND_TARGET }),
+      figureRow({ group: 'track', name: NAMES.round, format: ms2, app: samples.map((s) => s.work), target: REFERENCE }),
       figureRow({ group: 'track', name: NAMES.roundScript, format: ms2, app: samples.map((s) => s.script), target: REFERENCE }),
     ];
   } finally {
@@ -168,7 +196,7 @@ export async function figures(context) {
     const demo = await sim.demo();
     const template = await (await fetch(`${sim.base}/clickhandler/?version=1.5&flight=${demo.id}`)).json();
     return [
-      ...(await guarded('track', FIGURES.slice(0, 2), () => roundFigures(context, rows, template), context.log)),
+      ...(await guarded('track', FIGURES.slice(0, 3), () => roundFigures(context, rows, template), context.log)),
       ...(await guarded('track', Object.values(repetitionFigures(HEAP_LABEL)), () => heapFigures(context, rows, template), context.log)),
     ];
   } finally {

@@ -24,8 +24,9 @@ export function alternatingCells(screen: Locator): Locator {
   return screen.locator('.board-status.Landed, .board-status.On-time, .board-status.Delayed');
 }
 
+/** What the cells show on screen (an alternating cell holds both its texts, one of them hidden). */
 export async function texts(cells: Locator): Promise<string[]> {
-  return (await cells.allTextContents()).map((t) => t.trim());
+  return (await cells.allInnerTexts()).map((t) => t.trim());
 }
 
 /** Starts a pull-to-refresh as the refresher would on release. */

@@ -1,16 +1,19 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, Signal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { PaddingClass } from '../direction';
 import { RowView } from './board-rows';
-
-const WORD_PHASE = signal(true).asReadonly();
 
 export interface LogoError {
   event: Event;
   row: RowView;
 }
 
-/** The update line and the rows of a board; both boards show their lists through it. */
+/**
+ * The update line and the rows of a board; both boards show their lists through it. An
+ * alternating cell holds both its texts; which one shows is the class `board-phase-word` on this
+ * element (see the boards' style), so the board's 2-second flip changes one class and re-checks
+ * no row.
+ */
 @Component({
   selector: 'app-board-list',
   templateUrl: './board-list.component.html',
@@ -19,8 +22,6 @@ export interface LogoError {
 })
 export class BoardListComponent {
   @Input({ required: true }) rows: RowView[] = [];
-  /** Phase of the alternating cells: true shows the status word, false the expected time. */
-  @Input() phase: Signal<boolean> = WORD_PHASE;
   @Input() pad: PaddingClass;
   @Input() updatashow = false;
   @Input() updatetime?: number;

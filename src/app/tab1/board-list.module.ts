@@ -4,11 +4,10 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MainPipeModule } from '../main-pipe-module.pipe';
 import { BoardListComponent } from './board-list.component';
-import { PhaseTextComponent } from './phase-text.component';
 
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule],
-  declarations: [BoardListComponent, PhaseTextComponent],
+  declarations: [BoardListComponent],
   exports: [BoardListComponent],
 })
 export class BoardListModule {}

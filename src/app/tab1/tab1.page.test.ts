@@ -56,8 +56,15 @@ async function openBoard(lists: { items?: BoardFlight[]; yestrday?: BoardFlight[
   return { fixture, page: fixture.componentInstance, arrivals, modals, showBanner };
 }
 
-const cells = (fixture: ComponentFixture<Tab1Page>) =>
-  [...fixture.nativeElement.querySelectorAll('.board-status')].map((cell: HTMLElement) => cell.textContent!.trim());
+/** What a status cell shows: of an alternating cell's two texts, the one its list's phase class picks (as the style does). */
+function shown(cell: HTMLElement): string {
+  const time = cell.querySelector('.phase-time');
+  if (!time) return cell.textContent!.trim();
+  const wordPhase = cell.closest('app-board-list')!.classList.contains('board-phase-word');
+  return (wordPhase ? cell.querySelector('.phase-word')! : time).textContent!.trim();
+}
+
+const cells = (fixture: ComponentFixture<Tab1Page>) => [...fixture.nativeElement.querySelectorAll('.board-status')].map(shown);
 
 describe('Tab1Page', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -113,6 +120,18 @@ describe('Tab1Page', () => {
     expect(cells(fixture)).toEqual([time(REAL), 'Scheduled', time(EST)]);
     expect(page.rows).toBe(rowsBefore);
     expect([...fixture.nativeElement.querySelectorAll('.board-row')]).toEqual(elementsBefore);
+  });
+
+  it('flips by the list phase class alone, with no change detection run', async () => {
+    const { fixture } = await openBoard({ items: [flightOf({ status: 'landed', realArrival: REAL }), flightOf({ status: 'scheduled' })] });
+    const list = fixture.nativeElement.querySelector('app-board-list') as HTMLElement;
+    expect(list.classList.contains('board-phase-word')).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(list.classList.contains('board-phase-word')).toBe(true);
+    expect(cells(fixture)).toEqual(['Landed', 'Scheduled']);
+    vi.advanceTimersByTime(2000);
+    expect(list.classList.contains('board-phase-word')).toBe(false);
+    expect(cells(fixture)).toEqual([time(REAL), 'Scheduled']);
   });
 
   it('keeps the status class on the cell in both phases', async () => {

@@ -1,5 +1,5 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
 import { ArrivalService } from '../ProvderService/arrival.service';
 import { BoardFlight } from '../ProvderService/board-flight';
@@ -31,12 +31,15 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly popovers = inject(PopoverController);
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.arrivals.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
+  @ViewChild('list', { read: ElementRef }) private list?: ElementRef<HTMLElement>;
+
   pet: Segment = 'Now';
   /** Phase of every alternating cell at once: true shows the status word, false the expected time. */
-  protected readonly phase = signal(false);
+  show = false;
   rtl: DirectionClass;
   pad: PaddingClass;
 
@@ -65,19 +68,20 @@ export class Tab1Page implements OnInit, OnDestroy {
   private initialise(): void {
     if (this.destroyed) return;
     void this.arrivals.getData();
-    this.phaseTimer = setInterval(() => this.switchEstimated(), PHASE_PERIOD_MS);
+    this.phaseTimer = this.zone.runOutsideAngular(() => setInterval(() => this.switchEstimated(), PHASE_PERIOD_MS));
     this.ads.showBanner(this.settings.adBannerId).catch((error) => console.warn('[ads] banner', error));
     ({ rtl: this.rtl, pad: this.pad } = readDirection());
     this.cdr.markForCheck();
   }
 
-  get show(): boolean {
-    return this.phase();
-  }
-
-  // Only the alternating cells read the phase: a flip refreshes them and nothing else.
+  /**
+   * Flips the phase of every alternating cell at once. The timer runs outside Angular's zone and
+   * the flip only sets the list's phase class, so it costs no change detection; a check that does
+   * run binds the same class from `show`.
+   */
   switchEstimated(): void {
-    this.phase.update((show) => !show);
+    this.show = !this.show;
+    this.list?.nativeElement.classList.toggle('board-phase-word', this.show);
   }
 
   segmentChanged(value: unknown): void {
