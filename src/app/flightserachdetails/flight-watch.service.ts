@@ -11,7 +11,7 @@ import { BackgroundModeService } from '../platform/background-mode.service';
 import { LocalNotificationsService } from '../platform/local-notifications.service';
 import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { escapeHtml } from './escape-html';
+import { escapeAlertHtml } from './escape-html';
 import { arrivalClock, flightDuration } from './watch-times';
 
 /** The screen a watch is started from: the call sign and status word live on it, shared by its watches. */
@@ -70,9 +70,9 @@ export class FlightWatchService {
   async confirm(screen: WatchScreen): Promise<void> {
     const t = await this.lookup(CONFIRM_KEYS);
     const message =
-      escapeHtml(t['You will receive notification about this flight ']) +
-      ` <b>${escapeHtml(board.number(screen.item))}</b> ` +
-      escapeHtml(t[' Do not close app , if you close app you will not receive notification.']);
+      escapeAlertHtml(t['You will receive notification about this flight ']) +
+      ` <b>${escapeAlertHtml(board.number(screen.item))}</b> ` +
+      escapeAlertHtml(t[' Do not close app , if you close app you will not receive notification.']);
     const alert = await this.alerts.create({
       message,
       buttons: [
@@ -159,7 +159,7 @@ export class FlightWatchService {
     const cities = [values.airport, values.from].filter((city): city is string => !!city);
     const t = await this.lookup([...ALERT_KEYS, ...cities]);
     const city = (name: string | undefined) => (name ? t[name] : '');
-    const e = escapeHtml;
+    const e = escapeAlertHtml;
     const message = [
       e(airlines),
       ' #',

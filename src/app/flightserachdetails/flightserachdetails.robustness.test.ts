@@ -111,8 +111,35 @@ describe('flight watch under mutated and damaged live answers', () => {
     expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(1);
     // The landing tick's request is the last one: the watch stopped.
     expect(t.http.get).toHaveBeenCalledTimes(ticks + 2);
-    // Feed texts can carry markup; the alert's message must hold none of it.
-    expect(t.alerts[0].message).not.toMatch(/[<>]/);
+    // Feed texts can carry markup; the alert's message must hold none of it, nor the
+    // "onload=" that makes Ionic's sanitizer blank the whole message.
+    expect(t.alerts[0].message).not.toMatch(/[<>]|onload=/);
     expect(Number.isFinite(t.posted[0].id)).toBe(true);
   });
+});
+
+describe('flight watch messages with feed texts that carry markup', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // Ionic's alert sanitizer returns an empty message for any text holding "onload=".
+  it.each(['"><svg onload=alert(document.domain)>Iraqi Airways', 'Iraqi<img src=x onerror=alert(1)>', 'A=B & <b>C</b>'])(
+    'the arrival alert reads back as the literal airline name %j',
+    async (airline) => {
+      const t = setUpWatch();
+      t.watches.start(t.screen);
+      const landed = airborneAnswer() as Record<string, unknown>;
+      landed['airline'] = { name: airline };
+      landed['status'] = { generic: { status: { text: 'landed' } } };
+      await vi.advanceTimersByTimeAsync(10_000);
+      t.pending.shift()!.resolve({ status: 200, data: JSON.stringify(landed) });
+      await vi.advanceTimersByTimeAsync(10_000);
+      const message = t.alerts[0].message!;
+      expect(message).not.toContain('onload=');
+      const holder = document.createElement('div');
+      holder.innerHTML = message;
+      expect(holder.children).toHaveLength(0);
+      expect(holder.textContent!.startsWith(`${airline} #IAW164 arrived at `)).toBe(true);
+    },
+  );
 });
