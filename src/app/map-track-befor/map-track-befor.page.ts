@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, Input, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import * as L from 'leaflet';
@@ -65,6 +65,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly heading = inject(HeadingPipe);
   private readonly aircraftType = inject(AircraftTypePipe);
+  private readonly zone = inject(NgZone);
 
   private pins: Partial<Record<Side, AirportPin>> = {};
   private loading?: HTMLIonLoadingElement;
@@ -83,11 +84,15 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     if (this.entered || this.left) return;
     this.entered = true;
-    this.getmarker();
+    // The map, its rounds and its gestures touch nothing Angular draws: kept outside the zone, a
+    // round or a drag costs no change detection of the screens behind the modal.
+    this.zone.runOutsideAngular(() => {
+      this.getmarker();
+      this.subscription = interval(TRACK_PERIOD_MS).subscribe(() => this.getmarker());
+    });
     void this.showLoading();
-    this.subscription = interval(TRACK_PERIOD_MS).subscribe(() => this.getmarker());
     void this.showToast();
-    this.createMap();
+    this.zone.runOutsideAngular(() => this.createMap());
   }
 
   ionViewWillLeave(): void {
