@@ -15,19 +15,19 @@ export interface AircraftBlockContent {
 export function aircraftBlock(content: AircraftBlockContent): HTMLElement {
   const block = document.createElement('div');
   block.className = 'aircraft-block';
-
   const picture = document.createElement('div');
-  picture.className = ['aircraft-sprite', ...content.pictureClasses.filter((name) => !!name)].join(' ');
-  block.append(picture);
-
   const label = document.createElement('div');
   label.className = 'data-tracking';
+  for (let line = 0; line < 4; line++) label.append(document.createElement('div'));
+  block.append(picture, label);
+  return updateAircraftBlock(block, content);
+}
+
+/** Gives a block made by `aircraftBlock` new content in place, so a round rebuilds no element. */
+export function updateAircraftBlock(block: HTMLElement, content: AircraftBlockContent): HTMLElement {
+  const [picture, label] = block.children;
+  picture.className = ['aircraft-sprite', ...content.pictureClasses.filter((name) => !!name)].join(' ');
   const lines = [content.label, `${content.alt ?? ''} ft`, `${content.spd ?? ''} kt`, content.code ?? ''];
-  for (const line of lines) {
-    const row = document.createElement('div');
-    row.textContent = line;
-    label.append(row);
-  }
-  block.append(label);
+  lines.forEach((line, k) => (label.children[k].textContent = line));
   return block;
 }

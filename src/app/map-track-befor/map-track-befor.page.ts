@@ -10,7 +10,7 @@ import { parseObject } from '../ProvderService/feed-read';
 import { details, FlightDetails, LatLng, liveFlightPath } from '../ProvderService/flight-details';
 import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { aircraftBlock } from './aircraft-block';
+import { aircraftBlock, updateAircraftBlock } from './aircraft-block';
 
 export const TRACK_PERIOD_MS = 10_000;
 const MAP_CENTRE: L.LatLngTuple = [33, 44];
@@ -53,6 +53,8 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   // style sheets for its image path when first drawn, a full style recalculation.
   readonly airplane = L.marker([0, 0], { icon: L.divIcon({ className: 'aircraft-marker', html: '' }), interactive: false, keyboard: false });
   subscription?: Subscription;
+  /** The aircraft marker's content: the picture and its four-line label. */
+  private aircraft?: HTMLElement;
 
   @ViewChild('mapBox', { static: true }) private mapBox!: ElementRef<HTMLElement>;
 
@@ -126,18 +128,20 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     }
     const head = details.head(answer);
     const code = details.modelCode(answer);
-    const icon = L.divIcon({
-      className: 'aircraft-marker',
-      html: aircraftBlock({
-        pictureClasses: [this.transformSomething(head?.hd), this.AiplaneType(code)],
-        label: details.number(answer) || details.callsign(answer) || '',
-        alt: head?.alt,
-        spd: head?.spd,
-        code,
-      }),
-    });
-    // The icon goes in before the marker joins the map, so its content is built once per round.
-    this.airplane.setIcon(icon);
+    const content = {
+      pictureClasses: [this.transformSomething(head?.hd), this.AiplaneType(code)],
+      label: details.number(answer) || details.callsign(answer) || '',
+      alt: head?.alt,
+      spd: head?.spd,
+      code,
+    };
+    // The block is made once, before the marker joins the map; later rounds change it in place.
+    if (!this.aircraft) {
+      this.aircraft = aircraftBlock(content);
+      this.airplane.setIcon(L.divIcon({ className: 'aircraft-marker', html: this.aircraft }));
+    } else {
+      updateAircraftBlock(this.aircraft, content);
+    }
     if (!this.polyline) {
       this.polyline = L.polyline(this.points, { color: '#ffb020', weight: 3, opacity: 0.95 }).addTo(map);
       this.airplane.setLatLng(this.points.shift()!).addTo(map);
