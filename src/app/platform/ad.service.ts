@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { AdMob } from '@capacitor-community/admob';
 import { pluginCall } from './plugin-call';
 
@@ -14,6 +15,11 @@ export class AdService {
 
   /** Prepares a rewarded video and shows it once prepared; a failure to prepare is only logged. */
   async showRewardedVideo(adId: string): Promise<void> {
+    // A browser shows no advertisements: loading the plugin's web side would only cost start-up time.
+    if (!Capacitor.isNativePlatform()) {
+      console.info('[ads] rewarded video', adId, 'is not shown in a browser');
+      return;
+    }
     await this.init();
     try {
       await AdMob.prepareRewardVideoAd({ adId });
@@ -25,6 +31,10 @@ export class AdService {
   }
 
   async showBanner(adId: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      console.info('[ads] banner', adId, 'is not shown in a browser');
+      return;
+    }
     await this.init();
     await pluginCall('ads', () => AdMob.showBanner({ adId }));
   }
