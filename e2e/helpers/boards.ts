@@ -24,9 +24,18 @@ export function alternatingCells(screen: Locator): Locator {
   return screen.locator('.board-status.Landed, .board-status.On-time, .board-status.Delayed');
 }
 
-/** What the cells show on screen (an alternating cell holds both its texts, one of them hidden). */
+/**
+ * What the cells show: an alternating cell holds both its texts and the style hides one. Read
+ * through the computed style, which rows scrolled out of view (laid out lazily) still have.
+ */
 export async function texts(cells: Locator): Promise<string[]> {
-  return (await cells.allInnerTexts()).map((t) => t.trim());
+  return cells.evaluateAll((all) =>
+    all.map((cell) => {
+      const parts = [...cell.querySelectorAll('.phase-time, .phase-word')];
+      const shown = parts.length ? parts.filter((part) => getComputedStyle(part).display !== 'none') : [cell];
+      return shown.map((part) => part.textContent ?? '').join('').trim();
+    }),
+  );
 }
 
 /** Starts a pull-to-refresh as the refresher would on release. */
