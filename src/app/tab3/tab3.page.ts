@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { AirportBoardResponse, AirportWeather } from '../ProvderService/board-flight';
 import { boardPath } from '../ProvderService/board.service';
-import { at, parseObject, text } from '../ProvderService/feed-read';
+import { at, num, parseObject, text } from '../ProvderService/feed-read';
 import { DirectionClass, readDirection } from '../direction';
 import { NoNetworkAlert } from '../no-network-alert';
 import { CrashReportService } from '../platform/crash-report.service';
@@ -13,18 +13,32 @@ import { APP_SETTINGS } from '../settings/app-settings';
 export const CRASH_TEST_MESSAGE = 'my caught exception';
 export const LOADING_MESSAGE = 'Loading';
 
-/**
- * A copy of a feed block that the template can print: JSON may carry a key "toString" or
- * "valueOf" holding a text, and such an object throws when drawn. Those keys are dropped.
- */
-function drawable(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(drawable);
-  const copy: Record<string, unknown> = {};
-  for (const [key, child] of Object.entries(value)) {
-    if (key !== 'toString' && key !== 'valueOf') copy[key] = drawable(child);
-  }
-  return copy;
+/** The weather block's values as the panel prints them: texts and numbers as the feed gives them, anything else empty. */
+export interface WeatherView {
+  time?: number;
+  visibility: string;
+  condition: string;
+  temperature: string;
+  humidity: string;
+  windDegree: string;
+  windKts: string;
+  qnh: string;
+  metar: string;
+}
+
+export function weatherView(weather: AirportWeather): WeatherView {
+  const value = (...path: string[]) => text(at(weather, ...path)) ?? '';
+  return {
+    time: num(at(weather, 'time')),
+    visibility: value('sky', 'visibility', 'mi'),
+    condition: value('sky', 'condition', 'text'),
+    temperature: value('temp', 'celsius'),
+    humidity: value('humidity'),
+    windDegree: value('wind', 'direction', 'degree'),
+    windKts: value('wind', 'speed', 'kts'),
+    qnh: value('qnh'),
+    metar: value('metar'),
+  };
 }
 
 /** The home airport's present weather and photograph, from one fetch of the board feed at creation. */
@@ -44,6 +58,8 @@ export class Tab3Page {
   private readonly settings = inject(APP_SETTINGS);
 
   weather?: AirportWeather;
+  /** What the weather card prints, read once from `weather`. */
+  protected view?: WeatherView;
   imges?: string;
   updatashow = false;
   rtl?: DirectionClass;
@@ -83,7 +99,8 @@ export class Tab3Page {
     }
     const plugin = at(answer, 'result', 'response', 'airport', 'pluginData');
     const weather = at(plugin, 'weather');
-    this.weather = weather !== null && typeof weather === 'object' ? (drawable(weather) as AirportWeather) : undefined;
+    this.weather = weather !== null && typeof weather === 'object' ? (weather as AirportWeather) : undefined;
+    this.view = this.weather && weatherView(this.weather);
     this.imges = text(at(plugin, 'details', 'airportImages', 'large', 0, 'src')) || undefined;
     this.updatashow = true;
     // An answer handed back outside Angular's zone still redraws the panel.

@@ -124,6 +124,8 @@ describe('airport weather panel with weather values that are objects', () => {
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('[data-test="condition"]')?.textContent?.trim()).toBe('Clear');
-    expect(el.querySelector('[data-test="metar"]')?.textContent?.trim()).toBe('[object Object]');
+    // A value that is no text or number shows as nothing, never as "[object Object]".
+    expect(el.querySelector('[data-test="metar"]')?.textContent?.trim()).toBe('');
+    expect(el.querySelector('[data-test="humidity"]')?.textContent?.trim()).toBe('%');
   });
 });
