@@ -53,8 +53,8 @@ export function validateFault(input: unknown): Fault {
 }
 
 /** "endpoint:kind[:value]" as given on the command line, e.g. "airport:status:503", "metar:latency:2000", "tiles:drop". */
-export function parseFaultFlag(spec: string): Fault {
-  const [endpoint, kind, value] = spec.split(':');
+export function parseFaultFlag(flag: string): Fault {
+  const [endpoint, kind, value] = flag.split(':');
   const raw: Record<string, unknown> = { endpoint };
   switch (kind) {
     case 'latency':
@@ -72,7 +72,7 @@ export function parseFaultFlag(spec: string): Fault {
       raw['drop'] = true;
       break;
     default:
-      throw new FaultError(`unknown fault kind "${kind}" in "${spec}": use latency:<ms>, status:<code>, malformed, empty, truncated or drop`);
+      throw new FaultError(`unknown fault kind "${kind}" in "${flag}": use latency:<ms>, status:<code>, malformed, empty, truncated or drop`);
   }
   return validateFault(raw);
 }

@@ -4,7 +4,9 @@
  */
 import { createRequire } from 'node:module';
 import { feature, mesh } from 'topojson-client';
-import type { Topology } from 'topojson-specification';
+
+/** A TopoJSON topology, as topojson-client takes it. */
+type Topology = Parameters<typeof feature>[0];
 
 const require = createRequire(import.meta.url);
 const MAX_LAT = 85.05112878;
