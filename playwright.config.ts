@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { APP_PORT, BUILT_SIM_PORT, SIM_PORT } from './e2e/ports';
 
 /** Debian's Chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads one. */
 function chromiumPath(): string {
@@ -14,8 +15,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export const APP_PORT = 4210;
-export const SIM_PORT = 4310;
+const resolverRules =
+  SIM_PORT === BUILT_SIM_PORT ? [] : [`--host-resolver-rules=MAP localhost:${BUILT_SIM_PORT} 127.0.0.1:${SIM_PORT}`];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +30,7 @@ export default defineConfig({
     baseURL: `http://localhost:${APP_PORT}`,
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: { executablePath: chromiumPath(), args: resolverRules },
     locale: 'en-US',
     timezoneId: 'Asia/Baghdad',
     trace: 'off',
@@ -38,13 +39,14 @@ export default defineConfig({
     {
       command: `npx tsx sim/main.ts --port ${SIM_PORT} --seed 42`,
       url: `http://localhost:${SIM_PORT}/__sim/demo`,
-      reuseExistingServer: !process.env['CI'],
+      // A taken port is refused: reusing it would test whatever else listens there.
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `npm run build:e2e && node e2e/serve.mjs dist/e2e/browser ${APP_PORT}`,
       url: `http://localhost:${APP_PORT}/`,
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
       timeout: 240_000,
     },
   ],

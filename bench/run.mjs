@@ -18,7 +18,12 @@ import { renderTable, rowsAsJson } from './lib/table.mjs';
 import { SimClient } from './lib/sim-client.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const PORTS = { app: 4220, floor: 4221, sim: 4320 };
+// From the environment, so two checkouts on one machine can measure side by side.
+const PORTS = {
+  app: Number(process.env.BENCH_APP_PORT || 4220),
+  floor: Number(process.env.BENCH_FLOOR_PORT || 4221),
+  sim: Number(process.env.BENCH_SIM_PORT || 4320),
+};
 const APP_DIR = join(ROOT, 'dist/bench/browser');
 const FLOOR_DIR = join(ROOT, 'dist/floor/browser');
 

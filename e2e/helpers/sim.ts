@@ -1,5 +1,5 @@
 import { APIRequestContext, request } from '@playwright/test';
-import { SIM_PORT } from '../../playwright.config';
+import { SIM_PORT } from '../ports';
 
 export const SIM = `http://localhost:${SIM_PORT}`;
 
