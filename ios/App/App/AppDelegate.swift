@@ -1,5 +1,7 @@
 import UIKit
 import Capacitor
+import FirebaseCore
+import TSBackgroundFetch
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -7,8 +9,28 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // The background-fetch plugin's task (com.transistorsoft.fetch, Info.plist) must be
+        // registered before launching ends.
+        TSBackgroundFetch.sharedInstance().didFinishLaunching()
+        configureFirebase()
         return true
+    }
+
+    /// The crash-reporting plugin configures Firebase from GoogleService-Info.plist when it loads,
+    /// and Firebase stops the app when that file is missing. The file is a release setting that a
+    /// development build does not have: then Firebase gets stand-in options that name no real
+    /// project, so the app runs and crash reports go nowhere.
+    private func configureFirebase() {
+        if FirebaseApp.app() != nil { return }
+        if Bundle.main.path(forResource: "GoogleService-Info", ofType: "plist") != nil {
+            FirebaseApp.configure()
+            return
+        }
+        let options = FirebaseOptions(googleAppID: "1:000000000000:ios:0000000000000000", gcmSenderID: "000000000000")
+        // Firebase checks the shape of these values (an API key is "A" and 38 more characters).
+        options.apiKey = "A" + String(repeating: "0", count: 38)
+        options.projectID = "kvr-development"
+        FirebaseApp.configure(options: options)
     }
 
     func applicationWillResignActive(_ application: UIApplication) {
