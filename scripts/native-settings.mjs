@@ -36,13 +36,17 @@ function copySettingFile(variable, target, check) {
 }
 
 const androidId = process.env.KVR_ADMOB_APP_ID_ANDROID;
-if (androidId && !ADMOB_APP_ID.test(androidId)) fail('KVR_ADMOB_APP_ID_ANDROID is not an ad network application id');
+if (androidId && !ADMOB_APP_ID.test(androidId))
+  fail('KVR_ADMOB_APP_ID_ANDROID is not an ad network application id');
 
 const iosId = process.env.KVR_ADMOB_APP_ID_IOS;
 const xcconfig = 'ios/App/Settings.local.xcconfig';
 if (iosId) {
   if (!ADMOB_APP_ID.test(iosId)) fail('KVR_ADMOB_APP_ID_IOS is not an ad network application id');
-  writeFileSync(at(xcconfig), `// Written by scripts/native-settings.mjs; do not commit.\nKVR_ADMOB_APP_ID_IOS = ${iosId}\n`);
+  writeFileSync(
+    at(xcconfig),
+    `// Written by scripts/native-settings.mjs; do not commit.\nKVR_ADMOB_APP_ID_IOS = ${iosId}\n`,
+  );
   console.log(`KVR_ADMOB_APP_ID_IOS -> ${xcconfig}`);
 } else if (existsSync(at(xcconfig))) {
   rmSync(at(xcconfig));

@@ -1,4 +1,4 @@
-// Runs every test suite (unit, simulator, browser), each to the end even when one fails,
+// Runs every test suite (unit, simulator, native projects, browser), each to the end even when one fails,
 // then prints one closing line summed over all of them: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 const suites = [
   { name: 'unit', script: 'test:unit', report: 'reports/unit.json', read: vitestCounts },
   { name: 'simulator', script: 'test:sim', report: 'reports/sim.json', read: vitestCounts },
+  { name: 'native', script: 'test:native', report: 'reports/native.json', read: vitestCounts },
   { name: 'browser', script: 'test:e2e', report: 'reports/e2e.json', read: playwrightCounts },
 ];
 

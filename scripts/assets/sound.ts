@@ -7,7 +7,11 @@ import { dirname } from 'node:path';
 import { out } from './render';
 
 /** Where the chime is written: the web app's copy and the two phones' notification sounds. */
-export const SOUND_FILES = ['src/assets/one.mp3', 'android/app/src/main/res/raw/one.mp3', 'ios/App/App/one.mp3'];
+export const SOUND_FILES = [
+  'src/assets/one.mp3',
+  'android/app/src/main/res/raw/one.mp3',
+  'ios/App/App/one.mp3',
+];
 
 const RATE = 44100;
 const SECONDS = 1.6;
@@ -47,7 +51,8 @@ export function chimeSamples(): Float32Array {
       // Raised-cosine attack avoids the click a hard onset would make.
       const attack = t < ATTACK ? 0.5 - 0.5 * Math.cos((Math.PI * t) / ATTACK) : 1;
       let v = 0;
-      for (const p of PARTIALS) v += p.amp * Math.exp(-t / p.decay) * Math.sin(2 * Math.PI * note.freq * p.ratio * t);
+      for (const p of PARTIALS)
+        v += p.amp * Math.exp(-t / p.decay) * Math.sin(2 * Math.PI * note.freq * p.ratio * t);
       buf[i] += note.gain * attack * v;
     }
   }
@@ -66,7 +71,8 @@ export async function makeSound(): Promise<void> {
   const { Mp3Encoder } = await import('@breezystack/lamejs');
   const samples = chimeSamples();
   const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767);
+  for (let i = 0; i < samples.length; i++)
+    pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767);
   const enc = new Mp3Encoder(1, RATE, KBPS);
   const chunks: Uint8Array[] = [];
   const BLOCK = 1152;

@@ -1,0 +1,495 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve, sep } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { compileAppJava, declarations, hasJavac, stubsNotInCapacitor } from './java-compile';
+import {
+  ANDROID_PERMISSIONS,
+  CHECKS,
+  FILES,
+  foregroundServicePermission,
+  importedPackages,
+  importedPlugins,
+  type Project,
+} from './native-checks';
+
+const ROOT = resolve(__dirname, '..', '..');
+const MODULES = join(ROOT, 'node_modules');
+const real: Project = { root: ROOT, modules: MODULES };
+type CheckName = keyof typeof CHECKS;
+
+describe('the native projects match the app', () => {
+  it.each(Object.keys(CHECKS) as CheckName[])('%s', (name) => {
+    expect(CHECKS[name](real)).toEqual([]);
+  });
+
+  it('finds the plugins the app imports, and only plugins', () => {
+    const names = importedPlugins(real).map((p) => p.name);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        '@capacitor/local-notifications',
+        '@anuradev/capacitor-background-mode',
+      ]),
+    );
+    expect(names).not.toContain('@capacitor/core');
+  });
+
+  it.skipIf(!hasJavac())("compiles the app's Java sources", () => {
+    expect(compileAppJava(join(ROOT, FILES.java), MODULES)).toEqual([]);
+  });
+
+  it("keeps the Capacitor stubs' signatures those of Capacitor itself", () => {
+    expect(stubsNotInCapacitor(MODULES)).toEqual([]);
+  });
+});
+
+describe('reading the app and the native sources', () => {
+  it('takes package names from static, dynamic and re-exporting imports, not from type-only ones', () => {
+    const code = [
+      "import { Network } from '@capacitor/network';",
+      "import type { PluginListenerHandle } from '@capacitor/status-bar';",
+      "import 'zone.js';",
+      "import * as L from 'leaflet/dist/leaflet-src.esm.js';",
+      "export { App } from '@capacitor/app';",
+      "const { TextZoom } = await import('@capacitor/text-zoom');",
+      "import {\n  Capacitor,\n  CapacitorHttp,\n} from '@capacitor/core/types';",
+    ].join('\n');
+    expect(importedPackages(code).sort()).toEqual(
+      [
+        '@capacitor/app',
+        '@capacitor/core',
+        '@capacitor/network',
+        '@capacitor/text-zoom',
+        'leaflet',
+        'zone.js',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['specialUse', 'android.permission.FOREGROUND_SERVICE_SPECIAL_USE'],
+    ['microphone', 'android.permission.FOREGROUND_SERVICE_MICROPHONE'],
+    ['dataSync', 'android.permission.FOREGROUND_SERVICE_DATA_SYNC'],
+    ['remoteMessaging', 'android.permission.FOREGROUND_SERVICE_REMOTE_MESSAGING'],
+  ])('the %s foreground service type needs %s', (type, permission) => {
+    expect(foregroundServicePermission(type)).toBe(permission);
+  });
+
+  it('compares Java declarations without annotations and spacing', () => {
+    const source = `public class X {
+      /** doc */
+      public Boolean getBoolean(String name, @Nullable Boolean defaultValue) {
+        return null;
+      }
+      protected void onCreate( Bundle savedInstanceState ) {}
+      public static final String NAME = "x";
+      private void hidden() {}
+    }`;
+    expect(declarations(source)).toEqual([
+      'public Boolean getBoolean(String name,Boolean defaultValue)',
+      'protected void onCreate(Bundle savedInstanceState)',
+    ]);
+  });
+});
+
+/** A copy of the parts of the checkout the checks read, changed case by case. */
+let pristine: string;
+let copy: Project;
+
+function copyCheckout(to: string): void {
+  const skip = [
+    'android/app/src/main/assets/public',
+    'ios/App/App/public',
+    'ios/App/Pods',
+    'android/.gradle',
+    'android/app/build',
+    'android/build',
+  ];
+  for (const part of ['android', 'ios', 'src', 'capacitor.config.ts']) {
+    cpSync(join(ROOT, part), join(to, part), {
+      recursive: true,
+      filter: (source) =>
+        !skip.some((s) => source === join(ROOT, s) || source.startsWith(join(ROOT, s) + sep)),
+    });
+  }
+}
+
+beforeAll(() => {
+  pristine = mkdtempSync(join(tmpdir(), 'kvr-native-pristine-'));
+  copyCheckout(pristine);
+});
+
+afterAll(() => {
+  rmSync(pristine, { recursive: true, force: true });
+});
+
+/** Changes a file of the copy; a change that finds nothing to change fails the test. */
+function edit(file: string, from: string | RegExp, to: string): void {
+  const path = join(copy.root, file);
+  const before = readFileSync(path, 'utf8');
+  const after = before.replace(from, to);
+  if (after === before) throw new Error(`${file}: nothing matched ${from}`);
+  writeFileSync(path, after);
+}
+
+const permissionLine = (name: string) =>
+  new RegExp(`^\\s*<uses-permission android:name="${name}" />\\n`, 'm');
+const mainActivity = 'android/app/src/main/java/com/corvane/flights/MainActivity.java';
+const recentTasks = 'android/app/src/main/java/com/corvane/flights/RecentTasksPlugin.java';
+
+interface Case {
+  name: string;
+  check: CheckName;
+  change: () => void;
+  problem: RegExp;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'a plugin missing from the Android settings',
+    check: 'plugins',
+    change: () => edit(FILES.settingsGradle, /include ':capacitor-network'\n.*\n/, ''),
+    problem: /@capacitor\/network is not included in android\/capacitor.settings.gradle/,
+  },
+  {
+    name: 'a plugin pointing at another directory',
+    check: 'plugins',
+    change: () =>
+      edit(
+        FILES.settingsGradle,
+        "node_modules/@capacitor/network/android'",
+        "node_modules/@capacitor/network/native'",
+      ),
+    problem: /@capacitor\/network is not included/,
+  },
+  {
+    name: 'a plugin that is not an Android dependency',
+    check: 'plugins',
+    change: () =>
+      edit(FILES.buildGradle, "    implementation project(':capacitor-local-notifications')\n", ''),
+    problem:
+      /@capacitor\/local-notifications is not a dependency in android\/app\/capacitor.build.gradle/,
+  },
+  {
+    name: 'a plugin missing from the Podfile',
+    check: 'plugins',
+    change: () => edit(FILES.podfile, /^\s*pod 'TransistorsoftCapacitorBackgroundFetch'.*\n/m, ''),
+    problem: /@transistorsoft\/capacitor-background-fetch is not in ios\/App\/Podfile/,
+  },
+  {
+    name: 'the Android notification sound missing',
+    check: 'sound',
+    change: () => unlinkSync(join(copy.root, FILES.raw, 'one.mp3')),
+    problem: /android\/app\/src\/main\/res\/raw\/one.mp3 is missing/,
+  },
+  {
+    name: 'the iOS notification sound differing from the web one',
+    check: 'sound',
+    change: () => {
+      const file = join(copy.root, FILES.iosApp, 'one.mp3');
+      const bytes = readFileSync(file);
+      bytes[bytes.length - 1] ^= 0xff;
+      writeFileSync(file, bytes);
+    },
+    problem: /ios\/App\/App\/one.mp3 differs from src\/assets\/one.mp3/,
+  },
+  {
+    name: 'the web sound redrawn without the native copies',
+    check: 'sound',
+    change: () => writeFileSync(join(copy.root, FILES.webSound), Buffer.from('ID3 another chime')),
+    problem: /res\/raw\/one.mp3 differs/,
+  },
+  {
+    name: 'the sound left out of the iOS bundle resources',
+    check: 'sound',
+    change: () => edit(FILES.pbxproj, /^\s*\w{24} \/\* one\.mp3 in Resources \*\/,\n/m, ''),
+    problem: /one.mp3 is not among the App target's bundle resources/,
+  },
+  {
+    name: 'a channel sound with no raw resource',
+    check: 'channelSound',
+    change: () => edit(FILES.channel, "sound: 'one.mp3'", "sound: 'chime.mp3'"),
+    problem: /ARRIVAL_CHANNEL.sound "chime.mp3" has no raw resource "chime"/,
+  },
+  {
+    name: 'a channel sound Android cannot name',
+    check: 'channelSound',
+    change: () => edit(FILES.channel, "sound: 'one.mp3'", "sound: 'One-Chime.mp3'"),
+    problem: /"One-Chime" cannot be an Android resource name/,
+  },
+  {
+    name: 'a channel sound missing from the iOS bundle',
+    check: 'channelSound',
+    change: () => unlinkSync(join(copy.root, FILES.iosApp, 'one.mp3')),
+    problem: /ARRIVAL_CHANNEL.sound "one.mp3" is not in the iOS app bundle/,
+  },
+  ...Object.keys(ANDROID_PERMISSIONS).map((permission): Case => ({
+    name: `${permission} missing`,
+    check: 'permissions',
+    change: () => edit(FILES.manifest, permissionLine(permission), ''),
+    problem: new RegExp(`lacks ${permission.replace(/\./g, '\\.')} `),
+  })),
+  {
+    name: 'a permission only in a comment',
+    check: 'permissions',
+    change: () =>
+      edit(
+        FILES.manifest,
+        permissionLine('android.permission.POST_NOTIFICATIONS'),
+        '<!-- <uses-permission android:name="android.permission.POST_NOTIFICATIONS" /> -->\n',
+      ),
+    problem: /lacks android\.permission\.POST_NOTIFICATIONS/,
+  },
+  {
+    name: 'a foreground service type without its permission',
+    check: 'permissions',
+    change: () =>
+      edit(
+        FILES.manifest,
+        'android:foregroundServiceType="specialUse|microphone"',
+        'android:foregroundServiceType="specialUse|dataSync"',
+      ),
+    problem:
+      /the dataSync foreground service needs android\.permission\.FOREGROUND_SERVICE_DATA_SYNC/,
+  },
+  {
+    name: 'the background service no longer special-use',
+    check: 'permissions',
+    change: () =>
+      edit(
+        FILES.manifest,
+        'android:foregroundServiceType="specialUse|microphone"',
+        'android:foregroundServiceType="microphone"',
+      ),
+    problem: /is not a specialUse foreground service/,
+  },
+  {
+    name: 'the special-use reason missing',
+    check: 'permissions',
+    change: () =>
+      edit(
+        FILES.manifest,
+        /<property\s+android:name="android\.app\.PROPERTY_SPECIAL_USE_FGS_SUBTYPE"[\s\S]*?\/>/,
+        '',
+      ),
+    problem: /gives no special-use reason/,
+  },
+  {
+    name: 'the ad network application id missing',
+    check: 'permissions',
+    change: () =>
+      edit(FILES.manifest, 'com.google.android.gms.ads.APPLICATION_ID', 'com.example.nothing'),
+    problem: /has no ad network application id/,
+  },
+  {
+    name: 'the fetch background mode missing',
+    check: 'backgroundModes',
+    change: () => edit(FILES.infoPlist, '<string>fetch</string>', ''),
+    problem: /UIBackgroundModes in ios\/App\/App\/Info.plist lacks "fetch"/,
+  },
+  {
+    name: "the background-fetch task's identifier missing",
+    check: 'backgroundModes',
+    change: () =>
+      edit(
+        FILES.infoPlist,
+        '<string>com.transistorsoft.fetch</string>',
+        '<string>com.example.other</string>',
+      ),
+    problem: /BGTaskSchedulerPermittedIdentifiers .* lacks "com.transistorsoft.fetch"/,
+  },
+  {
+    name: 'the background-fetch task not registered at launch',
+    check: 'backgroundModes',
+    change: () =>
+      edit(
+        FILES.appDelegate,
+        'TSBackgroundFetch.sharedInstance().didFinishLaunching()',
+        '// TSBackgroundFetch.sharedInstance().didFinishLaunching()',
+      ),
+    problem: /does not register the background-fetch task at launch/,
+  },
+  {
+    name: 'the iOS ad network application id missing',
+    check: 'backgroundModes',
+    change: () =>
+      edit(FILES.infoPlist, /<key>GADApplicationIdentifier<\/key>\s*<string>[^<]*<\/string>/, ''),
+    problem: /has no GADApplicationIdentifier/,
+  },
+  {
+    name: 'the recent-tasks plugin not registered',
+    check: 'recentTasks',
+    change: () => edit(mainActivity, /^\s*registerPlugin\(RecentTasksPlugin\.class\);\n/m, ''),
+    problem: /MainActivity does not register RecentTasksPlugin/,
+  },
+  {
+    name: 'the recent-tasks plugin registered after the bridge started',
+    check: 'recentTasks',
+    change: () =>
+      edit(
+        mainActivity,
+        /(\s*registerPlugin\(RecentTasksPlugin\.class\);)(\s*super\.onCreate\(savedInstanceState\);)/,
+        '$2$1',
+      ),
+    problem: /registers RecentTasksPlugin after super.onCreate/,
+  },
+  {
+    name: 'the plugin under another name',
+    check: 'recentTasks',
+    change: () =>
+      edit(
+        recentTasks,
+        '@CapacitorPlugin(name = "RecentTasks")',
+        '@CapacitorPlugin(name = "Recents")',
+      ),
+    problem: /no Android class is the Capacitor plugin "RecentTasks"/,
+  },
+  {
+    name: 'the app asking for a plugin name the Java side does not have',
+    check: 'recentTasks',
+    change: () =>
+      edit(
+        FILES.channel,
+        "RECENT_TASKS_PLUGIN = 'RecentTasks'",
+        "RECENT_TASKS_PLUGIN = 'TaskList'",
+      ),
+    problem: /no Android class is the Capacitor plugin "TaskList"/,
+  },
+  {
+    name: 'the method under another name',
+    check: 'recentTasks',
+    change: () =>
+      edit(
+        recentTasks,
+        'public void setExcludeFromRecents(PluginCall call)',
+        'public void excludeFromRecents(PluginCall call)',
+      ),
+    problem: /has no plugin method setExcludeFromRecents\(PluginCall\)/,
+  },
+  {
+    name: "the method leaving the app's tasks alone",
+    check: 'recentTasks',
+    change: () => edit(recentTasks, 'task.setExcludeFromRecents(exclude);', '// nothing'),
+    problem: /does not change the app's tasks/,
+  },
+  {
+    name: 'another Android application id',
+    check: 'appIdentity',
+    change: () =>
+      edit(
+        FILES.appGradle,
+        'applicationId "com.corvane.flights"',
+        'applicationId "com.corvane.other"',
+      ),
+    problem: /applicationId is "com.corvane.other", not "com.corvane.flights"/,
+  },
+  {
+    name: 'another Android namespace',
+    check: 'appIdentity',
+    change: () =>
+      edit(FILES.appGradle, 'namespace "com.corvane.flights"', 'namespace "com.example.app"'),
+    problem: /namespace is "com.example.app"/,
+  },
+  {
+    name: 'another Android app name',
+    check: 'appIdentity',
+    change: () =>
+      edit(
+        FILES.strings,
+        '<string name="app_name">Corvane Intl Airport</string>',
+        '<string name="app_name">Corvane</string>',
+      ),
+    problem: /app_name is "Corvane", not "Corvane Intl Airport"/,
+  },
+  {
+    name: 'another bundle identifier in one iOS configuration',
+    check: 'appIdentity',
+    change: () =>
+      edit(
+        FILES.pbxproj,
+        /(PRODUCT_BUNDLE_IDENTIFIER = )com\.corvane\.flights;(?![\s\S]*PRODUCT_BUNDLE_IDENTIFIER)/,
+        '$1io.ionic.starter;',
+      ),
+    problem: /PRODUCT_BUNDLE_IDENTIFIER of Release is "io.ionic.starter"/,
+  },
+  {
+    name: 'another iOS display name',
+    check: 'appIdentity',
+    change: () =>
+      edit(FILES.infoPlist, '<string>Corvane Intl Airport</string>', '<string>Corvane</string>'),
+    problem: /CFBundleDisplayName in ios\/App\/App\/Info.plist is "Corvane"/,
+  },
+  {
+    name: 'the app renamed in capacitor.config.ts only',
+    check: 'appIdentity',
+    change: () =>
+      edit(FILES.capacitorConfig, "appName: 'Corvane Intl Airport'", "appName: 'Corvane Flights'"),
+    problem: /app_name is "Corvane Intl Airport", not "Corvane Flights"/,
+  },
+];
+
+describe('each check fails when the native projects drift from the app', () => {
+  beforeEach(() => {
+    const root = mkdtempSync(join(tmpdir(), 'kvr-native-'));
+    cpSync(pristine, root, { recursive: true });
+    copy = { root, modules: MODULES };
+    return () => rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each(CASES)('$check: $name', ({ check, change, problem }) => {
+    expect(CHECKS[check](copy)).toEqual([]);
+    change();
+    expect(CHECKS[check](copy)).toEqual(expect.arrayContaining([expect.stringMatching(problem)]));
+  });
+
+  it('asks for a plugin in the native projects once the app imports it', () => {
+    // Text zoom is installed and synced; with it taken out of the native projects the check
+    // still passes while no code imports it, and fails as soon as some code does.
+    edit(FILES.settingsGradle, /include ':capacitor-text-zoom'\n.*\n/, '');
+    edit(FILES.buildGradle, "    implementation project(':capacitor-text-zoom')\n", '');
+    edit(FILES.podfile, /^\s*pod 'CapacitorTextZoom'.*\n/m, '');
+    const imported = importedPlugins(copy).some((p) => p.name === '@capacitor/text-zoom');
+    if (!imported) expect(CHECKS.plugins(copy)).toEqual([]);
+    writeFileSync(
+      join(copy.root, 'src/app/zoom-probe.ts'),
+      "export const zoom = () => import('@capacitor/text-zoom').then((m) => m.TextZoom.get());\n",
+    );
+    expect(CHECKS.plugins(copy)).toEqual([
+      '@capacitor/text-zoom is not included in android/capacitor.settings.gradle',
+      '@capacitor/text-zoom is not a dependency in android/app/capacitor.build.gradle',
+      '@capacitor/text-zoom is not in ios/App/Podfile',
+    ]);
+  });
+
+  it.skipIf(!hasJavac())('reports Java that does not compile', () => {
+    edit(
+      recentTasks,
+      'task.setExcludeFromRecents(exclude);',
+      'task.setExcludedFromRecents(exclude);',
+    );
+    const problems = compileAppJava(join(copy.root, FILES.java), MODULES);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(
+      /RecentTasksPlugin\.java.*cannot find symbol[\s\S]*setExcludedFromRecents/,
+    );
+  });
+
+  it('reports a stub declaration that Capacitor does not have', () => {
+    const modules = join(copy.root, 'modules');
+    const sources = join(modules, '@capacitor/android/capacitor/src/main/java/com/getcapacitor');
+    cpSync(join(MODULES, '@capacitor/android/capacitor/src/main/java/com/getcapacitor'), sources, {
+      recursive: true,
+    });
+    const pluginCall = join(sources, 'PluginCall.java');
+    writeFileSync(
+      pluginCall,
+      readFileSync(pluginCall, 'utf8').replace(
+        'public Boolean getBoolean(String name) {',
+        'public Boolean getBool(String name) {',
+      ),
+    );
+    expect(stubsNotInCapacitor(modules)).toEqual([
+      'com/getcapacitor/PluginCall.java: public Boolean getBoolean(String name)',
+    ]);
+  });
+});

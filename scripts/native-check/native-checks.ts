@@ -1,0 +1,430 @@
+/**
+ * Checks that the committed native projects (android/, ios/) match the web app: its plugins,
+ * its notification sound, the permissions and background modes those plugins need, the
+ * app's own recent-tasks plugin, and the app id and name. Each check returns the problems
+ * it found, as sentences; none means the check passed.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, extname, join, relative } from 'node:path';
+import {
+  androidString,
+  loadConstants,
+  parsePlist,
+  pbxBundleResources,
+  pbxField,
+  pbxObjects,
+  pbxTarget,
+  pbxTargetSettings,
+  xmlElements,
+  type PlistValue,
+} from './native-files';
+
+export interface Project {
+  /** Root of the checkout (or of a copy of it). */
+  root: string;
+  /** node_modules holding the plugin packages. */
+  modules: string;
+}
+
+export const FILES = {
+  settingsGradle: 'android/capacitor.settings.gradle',
+  buildGradle: 'android/app/capacitor.build.gradle',
+  appGradle: 'android/app/build.gradle',
+  manifest: 'android/app/src/main/AndroidManifest.xml',
+  strings: 'android/app/src/main/res/values/strings.xml',
+  raw: 'android/app/src/main/res/raw',
+  java: 'android/app/src/main/java',
+  podfile: 'ios/App/Podfile',
+  spmPackage: 'ios/App/CapApp-SPM/Package.swift',
+  pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
+  infoPlist: 'ios/App/App/Info.plist',
+  iosApp: 'ios/App/App',
+  appDelegate: 'ios/App/App/AppDelegate.swift',
+  webSound: 'src/assets/one.mp3',
+  channel: 'src/app/platform/notification-channel.ts',
+  capacitorConfig: 'capacitor.config.ts',
+} as const;
+
+/** The package scopes whose packages may be Capacitor plugins. */
+const PLUGIN_SCOPES = [
+  '@capacitor/',
+  '@capacitor-community/',
+  '@capacitor-firebase/',
+  '@anuradev/',
+  '@transistorsoft/',
+];
+
+/** Android permissions the app needs, each with the reason it is there. */
+export const ANDROID_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'feeds, pictures, map tiles and advertisements',
+  'android.permission.ACCESS_NETWORK_STATE': 'the network state plugin and the ad network',
+  'android.permission.POST_NOTIFICATIONS': 'the arrival notification (Android 13 and later)',
+  'android.permission.FOREGROUND_SERVICE': "the background-mode plugin's foreground service",
+  'android.permission.FOREGROUND_SERVICE_SPECIAL_USE': "the foreground service's special-use type",
+  'android.permission.WAKE_LOCK': "the foreground service's partial wake lock",
+};
+
+/** The background-mode plugin's foreground service, as the app manifest names it. */
+export const BACKGROUND_SERVICE = 'ar.com.anura.plugins.backgroundmode.BackgroundModeService';
+
+/** iOS background modes and task identifiers the watch needs. */
+export const IOS_BACKGROUND_MODES = ['fetch'];
+export const IOS_TASK_IDENTIFIERS = ['com.transistorsoft.fetch'];
+
+const read = (p: Project, file: string) => readFileSync(join(p.root, file), 'utf8');
+const has = (p: Project, file: string) => existsSync(join(p.root, file));
+
+function sourceFiles(dir: string): string[] {
+  const files: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) files.push(...sourceFiles(path));
+    else if (/\.ts$/.test(name) && !/\.(test|spec)\.ts$/.test(name)) files.push(path);
+  }
+  return files;
+}
+
+/** Package names imported by the app's code (static, dynamic and re-exports; not type-only imports). */
+export function importedPackages(code: string): string[] {
+  const names = new Set<string>();
+  const specifiers = [
+    ...code.matchAll(/\bimport\s+(?!type\s)(?:[\w*{}\s,]+?\s+from\s+)?['"]([^'"]+)['"]/g),
+    ...code.matchAll(/\bexport\s+(?!type\s)[\w*{}\s,]+?\s+from\s+['"]([^'"]+)['"]/g),
+    ...code.matchAll(/\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g),
+  ].map((m) => m[1]);
+  for (const spec of specifiers) {
+    const parts = spec.split('/');
+    names.add(spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+  }
+  return [...names];
+}
+
+export interface PluginPackage {
+  name: string;
+  android?: string;
+  ios?: string;
+  /** CocoaPods name, from the package's podspec. */
+  pod?: string;
+}
+
+/** The Capacitor plugins among the packages that the app's code under src/ imports. */
+export function importedPlugins(p: Project): PluginPackage[] {
+  const names = new Set<string>();
+  for (const file of sourceFiles(join(p.root, 'src'))) {
+    for (const name of importedPackages(readFileSync(file, 'utf8'))) {
+      if (PLUGIN_SCOPES.some((scope) => name.startsWith(scope))) names.add(name);
+    }
+  }
+  const plugins: PluginPackage[] = [];
+  for (const name of [...names].sort()) {
+    const dir = join(p.modules, name);
+    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+    // A plugin says so in its package.json; @capacitor/core and friends do not.
+    if (!pkg.capacitor) continue;
+    const pod = readdirSync(dir).find((f) => f.endsWith('.podspec'));
+    plugins.push({
+      name,
+      android: pkg.capacitor.android?.src,
+      ios: pkg.capacitor.ios?.src,
+      pod: pod && basename(pod, '.podspec'),
+    });
+  }
+  return plugins;
+}
+
+/** Gradle project name that Capacitor gives a plugin package: "@capacitor/app" -> "capacitor-app". */
+export function gradleName(pkg: string): string {
+  return pkg.replace(/^@/, '').replace(/\//g, '-');
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+export function checkPlugins(p: Project): string[] {
+  const problems: string[] = [];
+  const settings = read(p, FILES.settingsGradle);
+  const build = read(p, FILES.buildGradle);
+  const spm = has(p, FILES.spmPackage);
+  const ios = spm ? read(p, FILES.spmPackage) : has(p, FILES.podfile) ? read(p, FILES.podfile) : '';
+  if (!ios) problems.push(`neither ${FILES.podfile} nor ${FILES.spmPackage} lists the iOS plugins`);
+  for (const plugin of importedPlugins(p)) {
+    if (plugin.android) {
+      const name = gradleName(plugin.name);
+      const dir = `../node_modules/${plugin.name}/${plugin.android}`;
+      const included = new RegExp(`include ':${escape(name)}'`).test(settings);
+      const located = new RegExp(
+        `project\\(':${escape(name)}'\\)\\.projectDir = new File\\('${escape(dir)}'\\)`,
+      ).test(settings);
+      if (!included || !located)
+        problems.push(`${plugin.name} is not included in ${FILES.settingsGradle}`);
+      if (!new RegExp(`implementation project\\(':${escape(name)}'\\)`).test(build)) {
+        problems.push(`${plugin.name} is not a dependency in ${FILES.buildGradle}`);
+      }
+    }
+    if (plugin.ios && ios) {
+      const listed = spm
+        ? new RegExp(`path: "\\.\\./\\.\\./\\.\\./node_modules/${escape(plugin.name)}"`).test(ios)
+        : new RegExp(
+            `pod '${escape(plugin.pod ?? '')}', :path => '\\.\\./\\.\\./node_modules/${escape(plugin.name)}'`,
+          ).test(ios);
+      if (!listed)
+        problems.push(`${plugin.name} is not in ${spm ? FILES.spmPackage : FILES.podfile}`);
+    }
+  }
+  return problems;
+}
+
+function sameBytes(p: Project, file: string, reference: Buffer): string | undefined {
+  if (!has(p, file)) return `${file} is missing`;
+  return readFileSync(join(p.root, file)).equals(reference)
+    ? undefined
+    : `${file} differs from ${FILES.webSound}`;
+}
+
+function iosBundleResources(p: Project): string[] {
+  const objects = pbxObjects(read(p, FILES.pbxproj));
+  return pbxBundleResources(objects, pbxTarget(objects, 'App'));
+}
+
+/** The notification sound: the same bytes as the web app's in res/raw and in the iOS bundle. */
+export function checkSound(p: Project): string[] {
+  const reference = readFileSync(join(p.root, FILES.webSound));
+  const problems = [
+    sameBytes(p, `${FILES.raw}/one.mp3`, reference),
+    sameBytes(p, `${FILES.iosApp}/one.mp3`, reference),
+  ].filter((x): x is string => Boolean(x));
+  if (!iosBundleResources(p).includes('one.mp3')) {
+    problems.push(`one.mp3 is not among the App target's bundle resources in ${FILES.pbxproj}`);
+  }
+  return problems;
+}
+
+/**
+ * The arrival channel's sound by name: Android looks it up as a raw resource by its name
+ * without the extension, iOS as a file of the app bundle by its full name.
+ */
+export function checkChannelSound(p: Project): string[] {
+  const channel = loadConstants(join(p.root, FILES.channel))['ARRIVAL_CHANNEL'] as
+    { sound?: unknown } | undefined;
+  const sound = channel?.sound;
+  if (typeof sound !== 'string' || !sound)
+    return [`ARRIVAL_CHANNEL in ${FILES.channel} names no sound`];
+  const problems: string[] = [];
+  const resource = basename(sound, extname(sound));
+  if (!/^[a-z][a-z0-9_]*$/.test(resource))
+    problems.push(`"${resource}" cannot be an Android resource name`);
+  const raw = has(p, FILES.raw) ? readdirSync(join(p.root, FILES.raw)) : [];
+  if (!raw.some((f) => basename(f, extname(f)) === resource)) {
+    problems.push(
+      `ARRIVAL_CHANNEL.sound "${sound}" has no raw resource "${resource}" in ${FILES.raw}`,
+    );
+  }
+  if (!has(p, `${FILES.iosApp}/${sound}`) || !iosBundleResources(p).includes(sound)) {
+    problems.push(`ARRIVAL_CHANNEL.sound "${sound}" is not in the iOS app bundle`);
+  }
+  return problems;
+}
+
+function grantedPermissions(manifest: string): Set<string> {
+  return new Set(
+    xmlElements(manifest, 'uses-permission')
+      .filter((a) => a['tools:node'] !== 'remove')
+      .map((a) => a['android:name']),
+  );
+}
+
+/** Plugin library manifests, as the manifest merger adds them to the app's. */
+function pluginManifests(p: Project): string[] {
+  return importedPlugins(p)
+    .filter((plugin) => plugin.android)
+    .map((plugin) => join(p.modules, plugin.name, plugin.android!, 'src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'));
+}
+
+/** Foreground-service type as written in a manifest -> the permission Android 14 asks for it. */
+export function foregroundServicePermission(type: string): string {
+  return `android.permission.FOREGROUND_SERVICE_${type.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase()}`;
+}
+
+export function checkPermissions(p: Project): string[] {
+  const manifest = read(p, FILES.manifest);
+  const granted = grantedPermissions(manifest);
+  const problems = Object.entries(ANDROID_PERMISSIONS)
+    .filter(([name]) => !granted.has(name))
+    .map(([name, why]) => `${FILES.manifest} lacks ${name} (${why})`);
+
+  const service = xmlElements(manifest, 'service').find(
+    (a) => a['android:name'] === BACKGROUND_SERVICE,
+  );
+  if (!service) {
+    problems.push(`${FILES.manifest} does not declare ${BACKGROUND_SERVICE}`);
+  } else {
+    const types = (service['android:foregroundServiceType'] ?? '').split('|').filter(Boolean);
+    if (!types.includes('specialUse'))
+      problems.push(`${BACKGROUND_SERVICE} is not a specialUse foreground service`);
+    // Every type the service runs as needs its permission in the merged manifest.
+    const merged = new Set([
+      ...granted,
+      ...pluginManifests(p).flatMap((m) => [...grantedPermissions(m)]),
+    ]);
+    for (const type of types) {
+      const permission = foregroundServicePermission(type);
+      if (!merged.has(permission))
+        problems.push(`the ${type} foreground service needs ${permission}`);
+    }
+    const subtype = xmlElements(manifest, 'property').find(
+      (a) => a['android:name'] === 'android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE',
+    );
+    if (!subtype?.['android:value'])
+      problems.push(`${BACKGROUND_SERVICE} gives no special-use reason`);
+  }
+
+  const adId = xmlElements(manifest, 'meta-data').find(
+    (a) => a['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  if (!adId?.['android:value']) problems.push(`${FILES.manifest} has no ad network application id`);
+  return problems;
+}
+
+function plistArray(plist: Record<string, PlistValue>, key: string): string[] {
+  const value = plist[key];
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+export function checkBackgroundModes(p: Project): string[] {
+  const plist = parsePlist(read(p, FILES.infoPlist)) as Record<string, PlistValue>;
+  const problems: string[] = [];
+  const modes = plistArray(plist, 'UIBackgroundModes');
+  for (const mode of IOS_BACKGROUND_MODES) {
+    if (!modes.includes(mode))
+      problems.push(`UIBackgroundModes in ${FILES.infoPlist} lacks "${mode}"`);
+  }
+  const tasks = plistArray(plist, 'BGTaskSchedulerPermittedIdentifiers');
+  for (const id of IOS_TASK_IDENTIFIERS) {
+    if (!tasks.includes(id))
+      problems.push(`BGTaskSchedulerPermittedIdentifiers in ${FILES.infoPlist} lacks "${id}"`);
+  }
+  const delegate = read(p, FILES.appDelegate).replace(/\/\/.*$/gm, '');
+  if (!/TSBackgroundFetch\.sharedInstance\(\)\??\.didFinishLaunching\(\)/.test(delegate)) {
+    problems.push(`${FILES.appDelegate} does not register the background-fetch task at launch`);
+  }
+  if (typeof plist['GADApplicationIdentifier'] !== 'string' || !plist['GADApplicationIdentifier']) {
+    problems.push(`${FILES.infoPlist} has no GADApplicationIdentifier`);
+  }
+  return problems;
+}
+
+/** Java source without comments. */
+function javaCode(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+}
+
+function javaFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? javaFiles(path) : name.endsWith('.java') ? [path] : [];
+  });
+}
+
+/** The app's own Android plugin that keeps the app out of the recent-tasks list. */
+export function checkRecentTasks(p: Project): string[] {
+  const constants = loadConstants(join(p.root, FILES.channel));
+  const plugin = constants['RECENT_TASKS_PLUGIN'] as string;
+  const method = constants['RECENT_TASKS_METHOD'] as string;
+  const sources = javaFiles(join(p.root, FILES.java)).map((file) => ({
+    file,
+    code: javaCode(readFileSync(file, 'utf8')),
+  }));
+  const problems: string[] = [];
+
+  const declared = sources.find((s) =>
+    new RegExp(`@CapacitorPlugin\\(\\s*name\\s*=\\s*"${escape(plugin)}"`).test(s.code),
+  );
+  const className =
+    declared && /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(declared.code)?.[1];
+  if (!declared || !className) return [`no Android class is the Capacitor plugin "${plugin}"`];
+  const where = relative(p.root, declared.file);
+  if (
+    !new RegExp(
+      `@PluginMethod[^;{]*?public\\s+void\\s+${escape(method)}\\s*\\(\\s*PluginCall\\s+\\w+\\s*\\)`,
+    ).test(declared.code)
+  ) {
+    problems.push(`${where} has no plugin method ${method}(PluginCall)`);
+  }
+  if (
+    !/\.setExcludeFromRecents\s*\(/.test(declared.code) ||
+    !/getAppTasks\s*\(\s*\)/.test(declared.code)
+  ) {
+    problems.push(
+      `${where} does not change the app's tasks with ActivityManager.AppTask.setExcludeFromRecents`,
+    );
+  }
+
+  const activity = sources.find((s) =>
+    /class\s+MainActivity\s+extends\s+BridgeActivity/.test(s.code),
+  );
+  if (!activity) return [...problems, `no MainActivity extends BridgeActivity under ${FILES.java}`];
+  const register = activity.code.search(
+    new RegExp(`registerPlugin\\(\\s*${className}\\.class\\s*\\)`),
+  );
+  const start = activity.code.search(/super\.onCreate\s*\(/);
+  if (register < 0) problems.push(`MainActivity does not register ${className}`);
+  else if (start >= 0 && register > start)
+    problems.push(
+      `MainActivity registers ${className} after super.onCreate, when the bridge has started`,
+    );
+  return problems;
+}
+
+function plistString(plist: Record<string, PlistValue>, key: string): string | undefined {
+  const value = plist[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function checkAppIdentity(p: Project): string[] {
+  const config = loadConstants(join(p.root, FILES.capacitorConfig))['default'] as {
+    appId: string;
+    appName: string;
+  };
+  const problems: string[] = [];
+  const gradle = read(p, FILES.appGradle).replace(/\/\/.*$/gm, '');
+  for (const key of ['namespace', 'applicationId']) {
+    const value = new RegExp(`\\b${key}\\s*=?\\s*["']([^"']+)["']`).exec(gradle)?.[1];
+    if (value !== config.appId)
+      problems.push(`${FILES.appGradle} ${key} is "${value}", not "${config.appId}"`);
+  }
+  const strings = read(p, FILES.strings);
+  const appName = androidString(strings, 'app_name');
+  if (appName !== config.appName)
+    problems.push(`${FILES.strings} app_name is "${appName}", not "${config.appName}"`);
+
+  const objects = pbxObjects(read(p, FILES.pbxproj));
+  const configurations = pbxTargetSettings(objects, pbxTarget(objects, 'App'));
+  if (!configurations.length) problems.push(`${FILES.pbxproj} has no App target configurations`);
+  for (const configuration of configurations) {
+    const id = pbxField(configuration, 'PRODUCT_BUNDLE_IDENTIFIER');
+    if (id !== config.appId) {
+      problems.push(
+        `PRODUCT_BUNDLE_IDENTIFIER of ${pbxField(configuration, 'name')} is "${id}", not "${config.appId}"`,
+      );
+    }
+  }
+  const plist = parsePlist(read(p, FILES.infoPlist)) as Record<string, PlistValue>;
+  const shown = plistString(plist, 'CFBundleDisplayName');
+  if (shown !== config.appName)
+    problems.push(
+      `CFBundleDisplayName in ${FILES.infoPlist} is "${shown}", not "${config.appName}"`,
+    );
+  return problems;
+}
+
+export const CHECKS = {
+  plugins: checkPlugins,
+  sound: checkSound,
+  channelSound: checkChannelSound,
+  permissions: checkPermissions,
+  backgroundModes: checkBackgroundModes,
+  recentTasks: checkRecentTasks,
+  appIdentity: checkAppIdentity,
+} as const;
