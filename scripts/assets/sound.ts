@@ -51,8 +51,7 @@ export function chimeSamples(): Float32Array {
       // Raised-cosine attack avoids the click a hard onset would make.
       const attack = t < ATTACK ? 0.5 - 0.5 * Math.cos((Math.PI * t) / ATTACK) : 1;
       let v = 0;
-      for (const p of PARTIALS)
-        v += p.amp * Math.exp(-t / p.decay) * Math.sin(2 * Math.PI * note.freq * p.ratio * t);
+      for (const p of PARTIALS) v += p.amp * Math.exp(-t / p.decay) * Math.sin(2 * Math.PI * note.freq * p.ratio * t);
       buf[i] += note.gain * attack * v;
     }
   }
@@ -71,8 +70,7 @@ export async function makeSound(): Promise<void> {
   const { Mp3Encoder } = await import('@breezystack/lamejs');
   const samples = chimeSamples();
   const pcm = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i++)
-    pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767);
+  for (let i = 0; i < samples.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767);
   const enc = new Mp3Encoder(1, RATE, KBPS);
   const chunks: Uint8Array[] = [];
   const BLOCK = 1152;
