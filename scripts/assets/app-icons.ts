@@ -31,7 +31,8 @@ function figure(): string {
 
 function mark(rounded: boolean): string {
   // Store icons are masked by the platform, so only the favicon brings its own corners.
-  const bg = GRADIENT + `<rect width="1024" height="1024" rx="${rounded ? 220 : 0}" fill="url(#bg)"/>`;
+  const bg =
+    GRADIENT + `<rect width="1024" height="1024" rx="${rounded ? 220 : 0}" fill="url(#bg)"/>`;
   return svgDoc(1024, 1024, bg + figure());
 }
 
@@ -43,7 +44,11 @@ function mark(rounded: boolean): string {
 function adaptiveForeground(): string {
   const scale = 0.82;
   const shift = (1024 * (1 - scale)) / 2;
-  return svgDoc(1024, 1024, `<g transform="translate(${n(shift)} ${n(shift)}) scale(${scale})">${figure()}</g>`);
+  return svgDoc(
+    1024,
+    1024,
+    `<g transform="translate(${n(shift)} ${n(shift)}) scale(${scale})">${figure()}</g>`,
+  );
 }
 
 function adaptiveBackground(): string {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { compileAppJava, declarations, hasJavac, stubsNotInCapacitor } from './java-compile';
+import { syncCopy } from './sync-check';
 import {
   ANDROID_PERMISSIONS,
   CHECKS,
@@ -491,5 +492,42 @@ describe('each check fails when the native projects drift from the app', () => {
     expect(stubsNotInCapacitor(modules)).toEqual([
       'com/getcapacitor/PluginCall.java: public Boolean getBoolean(String name)',
     ]);
+  });
+});
+
+describe('a sync leaves the native projects as committed', () => {
+  it('changes nothing that git tracks and leaves nothing new that it does not ignore', () => {
+    const { changed, output } = syncCopy(ROOT, MODULES);
+    expect(output).toMatch(/Sync finished/);
+    expect(changed).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a plugin taken out of the Podfile comes back',
+      prepare: (copy: string) => {
+        const podfile = join(copy, FILES.podfile);
+        const text = readFileSync(podfile, 'utf8');
+        const without = text.replace(/^\s*pod 'CapacitorNetwork'.*\n/m, '');
+        if (without === text) throw new Error('Podfile: no network pod');
+        writeFileSync(podfile, without);
+      },
+      changed: /^ M ios\/App\/Podfile$/,
+    },
+    {
+      name: 'copied web files that are no longer ignored show up',
+      prepare: (copy: string) => {
+        const ignore = join(copy, 'android/.gitignore');
+        const text = readFileSync(ignore, 'utf8');
+        const without = text.replace(/^app\/src\/main\/assets\/public\n/m, '');
+        if (without === text) throw new Error('android/.gitignore: no public entry');
+        writeFileSync(ignore, without);
+      },
+      changed: /^\?\? android\/app\/src\/main\/assets\/public\/index\.html$/,
+    },
+  ])('$name', ({ prepare, changed }) => {
+    expect(syncCopy(ROOT, MODULES, prepare).changed).toEqual(
+      expect.arrayContaining([expect.stringMatching(changed)]),
+    );
   });
 });
