@@ -73,6 +73,26 @@ function splash(field: string): string {
   );
 }
 
+/**
+ * Android's notification icon: the status bar shows only a picture's alpha, so the figure is a
+ * plain white silhouette, cropped close to fill the small square.
+ */
+function notificationIcon(): string {
+  const silhouette = figure()
+    .replace(/fill="[^"]*"/g, 'fill="#ffffff"')
+    .replace(/ fill-opacity="[^"]*"/g, '');
+  return svgDoc(24, 24, silhouette, '125 105 800 800');
+}
+
+/** Density folders of Android drawables and the pixel size of a 24 dp icon in each. */
+const NOTIFICATION_ICON_SIZES: Record<string, number> = {
+  mdpi: 24,
+  hdpi: 36,
+  xhdpi: 48,
+  xxhdpi: 72,
+  xxxhdpi: 96,
+};
+
 export function makeAppIcons(): void {
   renderSvg(mark(false), 'src/assets/icon/app-icon.png');
   renderSvg(mark(true), 'src/assets/icon/favicon.png', 64);
@@ -83,4 +103,11 @@ export function makeAppIcons(): void {
   renderSvg(adaptiveBackground(), 'assets/icon-background.png');
   renderSvg(splash('#f4f7ff'), 'assets/splash.png');
   renderSvg(splash(NAVY), 'assets/splash-dark.png');
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+    renderSvg(
+      notificationIcon(),
+      `android/app/src/main/res/drawable-${density}/ic_stat_kvr.png`,
+      size,
+    );
+  }
 }

@@ -224,6 +224,28 @@ const CASES: Case[] = [
     change: () => unlinkSync(join(copy.root, FILES.iosApp, 'one.mp3')),
     problem: /ARRIVAL_CHANNEL.sound "one.mp3" is not in the iOS app bundle/,
   },
+  {
+    name: 'the notification small icon not drawn',
+    check: 'notificationDefaults',
+    change: () => {
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        unlinkSync(join(copy.root, FILES.res, `drawable-${density}`, 'ic_stat_kvr.png'));
+      }
+    },
+    problem: /the notification small icon "ic_stat_kvr" is not a drawable/,
+  },
+  {
+    name: 'the default notification sound renamed',
+    check: 'notificationDefaults',
+    change: () => edit(FILES.capacitorConfig, "sound: 'one.mp3'", "sound: 'ding.mp3'"),
+    problem: /the notification sound "ding.mp3" is not a raw resource/,
+  },
+  {
+    name: 'no notification small icon',
+    check: 'notificationDefaults',
+    change: () => edit(FILES.capacitorConfig, "smallIcon: 'ic_stat_kvr', ", ''),
+    problem: /gives notifications no small icon/,
+  },
   ...Object.keys(ANDROID_PERMISSIONS).map((permission): Case => ({
     name: `${permission} missing`,
     check: 'permissions',

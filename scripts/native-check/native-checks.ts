@@ -32,6 +32,7 @@ export const FILES = {
   appGradle: 'android/app/build.gradle',
   manifest: 'android/app/src/main/AndroidManifest.xml',
   strings: 'android/app/src/main/res/values/strings.xml',
+  res: 'android/app/src/main/res',
   raw: 'android/app/src/main/res/raw',
   java: 'android/app/src/main/java',
   podfile: 'ios/App/Podfile',
@@ -220,6 +221,39 @@ export function checkChannelSound(p: Project): string[] {
   }
   if (!has(p, `${FILES.iosApp}/${sound}`) || !iosBundleResources(p).includes(sound)) {
     problems.push(`ARRIVAL_CHANNEL.sound "${sound}" is not in the iOS app bundle`);
+  }
+  return problems;
+}
+
+/**
+ * The local-notification plugin's defaults in capacitor.config.ts: its small icon is a drawable
+ * and its sound a raw resource, both looked up by name on Android.
+ */
+export function checkNotificationDefaults(p: Project): string[] {
+  const config = loadConstants(join(p.root, FILES.capacitorConfig))['default'] as {
+    plugins?: { LocalNotifications?: { smallIcon?: string; sound?: string } };
+  };
+  const defaults = config.plugins?.LocalNotifications ?? {};
+  const problems: string[] = [];
+  const res = join(p.root, FILES.res);
+  const resources = (kind: string) =>
+    readdirSync(res)
+      .filter((dir) => dir === kind || dir.startsWith(`${kind}-`))
+      .flatMap((dir) => readdirSync(join(res, dir)).map((f) => basename(f, extname(f))));
+  if (!defaults.smallIcon)
+    problems.push(`${FILES.capacitorConfig} gives notifications no small icon`);
+  else if (!resources('drawable').includes(defaults.smallIcon)) {
+    problems.push(
+      `the notification small icon "${defaults.smallIcon}" is not a drawable in ${FILES.res}`,
+    );
+  }
+  if (
+    defaults.sound &&
+    !resources('raw').includes(basename(defaults.sound, extname(defaults.sound)))
+  ) {
+    problems.push(
+      `the notification sound "${defaults.sound}" is not a raw resource in ${FILES.res}`,
+    );
   }
   return problems;
 }
@@ -423,6 +457,7 @@ export const CHECKS = {
   plugins: checkPlugins,
   sound: checkSound,
   channelSound: checkChannelSound,
+  notificationDefaults: checkNotificationDefaults,
   permissions: checkPermissions,
   backgroundModes: checkBackgroundModes,
   recentTasks: checkRecentTasks,
