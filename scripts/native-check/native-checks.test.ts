@@ -1,4 +1,12 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -466,15 +474,20 @@ describe('each check fails when the native projects drift from the app', () => {
   });
 
   it('asks for a plugin in the native projects once the app imports it', () => {
-    // Text zoom is installed and synced; with it taken out of the native projects the check
-    // still passes while no code imports it, and fails as soon as some code does.
+    // An app of one file that imports only the network plugin, with text zoom taken out of the
+    // native projects: the check passes until some code imports text zoom.
+    rmSync(join(copy.root, 'src'), { recursive: true });
+    mkdirSync(join(copy.root, 'src/app'), { recursive: true });
+    writeFileSync(
+      join(copy.root, 'src/app/net.ts'),
+      "export { Network } from '@capacitor/network';\n",
+    );
     edit(FILES.settingsGradle, /include ':capacitor-text-zoom'\n.*\n/, '');
     edit(FILES.buildGradle, "    implementation project(':capacitor-text-zoom')\n", '');
     edit(FILES.podfile, /^\s*pod 'CapacitorTextZoom'.*\n/m, '');
-    const imported = importedPlugins(copy).some((p) => p.name === '@capacitor/text-zoom');
-    if (!imported) expect(CHECKS.plugins(copy)).toEqual([]);
+    expect(CHECKS.plugins(copy)).toEqual([]);
     writeFileSync(
-      join(copy.root, 'src/app/zoom-probe.ts'),
+      join(copy.root, 'src/app/zoom.ts'),
       "export const zoom = () => import('@capacitor/text-zoom').then((m) => m.TextZoom.get());\n",
     );
     expect(CHECKS.plugins(copy)).toEqual([
