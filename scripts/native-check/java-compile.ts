@@ -1,7 +1,8 @@
 /**
  * Compiles the app's own Android Java sources with javac against small stubs of the Android
  * and Capacitor classes they use (java-stubs/) and Capacitor's real annotation sources, so a
- * typo or a wrong signature shows here, without the Android SDK.
+ * typo or a wrong signature shows here, without the Android SDK; and runs them in a harness
+ * (harness/) that plays the phone's part.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -37,22 +38,58 @@ export function hasJavac(): boolean {
   return spawnSync('javac', ['-version'], { encoding: 'utf8' }).status === 0;
 }
 
+function javac(out: string, files: string[]): string[] {
+  const run = spawnSync(
+    'javac',
+    ['--release', '17', '-Xlint:all', '-Werror', '-d', out, ...files],
+    {
+      encoding: 'utf8',
+    },
+  );
+  if (run.error) return [`javac could not run: ${run.error.message}`];
+  return run.status === 0 ? [] : [run.stderr.trim() || `javac exited with ${run.status}`];
+}
+
+function withStubs(javaRoot: string, modules: string, extra: string[] = []): string[] {
+  return [
+    ...javaFilesUnder(STUBS),
+    ...REAL_CAPACITOR.map((f) => join(capacitorSources(modules), f)),
+    ...javaFilesUnder(javaRoot),
+    ...extra,
+  ];
+}
+
 /** Compiles the Java sources under `javaRoot`; returns javac's complaints, or nothing. */
 export function compileAppJava(javaRoot: string, modules: string): string[] {
   const out = mkdtempSync(join(tmpdir(), 'kvr-javac-'));
   try {
-    const files = [
-      ...javaFilesUnder(STUBS),
-      ...REAL_CAPACITOR.map((f) => join(capacitorSources(modules), f)),
-      ...javaFilesUnder(javaRoot),
-    ];
-    const run = spawnSync(
-      'javac',
-      ['--release', '17', '-Xlint:all', '-Werror', '-d', out, ...files],
-      { encoding: 'utf8' },
+    return javac(out, withStubs(javaRoot, modules));
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+export const HARNESS = join(__dirname, 'harness');
+
+/**
+ * Compiles the app's Java with the stubs and the harness (harness/), runs the harness, and
+ * returns its report, one "case: outcome" per line, by case.
+ */
+export function runRecentTasksHarness(javaRoot: string, modules: string): Record<string, string> {
+  const out = mkdtempSync(join(tmpdir(), 'kvr-harness-'));
+  try {
+    const problems = javac(out, withStubs(javaRoot, modules, javaFilesUnder(HARNESS)));
+    if (problems.length) throw new Error(problems.join('\n'));
+    const run = spawnSync('java', ['-cp', out, 'com.getcapacitor.RecentTasksHarness'], {
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(`the harness failed:\n${run.stderr}`);
+    return Object.fromEntries(
+      run.stdout
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => [line.slice(0, line.indexOf(': ')), line.slice(line.indexOf(': ') + 2)]),
     );
-    if (run.error) return [`javac could not run: ${run.error.message}`];
-    return run.status === 0 ? [] : [run.stderr.trim() || `javac exited with ${run.status}`];
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

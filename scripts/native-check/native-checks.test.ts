@@ -10,7 +10,13 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { compileAppJava, declarations, hasJavac, stubsNotInCapacitor } from './java-compile';
+import {
+  compileAppJava,
+  declarations,
+  hasJavac,
+  runRecentTasksHarness,
+  stubsNotInCapacitor,
+} from './java-compile';
 import { syncCopy } from './sync-check';
 import {
   ANDROID_PERMISSIONS,
@@ -49,6 +55,32 @@ describe('the native projects match the app', () => {
 
   it("keeps the Capacitor stubs' signatures those of Capacitor itself", () => {
     expect(stubsNotInCapacitor(MODULES)).toEqual([]);
+  });
+});
+
+describe.skipIf(!hasJavac())('the recent-tasks plugin, run against the stubs', () => {
+  let report: Record<string, string>;
+  beforeAll(() => {
+    report = runRecentTasksHarness(join(ROOT, FILES.java), MODULES);
+  });
+
+  it.each([
+    ['exclude', 'resolved=true rejected=null told=[[true], [true]]'],
+    ['include', 'resolved=true rejected=null told=[[false]]'],
+    ['no value', 'resolved=false rejected=exclude must be true or false told=[[]]'],
+    ['not a boolean', 'resolved=false rejected=exclude must be true or false told=[[]]'],
+    ['no tasks', 'resolved=true rejected=null told=[]'],
+    [
+      'an ended task',
+      'resolved=false rejected=could not change the recent-tasks list: the task has ended told=[[]]',
+    ],
+    [
+      'no activity manager',
+      'resolved=false rejected=the activity manager is not available told=[]',
+    ],
+    ['bridge starts with', '[RecentTasksPlugin]'],
+  ])('%s: %s', (name, outcome) => {
+    expect(report[name]).toBe(outcome);
   });
 });
 
@@ -507,6 +539,31 @@ describe('each check fails when the native projects drift from the app', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(
       /RecentTasksPlugin\.java.*cannot find symbol[\s\S]*setExcludedFromRecents/,
+    );
+  });
+
+  it.skipIf(!hasJavac())(
+    'starts the bridge without the plugin that MainActivity registers too late',
+    () => {
+      edit(
+        mainActivity,
+        /(\s*registerPlugin\(RecentTasksPlugin\.class\);)(\s*super\.onCreate\(savedInstanceState\);)/,
+        '$2$1',
+      );
+      expect(
+        runRecentTasksHarness(join(copy.root, FILES.java), MODULES)['bridge starts with'],
+      ).toBe('[]');
+    },
+  );
+
+  it.skipIf(!hasJavac())('sees a plugin that tells the tasks the opposite', () => {
+    edit(
+      recentTasks,
+      'task.setExcludeFromRecents(exclude);',
+      'task.setExcludeFromRecents(!exclude);',
+    );
+    expect(runRecentTasksHarness(join(copy.root, FILES.java), MODULES)['exclude']).toBe(
+      'resolved=true rejected=null told=[[false], [false]]',
     );
   });
 

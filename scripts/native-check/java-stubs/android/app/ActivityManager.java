@@ -1,17 +1,16 @@
 package android.app;
 
+import java.util.ArrayList;
 import java.util.List;
 
 public class ActivityManager {
 
     public List<ActivityManager.AppTask> getAppTasks() {
-        throw new UnsupportedOperationException("stub");
+        return new ArrayList<>();
     }
 
     public static class AppTask {
 
-        public void setExcludeFromRecents(boolean exclude) {
-            throw new UnsupportedOperationException("stub");
-        }
+        public void setExcludeFromRecents(boolean exclude) {}
     }
 }

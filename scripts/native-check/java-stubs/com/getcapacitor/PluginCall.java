@@ -1,24 +1,33 @@
 package com.getcapacitor;
 
+import java.util.HashMap;
+import java.util.Map;
+
+/** Records how the plugin answered; the harness in this package reads the package fields. */
 public class PluginCall {
 
+    final Map<String, Object> data = new HashMap<>();
+    boolean resolved;
+    String rejected;
+
     public void resolve() {
-        throw new UnsupportedOperationException("stub");
+        resolved = true;
     }
 
     public void reject(String msg, Exception ex) {
-        throw new UnsupportedOperationException("stub");
+        rejected = msg;
     }
 
     public void reject(String msg) {
-        throw new UnsupportedOperationException("stub");
+        rejected = msg;
     }
 
     public Boolean getBoolean(String name) {
-        throw new UnsupportedOperationException("stub");
+        return getBoolean(name, null);
     }
 
     public Boolean getBoolean(String name, Boolean defaultValue) {
-        throw new UnsupportedOperationException("stub");
+        Object value = data.get(name);
+        return value instanceof Boolean ? (Boolean) value : defaultValue;
     }
 }
