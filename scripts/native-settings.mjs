@@ -3,7 +3,7 @@
 // native projects keep their development defaults (the ad network's sample application ids, no
 // crash reporting), so a development build never breaks.
 //
-//   KVR_ADMOB_APP_ID_ANDROID       read by android/app/build.gradle itself when gradle runs
+//   KVR_ADMOB_APP_ID_ANDROID       -> android/app/native-settings.properties (gradle also reads the variable)
 //   KVR_ADMOB_APP_ID_IOS           -> ios/App/Settings.local.xcconfig
 //   KVR_GOOGLE_SERVICES_JSON       path of the Firebase file -> android/app/google-services.json
 //   KVR_GOOGLE_SERVICE_INFO_PLIST  path of the Firebase file -> ios/App/App/GoogleService-Info.plist
@@ -36,8 +36,19 @@ function copySettingFile(variable, target, check) {
 }
 
 const androidId = process.env.KVR_ADMOB_APP_ID_ANDROID;
-if (androidId && !ADMOB_APP_ID.test(androidId))
-  fail('KVR_ADMOB_APP_ID_ANDROID is not an ad network application id');
+const properties = 'android/app/native-settings.properties';
+if (androidId) {
+  if (!ADMOB_APP_ID.test(androidId))
+    fail('KVR_ADMOB_APP_ID_ANDROID is not an ad network application id');
+  writeFileSync(
+    at(properties),
+    `# Written by scripts/native-settings.mjs; do not commit.\nkvrAdmobAppIdAndroid=${androidId}\n`,
+  );
+  console.log(`KVR_ADMOB_APP_ID_ANDROID -> ${properties}`);
+} else if (existsSync(at(properties))) {
+  rmSync(at(properties));
+  console.log(`KVR_ADMOB_APP_ID_ANDROID not set: ${properties} removed, the sample id stands`);
+}
 
 const iosId = process.env.KVR_ADMOB_APP_ID_IOS;
 const xcconfig = 'ios/App/Settings.local.xcconfig';
