@@ -22,6 +22,7 @@ import {
   ANDROID_PERMISSIONS,
   CHECKS,
   FILES,
+  IGNORED_SETTING_FILES,
   foregroundServicePermission,
   importedPackages,
   importedPlugins,
@@ -173,6 +174,8 @@ function edit(file: string, from: string | RegExp, to: string): void {
   writeFileSync(path, after);
 }
 
+/** A made-up ad account, shaped like a real one. */
+const ACCOUNT = 'ca-app-pub-1234567890123456';
 const permissionLine = (name: string) =>
   new RegExp(`^\\s*<uses-permission android:name="${name}" />\\n`, 'm');
 const mainActivity = 'android/app/src/main/java/com/corvane/flights/MainActivity.java';
@@ -435,6 +438,83 @@ const CASES: Case[] = [
     change: () => edit(recentTasks, 'task.setExcludeFromRecents(exclude);', '// nothing'),
     problem: /does not change the app's tasks/,
   },
+  {
+    name: 'an ad application id written into the manifest',
+    check: 'releaseSettings',
+    change: () =>
+      edit(
+        FILES.manifest,
+        'android:value="${admobAppId}"',
+        `android:value="${ACCOUNT}~1234567890"`,
+      ),
+    problem: /AndroidManifest.xml holds the ad account ca-app-pub-1234567890123456/,
+  },
+  {
+    name: 'the ad placeholder left unfilled',
+    check: 'releaseSettings',
+    change: () =>
+      edit(FILES.appGradle, 'manifestPlaceholders = [admobAppId:', 'manifestPlaceholders = [adId:'),
+    problem: /does not fill the manifest placeholder admobAppId/,
+  },
+  {
+    name: 'Crashlytics applied without its file',
+    check: 'releaseSettings',
+    change: () => edit(FILES.appGradle, /\n\s*apply plugin: 'com.google.firebase.crashlytics'/, ''),
+    problem: /does not apply com.google.firebase.crashlytics when google-services.json is there/,
+  },
+  {
+    name: 'the iOS ad application id written into Info.plist',
+    check: 'releaseSettings',
+    change: () =>
+      edit(
+        FILES.infoPlist,
+        '<string>$(KVR_ADMOB_APP_ID_IOS)</string>',
+        `<string>${ACCOUNT}~1234567890</string>`,
+      ),
+    problem: /GADApplicationIdentifier in ios\/App\/App\/Info.plist is not a build setting/,
+  },
+  {
+    name: 'no development default for the iOS ad application id',
+    check: 'releaseSettings',
+    change: () => edit('ios/App/Settings.xcconfig', /^KVR_ADMOB_APP_ID_IOS = .*$/m, ''),
+    problem: /Settings.xcconfig gives KVR_ADMOB_APP_ID_IOS no sample id/,
+  },
+  {
+    name: 'the local settings not taken in on iOS',
+    check: 'releaseSettings',
+    change: () => edit('ios/App/Settings.xcconfig', '#include? "Settings.local.xcconfig"', ''),
+    problem: /does not take Settings.local.xcconfig in/,
+  },
+  {
+    name: 'the iOS project not based on its settings file',
+    check: 'releaseSettings',
+    change: () =>
+      edit(
+        FILES.pbxproj,
+        /^\s*baseConfigurationReference = \w{24} \/\* Settings\.xcconfig \*\/;\n/m,
+        '',
+      ),
+    problem: /not based on ios\/App\/Settings.xcconfig/,
+  },
+  {
+    name: 'an ad account in a committed resource',
+    check: 'releaseSettings',
+    change: () =>
+      edit(
+        FILES.strings,
+        '</resources>',
+        `    <string name="ad_id">${ACCOUNT}~1234567890</string>\n</resources>`,
+      ),
+    problem: /strings.xml holds the ad account/,
+  },
+  ...IGNORED_SETTING_FILES.map(([ignoreFile, entry]): Case => ({
+    name: `${entry} no longer ignored`,
+    check: 'releaseSettings',
+    change: () => edit(ignoreFile, new RegExp(`^${entry.replace(/\./g, '\\.')}\n`, 'm'), ''),
+    problem: new RegExp(
+      `${ignoreFile.replace(/\./g, '\\.')} does not ignore ${entry.replace(/\./g, '\\.')}`,
+    ),
+  })),
   {
     name: 'another Android application id',
     check: 'appIdentity',

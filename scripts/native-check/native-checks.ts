@@ -5,7 +5,7 @@
  * it found, as sentences; none means the check passed.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { basename, extname, join, relative } from 'node:path';
+import { basename, dirname, extname, join, relative } from 'node:path';
 import {
   androidString,
   loadConstants,
@@ -411,6 +411,111 @@ export function checkRecentTasks(p: Project): string[] {
   return problems;
 }
 
+/** The ad network's public sample publisher: its ids serve test advertisements only. */
+export const SAMPLE_AD_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/** Release settings the native projects read from files that must never be committed. */
+export const IGNORED_SETTING_FILES: Array<[ignoreFile: string, entry: string]> = [
+  ['android/.gitignore', 'app/google-services.json'],
+  ['android/.gitignore', 'app/native-settings.properties'],
+  ['ios/.gitignore', 'App/App/GoogleService-Info.plist'],
+  ['ios/.gitignore', 'App/Settings.local.xcconfig'],
+];
+
+/** Files a sync or the settings script writes, git-ignored: release values may be in them. */
+const GENERATED = [
+  'android/app/src/main/assets',
+  'android/app/build',
+  'android/build',
+  'android/.gradle',
+  'android/capacitor-cordova-android-plugins',
+  'ios/App/App/public',
+  'ios/App/App/capacitor.config.json',
+  'ios/App/Pods',
+  ...IGNORED_SETTING_FILES.map(([ignoreFile, entry]) => join(dirname(ignoreFile), entry)),
+];
+
+/** The committed text of the native projects: every text file but the generated ones. */
+function committedText(p: Project, dir: string): string[] {
+  const path = join(p.root, dir);
+  if (!existsSync(path) || GENERATED.includes(dir)) return [];
+  if (statSync(path).isDirectory())
+    return readdirSync(path).flatMap((name) => committedText(p, join(dir, name)));
+  return /\.(xml|gradle|properties|plist|xcconfig|pbxproj|json|java|swift)$/.test(dir) ? [dir] : [];
+}
+
+/**
+ * The ad and crash-reporting settings come from outside: placeholders with the sample id as
+ * the development default, the Firebase steps only when their files are there, those files
+ * git-ignored, and no id of a real ad account anywhere in the projects.
+ */
+export function checkReleaseSettings(p: Project): string[] {
+  const problems: string[] = [];
+  const manifest = read(p, FILES.manifest);
+  const adId = xmlElements(manifest, 'meta-data').find(
+    (a) => a['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  const placeholder = /^\$\{(\w+)\}$/.exec(adId?.['android:value'] ?? '')?.[1];
+  const gradle = read(p, FILES.appGradle);
+  if (!placeholder)
+    problems.push(`the Android ad application id in ${FILES.manifest} is not a gradle placeholder`);
+  else if (!new RegExp(`manifestPlaceholders\\s*=\\s*\\[\\s*${placeholder}\\s*:`).test(gradle)) {
+    problems.push(`${FILES.appGradle} does not fill the manifest placeholder ${placeholder}`);
+  }
+  if (!gradle.includes(`'${SAMPLE_AD_PUBLISHER}~`))
+    problems.push(`${FILES.appGradle} has no sample ad application id for development`);
+  const firebase = /if \(servicesJSON\.text\) \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  for (const plugin of ['com.google.gms.google-services', 'com.google.firebase.crashlytics']) {
+    if (!firebase.includes(`apply plugin: '${plugin}'`))
+      problems.push(
+        `${FILES.appGradle} does not apply ${plugin} when google-services.json is there`,
+      );
+  }
+
+  const plist = parsePlist(read(p, FILES.infoPlist)) as Record<string, PlistValue>;
+  const setting = /^\$\((\w+)\)$/.exec(String(plist['GADApplicationIdentifier'] ?? ''))?.[1];
+  if (!setting)
+    problems.push(`GADApplicationIdentifier in ${FILES.infoPlist} is not a build setting`);
+  else {
+    const objects = pbxObjects(read(p, FILES.pbxproj));
+    const project = [...objects.values()].find((o) => o.isa === 'PBXProject');
+    const bases = pbxTargetSettings(objects, project);
+    const xcconfigs = new Set(
+      bases.map((c) =>
+        pbxField(objects.get(pbxField(c, 'baseConfigurationReference') ?? ''), 'path'),
+      ),
+    );
+    if (xcconfigs.size !== 1 || !xcconfigs.has('Settings.xcconfig')) {
+      problems.push(`the project's configurations are not based on ios/App/Settings.xcconfig`);
+    } else {
+      const xcconfig = has(p, 'ios/App/Settings.xcconfig')
+        ? read(p, 'ios/App/Settings.xcconfig')
+        : '';
+      const value = new RegExp(`^\\s*${setting}\\s*=\\s*(\\S+)`, 'm').exec(xcconfig)?.[1];
+      if (!value?.startsWith(`${SAMPLE_AD_PUBLISHER}~`))
+        problems.push(`ios/App/Settings.xcconfig gives ${setting} no sample id for development`);
+      if (!/^#include\? "Settings\.local\.xcconfig"/m.test(xcconfig))
+        problems.push('ios/App/Settings.xcconfig does not take Settings.local.xcconfig in');
+    }
+  }
+
+  for (const [ignoreFile, entry] of IGNORED_SETTING_FILES) {
+    const lines = has(p, ignoreFile)
+      ? read(p, ignoreFile)
+          .split('\n')
+          .map((l) => l.trim())
+      : [];
+    if (!lines.includes(entry)) problems.push(`${ignoreFile} does not ignore ${entry}`);
+  }
+  for (const file of [...committedText(p, 'android'), ...committedText(p, 'ios')]) {
+    for (const id of read(p, file).match(/ca-app-pub-\d{16}/g) ?? []) {
+      if (id !== SAMPLE_AD_PUBLISHER)
+        problems.push(`${file} holds the ad account ${id}: ids are release settings`);
+    }
+  }
+  return problems;
+}
+
 function plistString(plist: Record<string, PlistValue>, key: string): string | undefined {
   const value = plist[key];
   return typeof value === 'string' ? value : undefined;
@@ -462,4 +567,5 @@ export const CHECKS = {
   backgroundModes: checkBackgroundModes,
   recentTasks: checkRecentTasks,
   appIdentity: checkAppIdentity,
+  releaseSettings: checkReleaseSettings,
 } as const;

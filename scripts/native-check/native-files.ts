@@ -157,7 +157,7 @@ export function pbxBundleResources(
     .filter((path): path is string => Boolean(path));
 }
 
-/** Build settings of each configuration (Debug, Release) of a target. */
+/** Build settings of each configuration (Debug, Release) of a target or of the project. */
 export function pbxTargetSettings(
   objects: Map<string, PbxObject>,
   target: PbxObject | undefined,
