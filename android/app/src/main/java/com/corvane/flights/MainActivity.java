@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts in super.onCreate.
         registerPlugin(RecentTasksPlugin.class);
+        registerPlugin(BackgroundRunPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
