@@ -71,16 +71,23 @@ export function compileAppJava(javaRoot: string, modules: string): string[] {
 
 export const HARNESS = join(__dirname, 'harness');
 
+/** The harnesses under harness/, each a main class in com.getcapacitor. */
+export type Harness = 'RecentTasksHarness' | 'BackgroundRunHarness';
+
 /**
- * Compiles the app's Java with the stubs and the harness (harness/), runs the harness, and
- * returns its report, one "case: outcome" per line, by case.
+ * Compiles the app's Java with the stubs and the harnesses (harness/), runs one, and returns
+ * its report, one "case: outcome" per line, by case.
  */
-export function runRecentTasksHarness(javaRoot: string, modules: string): Record<string, string> {
+export function runHarness(
+  harness: Harness,
+  javaRoot: string,
+  modules: string,
+): Record<string, string> {
   const out = mkdtempSync(join(tmpdir(), 'kvr-harness-'));
   try {
     const problems = javac(out, withStubs(javaRoot, modules, javaFilesUnder(HARNESS)));
     if (problems.length) throw new Error(problems.join('\n'));
-    const run = spawnSync('java', ['-cp', out, 'com.getcapacitor.RecentTasksHarness'], {
+    const run = spawnSync('java', ['-cp', out, `com.getcapacitor.${harness}`], {
       encoding: 'utf8',
     });
     if (run.status !== 0) throw new Error(`the harness failed:\n${run.stderr}`);

@@ -14,7 +14,7 @@ import {
   compileAppJava,
   declarations,
   hasJavac,
-  runRecentTasksHarness,
+  runHarness,
   stubsNotInCapacitor,
 } from './java-compile';
 import { syncCopy } from './sync-check';
@@ -23,6 +23,7 @@ import {
   CHECKS,
   FILES,
   IGNORED_SETTING_FILES,
+  UNWANTED_PERMISSIONS,
   foregroundServicePermission,
   importedPackages,
   importedPlugins,
@@ -44,7 +45,7 @@ describe('the native projects match the app', () => {
     expect(names).toEqual(
       expect.arrayContaining([
         '@capacitor/local-notifications',
-        '@anuradev/capacitor-background-mode',
+        '@transistorsoft/capacitor-background-fetch',
       ]),
     );
     expect(names).not.toContain('@capacitor/core');
@@ -62,7 +63,7 @@ describe('the native projects match the app', () => {
 describe.skipIf(!hasJavac())('the recent-tasks plugin, run against the stubs', () => {
   let report: Record<string, string>;
   beforeAll(() => {
-    report = runRecentTasksHarness(join(ROOT, FILES.java), MODULES);
+    report = runHarness('RecentTasksHarness', join(ROOT, FILES.java), MODULES);
   });
 
   it.each([
@@ -79,7 +80,84 @@ describe.skipIf(!hasJavac())('the recent-tasks plugin, run against the stubs', (
       'no activity manager',
       'resolved=false rejected=the activity manager is not available told=[]',
     ],
-    ['bridge starts with', '[RecentTasksPlugin]'],
+    ['bridge starts with', '[RecentTasksPlugin, BackgroundRunPlugin]'],
+  ])('%s: %s', (name, outcome) => {
+    expect(report[name]).toBe(outcome);
+  });
+});
+
+/** What the phone shows while the service runs with these texts. */
+const running = (text: string, type = 1073741824) =>
+  `shade=[Corvane Intl Airport | ${text} | channel=watch-running ongoing=true silent=true icon=ic_stat_kvr opens=MainActivity/android.intent.action.MAIN/[android.intent.category.LAUNCHER]] foregroundType=${type}`;
+const nothingShown = 'shade=[] foregroundType=none services=0/0 wakeLocks=[]';
+
+describe.skipIf(!hasJavac())('the background-run plugin, run against the stubs', () => {
+  let report: Record<string, string>;
+  beforeAll(() => {
+    report = runHarness('BackgroundRunHarness', join(ROOT, FILES.java), MODULES);
+  });
+
+  it.each([
+    // The call waits for the service to be in the foreground.
+    ['start, before the service runs', 'resolved=false rejected=null'],
+    [
+      'start',
+      `resolved=true rejected=null ${running('Watching your flight')} services=1/0 wakeLocks=[partial held] startResults=[2]`,
+    ],
+    ['start, channel', '[watch-running importance=2 name=Flight watch badge=false]'],
+    [
+      'start twice',
+      `resolved=true rejected=null requests=1 ${running('KV 212 lands at 14:05')} services=1/0 wakeLocks=[partial held]`,
+    ],
+    [
+      'start twice before the service runs',
+      `resolved=true rejected=null / resolved=true rejected=null ${running('KV 212 lands at 14:05')} services=1/0 wakeLocks=[partial held]`,
+    ],
+    [
+      'stop',
+      'resolved=true rejected=null shade=[] foregroundType=none services=1/1 wakeLocks=[partial released]',
+    ],
+    ['start after stop', 'resolved=true rejected=null requests=2 services=2'],
+    [
+      'stop before the service runs',
+      'resolved=true rejected=null / resolved=true rejected=null shade=[] foregroundType=none services=1/1 wakeLocks=[partial released]',
+    ],
+    [
+      'no title',
+      `resolved=false rejected=title must be a text that is not empty requests=0 ${nothingShown}`,
+    ],
+    [
+      'empty title',
+      `resolved=false rejected=title must be a text that is not empty requests=0 ${nothingShown}`,
+    ],
+    [
+      'no text',
+      `resolved=false rejected=text must be a text that is not empty requests=0 ${nothingShown}`,
+    ],
+    [
+      'empty text',
+      `resolved=false rejected=text must be a text that is not empty requests=0 ${nothingShown}`,
+    ],
+    [
+      'refused by the phone',
+      `resolved=false rejected=Android refused to start the background service (start it while the app is in front): startForegroundService() not allowed due to mAllowStartForeground false ${nothingShown}`,
+    ],
+    ['start after a refusal', 'resolved=true rejected=null'],
+    [
+      'refused in the service',
+      'resolved=false rejected=Android refused to run the background service: Starting FGS with type specialUse requires FOREGROUND_SERVICE_SPECIAL_USE shade=[] foregroundType=none services=1/1 wakeLocks=[]',
+    ],
+    [
+      'start on Android 13',
+      `resolved=true rejected=null ${running('Watching your flight', 0)} services=1/0 wakeLocks=[partial held]`,
+    ],
+    ['stop when not running', `resolved=true rejected=null ${nothingShown}`],
+    ['moveToBackground', 'resolved=true rejected=null movedToBack=[true]'],
+    // Android hides the window (8) and may pause the timers; while the service runs the plugin
+    // shows the window again (0) and resumes them, and leaves them alone otherwise.
+    ['app stopped, not running', 'timersPaused=true windowVisibility=[8]'],
+    ['app stopped while running', 'timersPaused=false windowVisibility=[8, 8, 0]'],
+    ['app stopped after stop', 'windowVisibility=[8, 8, 0, 8]'],
   ])('%s: %s', (name, outcome) => {
     expect(report[name]).toBe(outcome);
   });
@@ -180,6 +258,7 @@ const permissionLine = (name: string) =>
   new RegExp(`^\\s*<uses-permission android:name="${name}" />\\n`, 'm');
 const mainActivity = 'android/app/src/main/java/com/corvane/flights/MainActivity.java';
 const recentTasks = 'android/app/src/main/java/com/corvane/flights/RecentTasksPlugin.java';
+const backgroundRun = 'android/app/src/main/java/com/corvane/flights/BackgroundRunPlugin.java';
 
 interface Case {
   name: string;
@@ -289,6 +368,17 @@ const CASES: Case[] = [
     change: () => edit(FILES.capacitorConfig, "smallIcon: 'ic_stat_kvr', ", ''),
     problem: /gives notifications no small icon/,
   },
+  ...Object.keys(UNWANTED_PERMISSIONS).map((permission): Case => ({
+    name: `${permission} asked for`,
+    check: 'permissions',
+    change: () =>
+      edit(
+        FILES.manifest,
+        '</manifest>',
+        `    <uses-permission android:name="${permission}" />\n</manifest>`,
+      ),
+    problem: new RegExp(`asks for ${permission.replace(/\./g, '\\.')}: `),
+  })),
   ...Object.keys(ANDROID_PERMISSIONS).map((permission): Case => ({
     name: `${permission} missing`,
     check: 'permissions',
@@ -312,7 +402,7 @@ const CASES: Case[] = [
     change: () =>
       edit(
         FILES.manifest,
-        'android:foregroundServiceType="specialUse|microphone"',
+        'android:foregroundServiceType="specialUse"',
         'android:foregroundServiceType="specialUse|dataSync"',
       ),
     problem:
@@ -324,10 +414,21 @@ const CASES: Case[] = [
     change: () =>
       edit(
         FILES.manifest,
-        'android:foregroundServiceType="specialUse|microphone"',
-        'android:foregroundServiceType="microphone"',
+        'android:foregroundServiceType="specialUse"',
+        'android:foregroundServiceType="dataSync"',
       ),
     problem: /is not a specialUse foreground service/,
+  },
+  {
+    name: 'the background service open to other apps',
+    check: 'permissions',
+    change: () =>
+      edit(
+        FILES.manifest,
+        /(android:name="\.BackgroundRunService"[\s\S]*?)android:exported="false"/,
+        '$1android:exported="true"',
+      ),
+    problem: /\.BackgroundRunService is not declared android:exported="false"/,
   },
   {
     name: 'the special-use reason missing',
@@ -394,7 +495,7 @@ const CASES: Case[] = [
     change: () =>
       edit(
         mainActivity,
-        /(\s*registerPlugin\(RecentTasksPlugin\.class\);)(\s*super\.onCreate\(savedInstanceState\);)/,
+        /(\s*registerPlugin\(RecentTasksPlugin\.class\);)([\s\S]*?super\.onCreate\(savedInstanceState\);)/,
         '$2$1',
       ),
     problem: /registers RecentTasksPlugin after super.onCreate/,
@@ -415,7 +516,7 @@ const CASES: Case[] = [
     check: 'recentTasks',
     change: () =>
       edit(
-        FILES.channel,
+        FILES.ownPlugins,
         "RECENT_TASKS_PLUGIN = 'RecentTasks'",
         "RECENT_TASKS_PLUGIN = 'TaskList'",
       ),
@@ -437,6 +538,115 @@ const CASES: Case[] = [
     check: 'recentTasks',
     change: () => edit(recentTasks, 'task.setExcludeFromRecents(exclude);', '// nothing'),
     problem: /does not change the app's tasks/,
+  },
+  {
+    name: 'the background-run plugin not registered',
+    check: 'backgroundRun',
+    change: () => edit(mainActivity, /^\s*registerPlugin\(BackgroundRunPlugin\.class\);\n/m, ''),
+    problem: /MainActivity does not register BackgroundRunPlugin/,
+  },
+  {
+    name: 'the background-run plugin registered after the bridge started',
+    check: 'backgroundRun',
+    change: () =>
+      edit(
+        mainActivity,
+        /(\s*registerPlugin\(BackgroundRunPlugin\.class\);)(\s*super\.onCreate\(savedInstanceState\);)/,
+        '$2$1',
+      ),
+    problem: /registers BackgroundRunPlugin after super.onCreate/,
+  },
+  {
+    name: 'the app asking for a background-run plugin the Java side does not have',
+    check: 'backgroundRun',
+    change: () =>
+      edit(
+        FILES.ownPlugins,
+        "BACKGROUND_RUN_PLUGIN = 'BackgroundRun'",
+        "BACKGROUND_RUN_PLUGIN = 'BackgroundMode'",
+      ),
+    problem: /no Android class is the Capacitor plugin "BackgroundMode"/,
+  },
+  ...['start', 'stop', 'moveToBackground'].map((method): Case => ({
+    name: `the background-run method ${method} missing`,
+    check: 'backgroundRun',
+    change: () =>
+      edit(backgroundRun, new RegExp(`public void ${method}\\(`), `public void ${method}Now(`),
+    problem: new RegExp(`BackgroundRunPlugin.java has no plugin method ${method}\\(PluginCall\\)`),
+  })),
+  {
+    name: 'a method the app calls that the Java side does not have',
+    check: 'backgroundRun',
+    change: () => edit(FILES.ownPlugins, "'moveToBackground']", "'moveToBackground', 'pause']"),
+    problem: /has no plugin method pause\(PluginCall\)/,
+  },
+  {
+    name: "the web view's timers left to Android once the app has stopped",
+    check: 'backgroundRun',
+    change: () => edit(backgroundRun, 'webView.resumeTimers();', ''),
+    problem: /does not keep the web view's timers running/,
+  },
+  {
+    name: 'the service missing from the manifest',
+    check: 'backgroundRun',
+    change: () =>
+      edit(FILES.manifest, 'android:name=".BackgroundRunService"', 'android:name=".WatchService"'),
+    problem: /does not declare the service com\.corvane\.flights\.BackgroundRunService/,
+  },
+  {
+    name: 'the plugin starting a class that is no service',
+    check: 'backgroundRun',
+    change: () =>
+      edit(
+        backgroundRun,
+        'new Intent(context, BackgroundRunService.class)\n',
+        'new Intent(context, MainActivity.class)\n',
+      ),
+    problem: /starts no foreground service of the app's own/,
+  },
+  {
+    name: 'the background-mode plugin back in the Android settings',
+    check: 'removedPlugins',
+    change: () =>
+      edit(
+        FILES.settingsGradle,
+        /$/,
+        "\ninclude ':anuradev-capacitor-background-mode'\nproject(':anuradev-capacitor-background-mode').projectDir = new File('../node_modules/@anuradev/capacitor-background-mode/android')\n",
+      ),
+    problem: /capacitor.settings.gradle still names a @anuradev\/ plugin/,
+  },
+  {
+    name: 'the background-mode plugin back in the Android dependencies',
+    check: 'removedPlugins',
+    change: () =>
+      edit(
+        FILES.buildGradle,
+        "    implementation project(':capacitor-app')\n",
+        "    implementation project(':capacitor-app')\n    implementation project(':anuradev-capacitor-background-mode')\n",
+      ),
+    problem: /capacitor.build.gradle still names a @anuradev\/ plugin/,
+  },
+  {
+    name: 'the background-mode plugin back in the Podfile',
+    check: 'removedPlugins',
+    change: () =>
+      edit(
+        FILES.podfile,
+        /(\n\s*pod 'CapacitorApp'.*\n)/,
+        "$1  pod 'AnuradevCapacitorBackgroundMode', :path => '../../node_modules/@anuradev/capacitor-background-mode'\n",
+      ),
+    problem: /Podfile still names a @anuradev\/ plugin/,
+  },
+  {
+    name: "the background-mode plugin's service back in the manifest",
+    check: 'removedPlugins',
+    change: () =>
+      edit(
+        FILES.manifest,
+        '    </application>',
+        '        <service android:name="ar.com.anura.plugins.backgroundmode.BackgroundModeService" android:exported="false" />\n    </application>',
+      ),
+    problem: /still declares the background-mode plugin's service/,
   },
   {
     name: 'an ad application id written into the manifest',
@@ -627,12 +837,14 @@ describe('each check fails when the native projects drift from the app', () => {
     () => {
       edit(
         mainActivity,
-        /(\s*registerPlugin\(RecentTasksPlugin\.class\);)(\s*super\.onCreate\(savedInstanceState\);)/,
+        /(\s*registerPlugin\(RecentTasksPlugin\.class\);)([\s\S]*?super\.onCreate\(savedInstanceState\);)/,
         '$2$1',
       );
       expect(
-        runRecentTasksHarness(join(copy.root, FILES.java), MODULES)['bridge starts with'],
-      ).toBe('[]');
+        runHarness('RecentTasksHarness', join(copy.root, FILES.java), MODULES)[
+          'bridge starts with'
+        ],
+      ).toBe('[BackgroundRunPlugin]');
     },
   );
 
@@ -642,9 +854,77 @@ describe('each check fails when the native projects drift from the app', () => {
       'task.setExcludeFromRecents(exclude);',
       'task.setExcludeFromRecents(!exclude);',
     );
-    expect(runRecentTasksHarness(join(copy.root, FILES.java), MODULES)['exclude']).toBe(
+    expect(runHarness('RecentTasksHarness', join(copy.root, FILES.java), MODULES)['exclude']).toBe(
       'resolved=true rejected=null told=[[false], [false]]',
     );
+  });
+
+  const backgroundRunService =
+    'android/app/src/main/java/com/corvane/flights/BackgroundRunService.java';
+  it.skipIf(!hasJavac()).each([
+    {
+      fault: 'a second start that starts the service again',
+      file: backgroundRun,
+      from: /if \(BackgroundRunService\.update\(title, text\)\) \{[^}]*\}/,
+      to: '',
+      outcome: 'start twice',
+      expected: /requests=2/,
+    },
+    {
+      fault: 'a call resolved before the service runs',
+      file: backgroundRun,
+      from: 'BackgroundRunService.await(outcome);',
+      to: 'call.resolve();',
+      outcome: 'start, before the service runs',
+      expected: /^resolved=true/,
+    },
+    {
+      fault: 'a refusal in the service that leaves the call waiting',
+      file: backgroundRunService,
+      from: 'for (Outcome outcome : takeWaiting()) outcome.refused(String.valueOf(e.getMessage()));',
+      to: '',
+      // The call is then refused only when the service ends, without the reason.
+      outcome: 'refused in the service',
+      expected:
+        /rejected=Android refused to run the background service: the background service ended before it ran/,
+    },
+    {
+      fault: 'a wake lock kept after stop',
+      file: backgroundRunService,
+      from: 'if (wakeLock != null && wakeLock.isHeld()) wakeLock.release();',
+      to: '',
+      outcome: 'stop',
+      expected: /wakeLocks=\[partial held\]/,
+    },
+    {
+      fault: 'the notification left behind after stop',
+      file: backgroundRunService,
+      from: 'ServiceCompat.stopForeground(this, ServiceCompat.STOP_FOREGROUND_REMOVE);',
+      to: '',
+      outcome: 'stop',
+      expected: /shade=\[Corvane Intl Airport/,
+    },
+    {
+      fault: 'the web view kept awake with no service running',
+      file: backgroundRun,
+      from: '!BackgroundRunService.isRunning() || ',
+      to: '',
+      outcome: 'app stopped, not running',
+      expected: /timersPaused=false windowVisibility=\[8, 0, 0\]/,
+    },
+    {
+      fault: 'the special-use type not given on Android 14 and later',
+      file: backgroundRunService,
+      from: 'ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE : 0',
+      to: '0 : 0',
+      outcome: 'start',
+      expected: /foregroundType=0 /,
+    },
+  ])('sees $fault', ({ file, from, to, outcome, expected }) => {
+    edit(file, from, to);
+    expect(
+      runHarness('BackgroundRunHarness', join(copy.root, FILES.java), MODULES)[outcome],
+    ).toMatch(expected);
   });
 
   it('reports a stub declaration that Capacitor does not have', () => {

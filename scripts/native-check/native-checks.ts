@@ -1,7 +1,7 @@
 /**
  * Checks that the committed native projects (android/, ios/) match the web app: its plugins,
  * its notification sound, the permissions and background modes those plugins need, the
- * app's own recent-tasks plugin, and the app id and name. Each check returns the problems
+ * app's own recent-tasks and background-run plugins, and the app id and name. Each check returns the problems
  * it found, as sentences; none means the check passed.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -43,6 +43,7 @@ export const FILES = {
   appDelegate: 'ios/App/App/AppDelegate.swift',
   webSound: 'src/assets/one.mp3',
   channel: 'src/app/platform/notification-channel.ts',
+  ownPlugins: 'src/app/platform/own-plugins.ts',
   capacitorConfig: 'capacitor.config.ts',
 } as const;
 
@@ -51,7 +52,6 @@ const PLUGIN_SCOPES = [
   '@capacitor/',
   '@capacitor-community/',
   '@capacitor-firebase/',
-  '@anuradev/',
   '@transistorsoft/',
 ];
 
@@ -60,13 +60,26 @@ export const ANDROID_PERMISSIONS: Record<string, string> = {
   'android.permission.INTERNET': 'feeds, pictures, map tiles and advertisements',
   'android.permission.ACCESS_NETWORK_STATE': 'the network state plugin and the ad network',
   'android.permission.POST_NOTIFICATIONS': 'the arrival notification (Android 13 and later)',
-  'android.permission.FOREGROUND_SERVICE': "the background-mode plugin's foreground service",
+  'android.permission.FOREGROUND_SERVICE': "the background-run plugin's foreground service",
   'android.permission.FOREGROUND_SERVICE_SPECIAL_USE': "the foreground service's special-use type",
   'android.permission.WAKE_LOCK': "the foreground service's partial wake lock",
 };
 
-/** The background-mode plugin's foreground service, as the app manifest names it. */
-export const BACKGROUND_SERVICE = 'ar.com.anura.plugins.backgroundmode.BackgroundModeService';
+/**
+ * Permissions the app must not ask for: it records no sound, and its foreground service is no
+ * microphone service.
+ */
+export const UNWANTED_PERMISSIONS: Record<string, string> = {
+  'android.permission.RECORD_AUDIO': 'the app records no sound',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE':
+    'the foreground service is no microphone service',
+};
+
+/** The app's own foreground service, as the app manifest names it (relative to the package). */
+export const BACKGROUND_SERVICE = '.BackgroundRunService';
+
+/** Package scopes whose Capacitor plugins the app no longer uses and that must stay out. */
+export const REMOVED_PLUGIN_SCOPES = ['@anuradev/'];
 
 /** iOS background modes and task identifiers the watch needs. */
 export const IOS_BACKGROUND_MODES = ['fetch'];
@@ -286,6 +299,11 @@ export function checkPermissions(p: Project): string[] {
   const problems = Object.entries(ANDROID_PERMISSIONS)
     .filter(([name]) => !granted.has(name))
     .map(([name, why]) => `${FILES.manifest} lacks ${name} (${why})`);
+  const fromPlugins = new Set(pluginManifests(p).flatMap((m) => [...grantedPermissions(m)]));
+  for (const [name, why] of Object.entries(UNWANTED_PERMISSIONS)) {
+    if (granted.has(name)) problems.push(`${FILES.manifest} asks for ${name}: ${why}`);
+    else if (fromPlugins.has(name)) problems.push(`a plugin's manifest brings ${name} in: ${why}`);
+  }
 
   const service = xmlElements(manifest, 'service').find(
     (a) => a['android:name'] === BACKGROUND_SERVICE,
@@ -296,11 +314,10 @@ export function checkPermissions(p: Project): string[] {
     const types = (service['android:foregroundServiceType'] ?? '').split('|').filter(Boolean);
     if (!types.includes('specialUse'))
       problems.push(`${BACKGROUND_SERVICE} is not a specialUse foreground service`);
+    if (service['android:exported'] !== 'false')
+      problems.push(`${BACKGROUND_SERVICE} is not declared android:exported="false"`);
     // Every type the service runs as needs its permission in the merged manifest.
-    const merged = new Set([
-      ...granted,
-      ...pluginManifests(p).flatMap((m) => [...grantedPermissions(m)]),
-    ]);
+    const merged = new Set([...granted, ...fromPlugins]);
     for (const type of types) {
       const permission = foregroundServicePermission(type);
       if (!merged.has(permission))
@@ -361,31 +378,70 @@ function javaFiles(dir: string): string[] {
   });
 }
 
-/** The app's own Android plugin that keeps the app out of the recent-tasks list. */
-export function checkRecentTasks(p: Project): string[] {
-  const constants = loadConstants(join(p.root, FILES.channel));
-  const plugin = constants['RECENT_TASKS_PLUGIN'] as string;
-  const method = constants['RECENT_TASKS_METHOD'] as string;
-  const sources = javaFiles(join(p.root, FILES.java)).map((file) => ({
+interface JavaSource {
+  file: string;
+  code: string;
+}
+
+function javaSources(p: Project): JavaSource[] {
+  return javaFiles(join(p.root, FILES.java)).map((file) => ({
     file,
     code: javaCode(readFileSync(file, 'utf8')),
   }));
-  const problems: string[] = [];
+}
 
+/** The class that is the Capacitor plugin of that name, and its plugin methods that are missing. */
+function ownPlugin(
+  p: Project,
+  sources: JavaSource[],
+  plugin: string,
+  methods: readonly string[],
+): { declared?: JavaSource; className?: string; where?: string; problems: string[] } {
   const declared = sources.find((s) =>
     new RegExp(`@CapacitorPlugin\\(\\s*name\\s*=\\s*"${escape(plugin)}"`).test(s.code),
   );
   const className =
     declared && /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(declared.code)?.[1];
-  if (!declared || !className) return [`no Android class is the Capacitor plugin "${plugin}"`];
+  if (!declared || !className)
+    return { problems: [`no Android class is the Capacitor plugin "${plugin}"`] };
   const where = relative(p.root, declared.file);
-  if (
-    !new RegExp(
-      `@PluginMethod[^;{]*?public\\s+void\\s+${escape(method)}\\s*\\(\\s*PluginCall\\s+\\w+\\s*\\)`,
-    ).test(declared.code)
-  ) {
-    problems.push(`${where} has no plugin method ${method}(PluginCall)`);
-  }
+  const problems = methods
+    .filter(
+      (method) =>
+        !new RegExp(
+          `@PluginMethod[^;{]*?public\\s+void\\s+${escape(method)}\\s*\\(\\s*(?:final\\s+)?PluginCall\\s+\\w+\\s*\\)`,
+        ).test(declared.code),
+    )
+    .map((method) => `${where} has no plugin method ${method}(PluginCall)`);
+  return { declared, className, where, problems };
+}
+
+/** Where MainActivity registers the plugin class: before the bridge starts, or not at all. */
+function registration(sources: JavaSource[], className: string): string[] {
+  const activity = sources.find((s) =>
+    /class\s+MainActivity\s+extends\s+BridgeActivity/.test(s.code),
+  );
+  if (!activity) return [`no MainActivity extends BridgeActivity under ${FILES.java}`];
+  const register = activity.code.search(
+    new RegExp(`registerPlugin\\(\\s*${className}\\.class\\s*\\)`),
+  );
+  const start = activity.code.search(/super\.onCreate\s*\(/);
+  if (register < 0) return [`MainActivity does not register ${className}`];
+  if (start >= 0 && register > start)
+    return [
+      `MainActivity registers ${className} after super.onCreate, when the bridge has started`,
+    ];
+  return [];
+}
+
+/** The app's own Android plugin that keeps the app out of the recent-tasks list. */
+export function checkRecentTasks(p: Project): string[] {
+  const constants = loadConstants(join(p.root, FILES.ownPlugins));
+  const plugin = constants['RECENT_TASKS_PLUGIN'] as string;
+  const method = constants['RECENT_TASKS_METHOD'] as string;
+  const sources = javaSources(p);
+  const { declared, className, where, problems } = ownPlugin(p, sources, plugin, [method]);
+  if (!declared || !className) return problems;
   if (
     !/\.setExcludeFromRecents\s*\(/.test(declared.code) ||
     !/getAppTasks\s*\(\s*\)/.test(declared.code)
@@ -394,20 +450,78 @@ export function checkRecentTasks(p: Project): string[] {
       `${where} does not change the app's tasks with ActivityManager.AppTask.setExcludeFromRecents`,
     );
   }
+  return [...problems, ...registration(sources, className)];
+}
 
-  const activity = sources.find((s) =>
-    /class\s+MainActivity\s+extends\s+BridgeActivity/.test(s.code),
+/** The manifest's service name as a class name: ".X" is relative to the app's package. */
+function serviceClass(name: string, appPackage: string): string {
+  return name.startsWith('.') ? appPackage + name : name;
+}
+
+/**
+ * The app's own background-run plugin: its methods, registered before the bridge starts, the
+ * foreground service it starts declared in the manifest, and the web view kept awake once the
+ * activity has stopped.
+ */
+export function checkBackgroundRun(p: Project): string[] {
+  const constants = loadConstants(join(p.root, FILES.ownPlugins));
+  const plugin = constants['BACKGROUND_RUN_PLUGIN'] as string;
+  const methods = constants['BACKGROUND_RUN_METHODS'] as string[];
+  const sources = javaSources(p);
+  const { declared, className, where, problems } = ownPlugin(p, sources, plugin, methods);
+  if (!declared || !className) return problems;
+
+  const hook = /protected\s+void\s+handleOn(?:Stop|Pause)\s*\(\s*\)\s*\{/.test(declared.code);
+  if (!hook || !/\.resumeTimers\s*\(\s*\)/.test(declared.code))
+    problems.push(`${where} does not keep the web view's timers running once the app has stopped`);
+
+  const manifest = read(p, FILES.manifest);
+  const appPackage =
+    /\bnamespace\s*=?\s*["']([^"']+)["']/.exec(read(p, FILES.appGradle))?.[1] ?? '';
+  const declaredServices = xmlElements(manifest, 'service').map((a) =>
+    serviceClass(a['android:name'] ?? '', appPackage),
   );
-  if (!activity) return [...problems, `no MainActivity extends BridgeActivity under ${FILES.java}`];
-  const register = activity.code.search(
-    new RegExp(`registerPlugin\\(\\s*${className}\\.class\\s*\\)`),
-  );
-  const start = activity.code.search(/super\.onCreate\s*\(/);
-  if (register < 0) problems.push(`MainActivity does not register ${className}`);
-  else if (start >= 0 && register > start)
-    problems.push(
-      `MainActivity registers ${className} after super.onCreate, when the bridge has started`,
-    );
+  const services = sources
+    .map((s) => ({
+      name: /public\s+class\s+(\w+)\s+extends\s+Service\b/.exec(s.code)?.[1],
+      pkg: /^\s*package\s+([\w.]+)\s*;/m.exec(s.code)?.[1],
+    }))
+    .filter((s) => s.name && s.pkg)
+    .map((s) => `${s.pkg}.${s.name}`);
+  const started = /new\s+Intent\s*\(\s*\w+\s*,\s*(\w+)\.class\s*\)/.exec(declared.code)?.[1];
+  const startedClass = services.find((s) => s.endsWith(`.${started}`));
+  if (!started || !startedClass)
+    problems.push(`${where} starts no foreground service of the app's own`);
+  else if (!declaredServices.includes(startedClass))
+    problems.push(`${FILES.manifest} does not declare the service ${startedClass}`);
+  else if (serviceClass(BACKGROUND_SERVICE, appPackage) !== startedClass)
+    problems.push(`${where} starts ${startedClass}, not the manifest's ${BACKGROUND_SERVICE}`);
+
+  return [...problems, ...registration(sources, className)];
+}
+
+/** No trace of a removed plugin in the native projects' plugin lists. */
+export function checkRemovedPlugins(p: Project): string[] {
+  const lists = [
+    FILES.settingsGradle,
+    FILES.buildGradle,
+    FILES.podfile,
+    FILES.spmPackage,
+    FILES.manifest,
+    'android/app/src/main/assets/capacitor.plugins.json',
+    'ios/App/App/capacitor.config.json',
+  ];
+  const problems: string[] = [];
+  for (const file of lists.filter((f) => has(p, f))) {
+    const text = read(p, file);
+    for (const scope of REMOVED_PLUGIN_SCOPES) {
+      const gradle = gradleName(scope + 'x').slice(0, -1);
+      if (text.includes(scope) || text.includes(`':${gradle}`))
+        problems.push(`${file} still names a ${scope} plugin`);
+    }
+  }
+  if (/ar\.com\.anura\./.test(read(p, FILES.manifest)))
+    problems.push(`${FILES.manifest} still declares the background-mode plugin's service`);
   return problems;
 }
 
@@ -566,6 +680,8 @@ export const CHECKS = {
   permissions: checkPermissions,
   backgroundModes: checkBackgroundModes,
   recentTasks: checkRecentTasks,
+  backgroundRun: checkBackgroundRun,
+  removedPlugins: checkRemovedPlugins,
   appIdentity: checkAppIdentity,
   releaseSettings: checkReleaseSettings,
 } as const;

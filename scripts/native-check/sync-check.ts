@@ -21,7 +21,6 @@ const NATIVE_SCOPES = [
   '@capacitor',
   '@capacitor-community',
   '@capacitor-firebase',
-  '@anuradev',
   '@transistorsoft',
 ];
 

@@ -30,4 +30,13 @@ public class PluginCall {
         Object value = data.get(name);
         return value instanceof Boolean ? (Boolean) value : defaultValue;
     }
+
+    public String getString(String name) {
+        return getString(name, null);
+    }
+
+    public String getString(String name, String defaultValue) {
+        Object value = data.get(name);
+        return value instanceof String ? (String) value : defaultValue;
+    }
 }
