@@ -1,5 +1,6 @@
 package com.corvane.flights;
 
+import android.annotation.SuppressLint;
 import android.app.Notification;
 import android.app.PendingIntent;
 import android.app.Service;
@@ -48,7 +49,11 @@ public class BackgroundRunService extends Service {
         return running != null;
     }
 
-    /** Shows new texts if the service runs; false if it does not. */
+    /**
+     * Shows new texts if the service runs; false if it does not. Without the notification
+     * permission (Android 13 and later) Android drops the new texts; the service runs on.
+     */
+    @SuppressLint("MissingPermission")
     static synchronized boolean update(String title, String text) {
         if (running == null) return false;
         NotificationManagerCompat.from(running).notify(NOTIFICATION_ID, running.notification(title, text));
