@@ -3,8 +3,8 @@ import { board, BoardFlight, readBoardBlock } from './board-flight';
 import { details, FlightDetails } from './flight-details';
 import { found, readFlightList } from './flight-list';
 import { readStations } from './observation';
-import { boardAnswer } from './fixtures/board-answer';
-import { airborneAnswer } from './fixtures/live-answers';
+import { boardAnswer } from '../testing/board-answer';
+import { airborneAnswer } from '../testing/live-answers';
 
 const RUNS = 1500;
 

@@ -8,7 +8,7 @@ import { NoNetworkAlert } from '../no-network-alert';
 import { NativeHttpService } from '../platform/native-http.service';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { FLIGHT_LIST_PATH, MIN_SEARCH_LENGTH, SEARCH_TIMEOUT_SECONDS, flightListQuery } from './flight-list-query';
+import { FLIGHT_LIST_PATH, MIN_SEARCH_LENGTH, SEARCH_TIMEOUT_SECONDS, flightListQuery } from '../ProvderService/flight-list-query';
 import { OK_BUTTON, SEARCH_ALERTS } from './search-alerts';
 
 /** Which logo address a row shows: the operator picture, the content logotype, or none. */

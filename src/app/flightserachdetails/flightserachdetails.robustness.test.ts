@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { board, BoardFlight, readBoardBlock } from '../ProvderService/board-flight';
-import { boardAnswer } from '../ProvderService/fixtures/board-answer';
-import { airborneAnswer } from '../ProvderService/fixtures/live-answers';
+import { boardAnswer } from '../testing/board-answer';
+import { airborneAnswer } from '../testing/live-answers';
 import { AdService } from '../platform/ad.service';
 import { BackgroundFetchService } from '../platform/background-fetch.service';
 import { BackgroundModeService } from '../platform/background-mode.service';
@@ -12,7 +12,7 @@ import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-h
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { FlightWatchService, WatchScreen } from './flight-watch.service';
-import { arrivalTimeLine, departureTimeLine } from './time-line';
+import { arrivalTimeLine, departureTimeLine } from '../flight-card/time-line';
 
 const TIME = /^\d{1,2}:\d{2}[AP]M$/;
 

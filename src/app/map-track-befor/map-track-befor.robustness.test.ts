@@ -6,7 +6,7 @@ import * as L from 'leaflet';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { HeadingPipe } from '../heading.pipe';
 import { details, FlightDetails } from '../ProvderService/flight-details';
-import { airborneAnswer } from '../ProvderService/fixtures/live-answers';
+import { airborneAnswer } from '../testing/live-answers';
 import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { boardAnswer } from '../ProvderService/fixtures/board-answer';
+import { boardAnswer } from '../testing/board-answer';
 import { AppExitService } from '../platform/app-exit.service';
 import { CrashReportService } from '../platform/crash-report.service';
 import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';

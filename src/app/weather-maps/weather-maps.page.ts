@@ -6,7 +6,7 @@ import { ObservationCollection, ObservationProperties, readStations } from '../P
 import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { HOME_AIRPORT } from '../settings/home-airport';
-import { WeatherBox, boxFromBounds, observationUrl, openingBox } from './observation-query';
+import { WeatherBox, boxFromBounds, observationUrl, openingBox } from '../ProvderService/observation-query';
 import { StationMarkers } from './station-markers';
 
 export const WEATHER_MAP_ZOOM = 6;

@@ -1,5 +1,5 @@
 import { board, BoardFlight, readBoardBlock } from '../ProvderService/board-flight';
-import { boardAnswer } from '../ProvderService/fixtures/board-answer';
+import { boardAnswer } from '../testing/board-answer';
 import { settings } from '../settings/settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { arrivalReading } from './arrival-rows';

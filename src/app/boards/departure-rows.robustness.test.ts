@@ -1,8 +1,8 @@
 import { board, BoardFlight, readBoardBlock } from '../ProvderService/board-flight';
-import { boardAnswer } from '../ProvderService/fixtures/board-answer';
+import { boardAnswer } from '../testing/board-answer';
 import { settings } from '../settings/settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
-import { buildRows } from '../tab1/board-rows';
+import { buildRows } from './board-rows';
 import { departureReading } from './departure-rows';
 
 const RUNS = 400;
