@@ -61,6 +61,23 @@ export interface AirportBoardResponse {
 
 export type BoardSide = 'arrivals' | 'departures';
 
+/** What the airport's weather panel shows of a board answer. */
+export interface AirportPanel {
+  weather?: AirportWeather;
+  /** The first large photograph of the airport. */
+  image?: string;
+}
+
+/** The weather block (when it is an object) and the first large photograph of a board answer. */
+export function readAirportPanel(answer: AirportBoardResponse): AirportPanel {
+  const plugin = at(answer, 'result', 'response', 'airport', 'pluginData');
+  const weather = at(plugin, 'weather');
+  return {
+    weather: weather !== null && typeof weather === 'object' ? (weather as AirportWeather) : undefined,
+    image: text(at(plugin, 'details', 'airportImages', 'large', 0, 'src')) || undefined,
+  };
+}
+
 /** A board list and its time, taken from an answer body; throws when the body is not a board answer. */
 export function readBoardBlock(body: string, side: BoardSide): { data: BoardFlight[]; timestamp: number | undefined } {
   const answer = parseObject(body) as AirportBoardResponse;

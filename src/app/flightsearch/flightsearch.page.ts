@@ -1,15 +1,16 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { failureStatus } from '../ProvderService/board-failure';
-import { parseObject } from '../ProvderService/feed-read';
-import { FlightListEntry, found, readFlightList } from '../ProvderService/flight-list';
+import { FlightListEntry, found } from '../ProvderService/flight-list';
+import { FlightListService } from '../ProvderService/flight-list.service';
 import { contentLogo, operatorLogo } from '../logo-address';
 import { NoNetworkAlert } from '../no-network-alert';
-import { NativeHttpService } from '../platform/native-http.service';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { FLIGHT_LIST_PATH, MIN_SEARCH_LENGTH, SEARCH_TIMEOUT_SECONDS, flightListQuery } from '../ProvderService/flight-list-query';
 import { OK_BUTTON, SEARCH_ALERTS } from './search-alerts';
+
+/** The button asks for three characters; blanks count, so "   " passes and is refused later. */
+export const MIN_SEARCH_LENGTH = 3;
 
 /** Which logo address a row shows: the operator picture, the content logotype, or none. */
 type LogoStage = 'operator' | 'content' | 'none';
@@ -21,7 +22,7 @@ type LogoStage = 'operator' | 'content' | 'none';
   standalone: false,
 })
 export class FlightsearchPage {
-  private readonly http = inject(NativeHttpService);
+  private readonly flights = inject(FlightListService);
   private readonly loading = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly network = inject(NetworkService);
@@ -53,23 +54,16 @@ export class FlightsearchPage {
     }
     const indicator = await this.loading.create();
     await indicator.present();
-    this.http.setRequestTimeout(SEARCH_TIMEOUT_SECONDS);
-    let body: string;
-    try {
-      body = (await this.http.get(this.settings.apiHost + FLIGHT_LIST_PATH, flightListQuery(search))).data;
-    } catch (failure) {
-      await this.problem(failureStatus(failure));
+    const answer = await this.flights.search(search);
+    if (!answer.ok && answer.failure.kind === 'request') {
+      await this.problem(failureStatus(answer.failure.cause));
       await indicator.dismiss();
       return;
     }
     await indicator.dismiss();
-    let results: FlightListEntry[] | undefined;
-    try {
-      results = readFlightList(parseObject(body));
-    } catch {
-      return; // not JSON: the screen stays as it was
-    }
-    if (results === undefined) return;
+    // An answer that is not a flight list leaves the screen as it was.
+    if (!answer.ok) return;
+    const results = answer.value;
     if (results.length === 0) {
       await this.Noresult();
       return;

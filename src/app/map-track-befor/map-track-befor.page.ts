@@ -6,9 +6,8 @@ import { firstValueFrom, interval, Subscription } from 'rxjs';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { DirectionClass, readDirection } from '../direction';
 import { HeadingPipe } from '../heading.pipe';
-import { parseObject } from '../ProvderService/feed-read';
-import { details, FlightDetails, LatLng, liveFlightPath } from '../ProvderService/flight-details';
-import { NativeHttpService } from '../platform/native-http.service';
+import { details, FlightDetails, LatLng } from '../ProvderService/flight-details';
+import { LiveFlightService } from '../ProvderService/live-flight.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { aircraftBlock, updateAircraftBlock } from './aircraft-block';
 
@@ -59,7 +58,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   @ViewChild('mapBox', { static: true }) private mapBox!: ElementRef<HTMLElement>;
 
   private readonly settings = inject(APP_SETTINGS);
-  private readonly http = inject(NativeHttpService);
+  private readonly live = inject(LiveFlightService);
   private readonly platform = inject(Platform);
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingController);
@@ -111,11 +110,8 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
 
   /** One round: ask for the flight, then pins, trail and aircraft. */
   getmarker(): void {
-    const url = this.settings.liveHost + liveFlightPath(this.id);
-    this.http.get(url).then(
-      (answer) => this.takeAnswer(answer.data),
-      () => undefined, // dropped; the next tick asks again
-    );
+    // A failed or unreadable answer is dropped; the next tick asks again.
+    void this.live.flight(this.id).then((answer) => answer.ok && this.takeAnswer(answer.value));
   }
 
   /** Draws the path line and the aircraft at its newest point, from the trail gathered in `points`. */
@@ -161,13 +157,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     return this.aircraftType.transform(code);
   }
 
-  private takeAnswer(body: string): void {
-    let answer: FlightDetails;
-    try {
-      answer = parseObject(body) as FlightDetails;
-    } catch {
-      return;
-    }
+  private takeAnswer(answer: FlightDetails): void {
     const origin = details.airportPosition(answer, 'origin');
     const destination = details.airportPosition(answer, 'destination');
     if (!origin || !destination) return;

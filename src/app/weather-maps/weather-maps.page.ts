@@ -1,12 +1,11 @@
 import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import * as L from 'leaflet';
-import { parseObject } from '../ProvderService/feed-read';
-import { ObservationCollection, ObservationProperties, readStations } from '../ProvderService/observation';
-import { NativeHttpService } from '../platform/native-http.service';
+import { ObservationProperties } from '../ProvderService/observation';
+import { ObservationService } from '../ProvderService/observation.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { HOME_AIRPORT } from '../settings/home-airport';
-import { WeatherBox, boxFromBounds, observationUrl, openingBox } from '../ProvderService/observation-query';
+import { WeatherBox, boxFromBounds, openingBox } from '../ProvderService/observation-query';
 import { StationMarkers } from './station-markers';
 
 export const WEATHER_MAP_ZOOM = 6;
@@ -37,7 +36,7 @@ export function popoverInputs(p: ObservationProperties): Record<string, unknown>
   standalone: false,
 })
 export class WeatherMapsPage implements OnInit, OnDestroy {
-  private readonly http = inject(NativeHttpService);
+  private readonly observations = inject(ObservationService);
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
@@ -48,10 +47,14 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
 
   map?: L.Map;
   box: WeatherBox = openingBox();
-  url = observationUrl(this.settings.weatherHost, this.box);
   readonly stations = new StationMarkers((p) => this.zone.run(() => void this.openStation(p)));
 
   private resizeWatch?: ResizeObserver;
+
+  /** The address the present query asks. */
+  get url(): string {
+    return this.observations.address(this.box);
+  }
   /** Set while the map only adapts to its container: that is no move of the user's. */
   private fitting = false;
 
@@ -95,13 +98,9 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
 
   /** Sends the current query and puts the answer's stations on the map; a failure changes nothing. */
   async getData(): Promise<void> {
-    let answer: ObservationCollection;
-    try {
-      answer = parseObject((await this.http.get(this.url)).data) as ObservationCollection;
-    } catch {
-      return; // dropped: the next move asks again
-    }
-    this.stations.add(readStations(answer));
+    const answer = await this.observations.stations(this.box);
+    // A failed or unreadable answer is dropped: the next move asks again.
+    if (answer.ok) this.stations.add(answer.value);
   }
 
   back(): void {
@@ -121,7 +120,6 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
   private onViewSettled(): void {
     if (this.fitting || !this.map) return;
     this.box = boxFromBounds(this.map.getBounds());
-    this.url = observationUrl(this.settings.weatherHost, this.box);
     void this.getData();
   }
 
