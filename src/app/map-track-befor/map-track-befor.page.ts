@@ -9,6 +9,7 @@ import { HeadingPipe } from '../heading.pipe';
 import { details, FlightDetails, LatLng } from '../ProvderService/flight-details';
 import { LiveFlightService } from '../ProvderService/live-flight.service';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { createDarkMap, DarkMap } from '../maps/dark-map';
 import { aircraftBlock, updateAircraftBlock } from './aircraft-block';
 
 export const TRACK_PERIOD_MS = 10_000;
@@ -76,7 +77,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   private left = false;
   /** The latest answer that came before the map existed, drawn as soon as it does. */
   private held?: FlightDetails;
-  private resizeWatch?: ResizeObserver;
+  private darkMap?: DarkMap;
 
   ngOnInit(): void {
     void this.platform.ready().then(() => (this.rtl = readDirection().rtl));
@@ -193,18 +194,13 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   }
 
   private createMap(): void {
-    const map = L.map(this.mapBox.nativeElement, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false });
-    L.tileLayer(`${this.settings.tileHost}/transport-dark/{z}/{x}/{y}.png?apikey=${this.settings.tileKey}`, {
-      tileSize: 256,
-      maxZoom: 18,
-    }).addTo(map);
+    this.darkMap = createDarkMap(this.zone, this.mapBox.nativeElement, this.settings, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false }, (map) =>
+      map.invalidateSize(),
+    );
+    const map = this.darkMap.map;
     this.map = map;
     // The modal's content may still be settling its size when the map is made.
     map.invalidateSize();
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resizeWatch = new ResizeObserver(() => this.map?.invalidateSize());
-      this.resizeWatch.observe(this.mapBox.nativeElement);
-    }
     const held = this.held;
     this.held = undefined;
     if (held) this.draw(held, details.airportPosition(held, 'origin')!, details.airportPosition(held, 'destination')!);
@@ -243,8 +239,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     this.left = true;
     this.subscription?.unsubscribe();
     this.hideLoading();
-    this.resizeWatch?.disconnect();
-    this.map?.remove();
+    this.darkMap?.remove();
     this.map = undefined;
   }
 }

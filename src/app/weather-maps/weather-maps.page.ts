@@ -6,6 +6,7 @@ import { ObservationService } from '../ProvderService/observation.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { HOME_AIRPORT } from '../settings/home-airport';
 import { WeatherBox, boxFromBounds, openingBox } from '../ProvderService/observation-query';
+import { createDarkMap, DarkMap } from '../maps/dark-map';
 import { StationMarkers } from './station-markers';
 
 export const WEATHER_MAP_ZOOM = 6;
@@ -49,7 +50,7 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
   box: WeatherBox = openingBox();
   readonly stations = new StationMarkers((p) => this.zone.run(() => void this.openStation(p)));
 
-  private resizeWatch?: ResizeObserver;
+  private darkMap?: DarkMap;
 
   /** The address the present query asks. */
   get url(): string {
@@ -67,32 +68,26 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.resizeWatch?.disconnect();
-    this.map?.remove();
+    this.darkMap?.remove();
     this.map = undefined;
   }
 
   loadMap(): void {
     if (this.map) return;
     // Leaflet's pointer and animation handlers run outside Angular; only a tap re-enters it.
+    this.darkMap = createDarkMap(
+      this.zone,
+      this.mapElement.nativeElement,
+      this.settings,
+      { center: [HOME_AIRPORT.latitude, HOME_AIRPORT.longitude], zoom: WEATHER_MAP_ZOOM, zoomControl: false, attributionControl: false },
+      () => this.fitToContainer(),
+    );
+    const map = this.darkMap.map;
     this.zone.runOutsideAngular(() => {
-      const map = L.map(this.mapElement.nativeElement, {
-        center: [HOME_AIRPORT.latitude, HOME_AIRPORT.longitude],
-        zoom: WEATHER_MAP_ZOOM,
-        zoomControl: false,
-        attributionControl: false,
-      });
-      L.tileLayer(`${this.settings.tileHost}/transport-dark/{z}/{x}/{y}.png?apikey=${encodeURIComponent(this.settings.tileKey)}`, {
-        maxZoom: 18,
-      }).addTo(map);
       this.stations.group.addTo(map);
       map.on('moveend', () => this.onViewSettled());
-      this.map = map;
-      if (typeof ResizeObserver !== 'undefined') {
-        this.resizeWatch = new ResizeObserver(() => this.fitToContainer());
-        this.resizeWatch.observe(this.mapElement.nativeElement);
-      }
     });
+    this.map = map;
     void this.getData();
   }
 
