@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { AirportWeather } from '../ProvderService/board-flight';
 import { BoardFeedService } from '../ProvderService/board-feed.service';
-import { at, num, text } from '../ProvderService/feed-read';
+import { num, objectOr, text } from '../ProvderService/feed-read';
 import { DirectionClass, readDirection } from '../direction';
 import { NoNetworkAlert } from '../no-network-alert';
 import { CrashReportService } from '../platform/crash-report.service';
@@ -25,17 +25,18 @@ export interface WeatherView {
 }
 
 export function weatherView(weather: AirportWeather): WeatherView {
-  const value = (...path: string[]) => text(at(weather, ...path)) ?? '';
+  const w = objectOr(weather);
+  const value = (v: unknown) => text(v) ?? '';
   return {
-    time: num(at(weather, 'time')),
-    visibility: value('sky', 'visibility', 'mi'),
-    condition: value('sky', 'condition', 'text'),
-    temperature: value('temp', 'celsius'),
-    humidity: value('humidity'),
-    windDegree: value('wind', 'direction', 'degree'),
-    windKts: value('wind', 'speed', 'kts'),
-    qnh: value('qnh'),
-    metar: value('metar'),
+    time: num(w?.time),
+    visibility: value(w?.sky?.visibility?.mi),
+    condition: value(w?.sky?.condition?.text),
+    temperature: value(w?.temp?.celsius),
+    humidity: value(w?.humidity),
+    windDegree: value(w?.wind?.direction?.degree),
+    windKts: value(w?.wind?.speed?.kts),
+    qnh: value(w?.qnh),
+    metar: value(w?.metar),
   };
 }
 
