@@ -77,10 +77,20 @@ test.describe('aviation weather map', () => {
   });
 });
 
+/** The weather block's fields the panel prints, as the simulator sends them. */
+interface PanelWeather {
+  sky: { visibility: { mi: number }; condition: { text: string } };
+  temp: { celsius: number };
+  humidity: number;
+  wind: { direction: { degree: number }; speed: { kts: number } };
+  qnh: number;
+  metar: string;
+}
+
 test.describe('airport weather panel', () => {
   test('shows the airport photograph and the weather grid from the board feed', async ({ page }) => {
     const feed = (await sim.get('/common/v1/airport.json?code=kvr')) as {
-      result: { response: { airport: { pluginData: { weather: any; details: { airportImages: { large: Array<{ src: string }> } } } } } };
+      result: { response: { airport: { pluginData: { weather: PanelWeather; details: { airportImages: { large: Array<{ src: string }> } } } } } };
     };
     const { weather, details } = feed.result.response.airport.pluginData;
     await openApp(page, '/tabs/tab3', 'en');

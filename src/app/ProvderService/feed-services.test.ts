@@ -51,11 +51,16 @@ describe('feed services', () => {
 
   describe('flight list search', () => {
     it('sets its own time-out and sends the text as typed', async () => {
-      const t = fakeHttp({ body: JSON.stringify({ result: { response: { data: [{ identification: { number: { default: 'IA164' } } }] } } }) });
+      const t = fakeHttp({
+        body: JSON.stringify({ result: { response: { data: [{ identification: { number: { default: 'IA164' } } }] } } }),
+      });
       const answer = await TestBed.inject(FlightListService).search(' ia 164');
       expect(t.timeouts).toEqual([5]);
       expect(t.requests).toEqual([
-        { url: `${settings.apiHost}/common/v1/flight/list.json`, params: { query: ' ia 164', fetchBy: 'flight', page: '1', limit: '100', token: '' } },
+        {
+          url: `${settings.apiHost}/common/v1/flight/list.json`,
+          params: { query: ' ia 164', fetchBy: 'flight', page: '1', limit: '100', token: '' },
+        },
       ]);
       expect(answer).toEqual({ ok: true, value: [{ identification: { number: { default: 'IA164' } } }] });
     });
@@ -78,7 +83,9 @@ describe('feed services', () => {
       const feature = (id: string, coordinates: unknown) => ({ type: 'Feature', geometry: { coordinates }, properties: { id } });
       const t = fakeHttp({ body: JSON.stringify({ features: [feature('A', [44, 33]), feature('B', null), feature('C', [45, 34])] }) });
       const answer = await TestBed.inject(ObservationService).stations(box);
-      expect(t.requests.map((r) => r.url)).toEqual([`${settings.weatherHost}/cgi-bin/json/MetarJSON.php?&filter=prior&density=2&taf=true&bbox=37.5,29.25,48.75,39`]);
+      expect(t.requests.map((r) => r.url)).toEqual([
+        `${settings.weatherHost}/cgi-bin/json/MetarJSON.php?&filter=prior&density=2&taf=true&bbox=37.5,29.25,48.75,39`,
+      ]);
       expect(TestBed.inject(ObservationService).address(box)).toBe(t.requests[0].url);
       expect(answer).toEqual({
         ok: true,
@@ -105,7 +112,10 @@ describe('feed services', () => {
       plugin['weather'] = { metar: 'ORKV 231200Z' };
       plugin['details'] = { airportImages: { large: [{ src: 'http://img/1.jpg' }, { src: 'http://img/2.jpg' }] } };
       const t = fakeHttp({ body: JSON.stringify(answer) });
-      expect(await TestBed.inject(BoardFeedService).panel()).toEqual({ ok: true, value: { weather: { metar: 'ORKV 231200Z' }, image: 'http://img/1.jpg' } });
+      expect(await TestBed.inject(BoardFeedService).panel()).toEqual({
+        ok: true,
+        value: { weather: { metar: 'ORKV 231200Z' }, image: 'http://img/1.jpg' },
+      });
       expect(t.requests.map((r) => r.url)).toEqual([`${settings.apiHost}/common/v1/airport.json?code=kvr`]);
       expect(t.timeouts).toEqual([]);
     });

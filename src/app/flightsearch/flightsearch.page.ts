@@ -8,6 +8,7 @@ import { NoNetworkAlert } from '../no-network-alert';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { OK_BUTTON, SEARCH_ALERTS } from './search-alerts';
+import { SearchRow, searchRows } from './search-rows';
 
 /** The button asks for three characters; blanks count, so "   " passes and is refused later. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -33,10 +34,16 @@ export class FlightsearchPage {
   search = '';
   flight?: FlightListEntry[];
 
-  /** The found flights' field readers, for the template. */
-  protected get entry(): typeof found {
-    return found;
+  /** What the list prints of `flight`, worked out once per answer. */
+  protected get rows(): SearchRow[] | undefined {
+    if (this.flight !== this.rowsOf) {
+      this.rowsOf = this.flight;
+      this.cachedRows = this.flight && searchRows(this.flight);
+    }
+    return this.cachedRows;
   }
+  private rowsOf?: FlightListEntry[];
+  private cachedRows?: SearchRow[];
   private readonly logoStage = new WeakMap<FlightListEntry, LogoStage>();
 
   constructor() {

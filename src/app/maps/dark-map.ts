@@ -22,7 +22,13 @@ export interface DarkMap {
  * what the caller brings back into the zone redraws a screen. `resized` runs whenever the
  * element's box changes (a modal or a tab may still be settling its size when the map is made).
  */
-export function createDarkMap(zone: NgZone, element: HTMLElement, settings: AppSettings, options: L.MapOptions, resized: (map: L.Map) => void): DarkMap {
+export function createDarkMap(
+  zone: NgZone,
+  element: HTMLElement,
+  settings: AppSettings,
+  options: L.MapOptions,
+  resized: (map: L.Map) => void,
+): DarkMap {
   return zone.runOutsideAngular(() => {
     const map = L.map(element, options);
     L.tileLayer(tileAddress(settings), { tileSize: 256, maxZoom: TILE_MAX_ZOOM }).addTo(map);
