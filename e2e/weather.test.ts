@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { collectPageErrors, openApp } from './helpers/app';
 import { SimControl } from './helpers/sim';
+import { BUILT_SIM_PORT } from './ports';
 import { OPENING_BBOX, StationFeature, dragMap, metarPath, stationMarkers, tappableStations } from './helpers/weather';
 
 let sim: SimControl;
@@ -94,7 +95,10 @@ test.describe('airport weather panel', () => {
     };
     const { weather, details } = feed.result.response.airport.pluginData;
     await openApp(page, '/tabs/tab3', 'en');
-    await expect(page.locator('[data-test="airport-photo"] img')).toHaveAttribute('src', details.airportImages.large[0].src);
+    // The simulator names pictures by the host it was asked on; the app asks it as the build's host.
+    const photo = new URL(details.airportImages.large[0].src);
+    photo.port = String(BUILT_SIM_PORT);
+    await expect(page.locator('[data-test="airport-photo"] img')).toHaveAttribute('src', photo.href);
     await expect(page.locator('[data-test="weather-card"]')).toHaveClass(/\ben\b/);
     await expect(page.locator('[data-test="last-update"]')).toHaveText(/^Last update : \d{1,2}:\d{2}(AM|PM)$/);
     await expect(page.locator('[data-test="visibility"]')).toHaveText(String(weather.sky.visibility.mi));
