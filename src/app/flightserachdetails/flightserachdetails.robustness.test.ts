@@ -13,10 +13,11 @@ import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { FlightWatchService, WatchScreen } from './flight-watch.service';
 import { arrivalTimeLine, departureTimeLine } from '../flight-card/time-line';
+import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const TIME = /^\d{1,2}:\d{2}[AP]M$/;
 
-describe('detail time lines under mutated records', () => {
+describe('detail time lines under mutated records', FUZZ_BUDGET, () => {
   it('give no line or a labelled, well-formed time for every flight of 500 mutated answers', () => {
     const random = seededRandom(31);
     let lines = 0;
@@ -76,7 +77,7 @@ function setUpWatch() {
 
 const FAILURES = [0, 408, 404, 500, 503];
 
-describe('flight watch under mutated and damaged live answers', () => {
+describe('flight watch under mutated and damaged live answers', FUZZ_BUDGET, () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -118,7 +119,7 @@ describe('flight watch under mutated and damaged live answers', () => {
   });
 });
 
-describe('flight watch messages with feed texts that carry markup', () => {
+describe('flight watch messages with feed texts that carry markup', FUZZ_BUDGET, () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
