@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BackgroundMode } from '@anuradev/capacitor-background-mode';
+import { HOME_AIRPORT } from '../settings/home-airport';
 import { pluginCall } from './plugin-call';
 
 /** Keeps the app running (timers and requests at full pace) while it is in the background. */
@@ -13,7 +14,7 @@ export class BackgroundModeService {
     }
     await pluginCall('background mode', () =>
       BackgroundMode.enable({
-        title: 'Corvane Intl Airport',
+        title: HOME_AIRPORT.name,
         text: 'Watching your flight',
         hidden: true, // not listed among the recent tasks
         disableWebViewOptimization: true,
