@@ -2,6 +2,7 @@ import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } f
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import * as L from 'leaflet';
 import { ObservationProperties } from '../ProvderService/observation';
+import { popoverInputs } from '../pages/metar/popover-inputs';
 import { ObservationService } from '../ProvderService/observation.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { HOME_AIRPORT } from '../settings/home-airport';
@@ -10,25 +11,6 @@ import { createDarkMap, DarkMap } from '../maps/dark-map';
 import { StationMarkers } from './station-markers';
 
 export const WEATHER_MAP_ZOOM = 6;
-
-/** The popover's inputs, named as it declares them (`rawob` with a lower-case o). */
-export function popoverInputs(p: ObservationProperties): Record<string, unknown> {
-  return {
-    icoa: p.id,
-    fltcat: p.fltcat,
-    rawob: p.rawOb,
-    rawTaf: p.rawTaf,
-    site: p.site,
-    obsTime: p.obsTime,
-    temp: p.temp,
-    dewp: p.dewp,
-    wspd: p.wspd,
-    wdir: p.wdir,
-    cover: p.cover,
-    visib: p.visib,
-    altim: p.altim,
-  };
-}
 
 @Component({
   selector: 'app-weather-maps',

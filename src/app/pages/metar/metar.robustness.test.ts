@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { readStations } from '../../ProvderService/observation';
 import { damageBody, mutate, seededRandom } from '../../testing/feed-mutations';
-import { popoverInputs } from '../../weather-maps/weather-maps.page';
+import { popoverInputs } from './popover-inputs';
 import { MetarPage, MetarPageModule } from './metar.module';
 import { FUZZ_BUDGET } from '../../testing/fuzz-budget';
 
