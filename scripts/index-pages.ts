@@ -2,7 +2,6 @@
 // angular.json, and the writing of those pages from the one template src/index.html.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import type { AppSettings } from '../src/app/settings/app-settings';
 import { contentPolicy, indexWithPolicy } from './content-policy';
 
@@ -27,7 +26,9 @@ export function buildConfigurations(root = '.'): Record<string, BuildConfigurati
 
 /** The settings file a configuration builds with: its replacement of settings.ts, or settings.ts. */
 export function settingsFileOf(configuration: BuildConfiguration): string {
-  const replacement = configuration.fileReplacements?.find((entry) => entry.replace === DEFAULT_SETTINGS);
+  const replacement = configuration.fileReplacements?.find(
+    (entry) => entry.replace === DEFAULT_SETTINGS,
+  );
   return replacement?.with ?? DEFAULT_SETTINGS;
 }
 
@@ -43,23 +44,33 @@ export function checkIndexOption(name: string, configuration: BuildConfiguration
   }
 }
 
+/** Loads a settings file; tsx and Playwright both load TypeScript through require. */
 export async function loadSettings(file: string, root = '.'): Promise<AppSettings> {
   if (!existsSync(resolve(root, file))) {
-    throw new Error(`${file} is missing (the release settings come from scripts/make-prod-settings.mjs)`);
+    throw new Error(
+      `${file} is missing (the release settings come from scripts/make-prod-settings.mjs)`,
+    );
   }
-  const module = await import(pathToFileURL(resolve(root, file)).href);
-  const settings = module.settings as AppSettings | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const module = require(resolve(root, file)) as { settings?: AppSettings };
+  const settings = module.settings;
   if (!settings) throw new Error(`${file} exports no settings`);
   return settings;
 }
 
 /** Writes one configuration's index page; returns its path and policy. */
-export async function writeIndexPage(name: string, root = '.'): Promise<{ path: string; policy: string }> {
+export async function writeIndexPage(
+  name: string,
+  root = '.',
+): Promise<{ path: string; policy: string }> {
   const configuration = buildConfigurations(root)[name];
   if (!configuration) throw new Error(`angular.json has no build configuration "${name}"`);
   checkIndexOption(name, configuration);
   const policy = contentPolicy(await loadSettings(settingsFileOf(configuration), root));
   const path = indexPagePath(name);
-  writeFileSync(resolve(root, path), indexWithPolicy(readFileSync(resolve(root, TEMPLATE), 'utf8'), policy));
+  writeFileSync(
+    resolve(root, path),
+    indexWithPolicy(readFileSync(resolve(root, TEMPLATE), 'utf8'), policy),
+  );
   return { path, policy };
 }
