@@ -76,7 +76,14 @@ test.describe('the content policy, from the settings', () => {
 
   test('lets scripts, fonts and media come from the app alone, and no plugin, frame or worker at all', () => {
     const policy = parsePolicy(contentPolicy(release));
-    for (const directive of ['default-src', 'script-src', 'font-src', 'media-src', 'style-src']) {
+    for (const directive of [
+      'default-src',
+      'script-src',
+      'font-src',
+      'media-src',
+      'style-src',
+      'base-uri',
+    ]) {
       expect(policy.get(directive), directive).toEqual(SELF);
     }
     for (const directive of [
@@ -89,7 +96,6 @@ test.describe('the content policy, from the settings', () => {
       expect(policy.get(directive), directive).toEqual(["'none'"]);
     }
     expect(policy.get('style-src-elem')).toEqual([...SELF, "'unsafe-inline'"]);
-    expect(policy.get('base-uri')).toEqual(["'self'"]);
     expect(contentPolicy(release)).not.toMatch(/unsafe-eval|unsafe-hashes|strict-dynamic|\*|blob:/);
   });
 

@@ -68,7 +68,7 @@ export function policyDirectives(settings: AppSettings): [string, string[]][] {
     ['object-src', ["'none'"]],
     ['frame-src', ["'none'"]],
     ['worker-src', ["'none'"]],
-    ['base-uri', ["'self'"]],
+    ['base-uri', SELF],
     ['form-action', ["'none'"]],
   ];
 }
