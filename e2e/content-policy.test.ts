@@ -160,6 +160,7 @@ test.describe('the index pages of the build configurations', () => {
   test('the e2e build carries the policy of the e2e settings, ahead of every other element of the page', () => {
     const page = readFileSync(BUILT_INDEX, 'utf8');
     expect(policyOfPage(page)).toBe(contentPolicy(e2eSettings));
+    expect(hostsIn(policyOfPage(page)!)).toEqual(new Set(['http://localhost:4310']));
     const head = page.slice(page.indexOf('<head>') + '<head>'.length);
     expect(head.trimStart()).toMatch(
       /^<meta charset="utf-8">\s*<meta http-equiv="Content-Security-Policy" /,
