@@ -76,14 +76,7 @@ test.describe('the content policy, from the settings', () => {
 
   test('lets scripts, fonts and media come from the app alone, and no plugin, frame or worker at all', () => {
     const policy = parsePolicy(contentPolicy(release));
-    for (const directive of [
-      'default-src',
-      'script-src',
-      'font-src',
-      'media-src',
-      'style-src',
-      'base-uri',
-    ]) {
+    for (const directive of ['default-src', 'script-src', 'font-src', 'media-src', 'base-uri']) {
       expect(policy.get(directive), directive).toEqual(SELF);
     }
     for (const directive of [
@@ -95,7 +88,9 @@ test.describe('the content policy, from the settings', () => {
     ]) {
       expect(policy.get(directive), directive).toEqual(["'none'"]);
     }
+    // Inline <style> elements, never style attributes; style-src is for web views without the two.
     expect(policy.get('style-src-elem')).toEqual([...SELF, "'unsafe-inline'"]);
+    expect(policy.get('style-src')).toEqual([...SELF, "'unsafe-inline'"]);
     expect(contentPolicy(release)).not.toMatch(/unsafe-eval|unsafe-hashes|strict-dynamic|\*|blob:/);
   });
 
@@ -271,6 +266,26 @@ test.describe('the built app under its policy', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __injected?: string }).__injected),
     ).toBeUndefined();
+  });
+
+  test('refuses a style attribute of injected markup', async ({ page }) => {
+    const outcome = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          window.addEventListener(
+            'securitypolicyviolation',
+            (event) => resolve(event.effectiveDirective),
+            { once: true },
+          );
+          const holder = document.createElement('div');
+          holder.innerHTML = '<p style="color: rgb(1, 2, 3)">injected</p>';
+          document.body.append(holder);
+          // A style the policy let through applies at once.
+          if (getComputedStyle(holder.firstElementChild!).color === 'rgb(1, 2, 3)')
+            resolve('applied');
+        }),
+    );
+    expect(outcome).toBe('style-src-attr');
   });
 
   test('refuses eval, the Function constructor and a timer given as text', async ({ page }) => {

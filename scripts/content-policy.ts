@@ -56,8 +56,10 @@ export function policyDirectives(settings: AppSettings): [string, string[]][] {
     ['default-src', SELF],
     // Every script is a file of the build: no inline script, no handler attribute, no eval.
     ['script-src', SELF],
-    // Angular and Ionic add <style> elements for their components at run time.
-    ['style-src', SELF],
+    // Angular and Ionic add <style> elements for their components at run time; nothing needs a
+    // style attribute. Web views that know only style-src (Android's before Chrome 75, iOS before
+    // 15.4) take its inline allowance for both; newer ones take the two narrower directives.
+    ['style-src', [...SELF, "'unsafe-inline'"]],
     ['style-src-elem', [...SELF, "'unsafe-inline'"]],
     ['style-src-attr', ["'none'"]],
     // data: for Leaflet, which cancels a removed tile's download by pointing it at a 1-pixel GIF.
