@@ -1,8 +1,10 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './helpers/content-policy';
 import { collectPageErrors, openApp } from './helpers/app';
 import { board } from './helpers/boards';
 import { asWritten, expectAsWritten, injectedElements, installXssTrap } from './helpers/hostile';
 import { airportPins, openTrackMapFromDetails, searchFor, searchRows } from './helpers/robustness';
+import { answersRead, countFeedRequests } from './helpers/feed-count';
 import { SimControl } from './helpers/sim';
 import { captureNotifications, notificationsOf, openArrivalDetails, setSimClock } from './helpers/watch';
 import { stationMarkers, tappableStations } from './helpers/weather';
@@ -59,6 +61,7 @@ test.describe('feed texts with markup and script show as written', () => {
     await setSimClock(demo.landsAt - 80);
     await captureNotifications(context);
     await page.clock.install();
+    await countFeedRequests(page);
     await openApp(page, '/tabs/tab1', 'en');
     await openArrivalDetails(page, demo.number);
     await page.locator('app-flightserachdetails .detail-bell').click();
@@ -74,7 +77,7 @@ test.describe('feed texts with markup and script show as written', () => {
     const arrival = page.locator('ion-alert .alert-title');
     for (let tick = 0; tick < 4 && !(await arrival.count()); tick++) {
       await page.clock.runFor(10_000);
-      await page.waitForTimeout(400);
+      await answersRead(page, 'clickhandler');
     }
     const callsign = (await arrival.textContent())!;
     expect(asWritten(callsign), callsign).toBe(true);
@@ -117,6 +120,8 @@ test.describe('feed texts with markup and script show as written', () => {
   test('the weather map popover', async ({ page }) => {
     await openApp(page, '/weather-maps', 'en');
     await expect(stationMarkers(page).first()).toBeAttached();
+    // The first markers can be attached before the map has laid them out where a tap reaches.
+    await expect.poll(async () => (await tappableStations(page)).length, { message: 'a tappable station' }).toBeGreaterThan(0);
     const [id] = await tappableStations(page);
     await page.locator(`[data-test="weather-map"] img.leaflet-marker-icon[alt="${id}"]`).click();
     const popover = page.locator('ion-modal.my-custom-modal-css');
