@@ -38,12 +38,8 @@ function copySettingFile(variable, target, check) {
 const androidId = process.env.KVR_ADMOB_APP_ID_ANDROID;
 const properties = 'android/app/native-settings.properties';
 if (androidId) {
-  if (!ADMOB_APP_ID.test(androidId))
-    fail('KVR_ADMOB_APP_ID_ANDROID is not an ad network application id');
-  writeFileSync(
-    at(properties),
-    `# Written by scripts/native-settings.mjs; do not commit.\nkvrAdmobAppIdAndroid=${androidId}\n`,
-  );
+  if (!ADMOB_APP_ID.test(androidId)) fail('KVR_ADMOB_APP_ID_ANDROID is not an ad network application id');
+  writeFileSync(at(properties), `# Written by scripts/native-settings.mjs; do not commit.\nkvrAdmobAppIdAndroid=${androidId}\n`);
   console.log(`KVR_ADMOB_APP_ID_ANDROID -> ${properties}`);
 } else if (existsSync(at(properties))) {
   rmSync(at(properties));
@@ -54,10 +50,7 @@ const iosId = process.env.KVR_ADMOB_APP_ID_IOS;
 const xcconfig = 'ios/App/Settings.local.xcconfig';
 if (iosId) {
   if (!ADMOB_APP_ID.test(iosId)) fail('KVR_ADMOB_APP_ID_IOS is not an ad network application id');
-  writeFileSync(
-    at(xcconfig),
-    `// Written by scripts/native-settings.mjs; do not commit.\nKVR_ADMOB_APP_ID_IOS = ${iosId}\n`,
-  );
+  writeFileSync(at(xcconfig), `// Written by scripts/native-settings.mjs; do not commit.\nKVR_ADMOB_APP_ID_IOS = ${iosId}\n`);
   console.log(`KVR_ADMOB_APP_ID_IOS -> ${xcconfig}`);
 } else if (existsSync(at(xcconfig))) {
   rmSync(at(xcconfig));

@@ -31,8 +31,7 @@ function figure(): string {
 
 function mark(rounded: boolean): string {
   // Store icons are masked by the platform, so only the favicon brings its own corners.
-  const bg =
-    GRADIENT + `<rect width="1024" height="1024" rx="${rounded ? 220 : 0}" fill="url(#bg)"/>`;
+  const bg = GRADIENT + `<rect width="1024" height="1024" rx="${rounded ? 220 : 0}" fill="url(#bg)"/>`;
   return svgDoc(1024, 1024, bg + figure());
 }
 
@@ -44,11 +43,7 @@ function mark(rounded: boolean): string {
 function adaptiveForeground(): string {
   const scale = 0.82;
   const shift = (1024 * (1 - scale)) / 2;
-  return svgDoc(
-    1024,
-    1024,
-    `<g transform="translate(${n(shift)} ${n(shift)}) scale(${scale})">${figure()}</g>`,
-  );
+  return svgDoc(1024, 1024, `<g transform="translate(${n(shift)} ${n(shift)}) scale(${scale})">${figure()}</g>`);
 }
 
 function adaptiveBackground(): string {
@@ -104,10 +99,6 @@ export function makeAppIcons(): void {
   renderSvg(splash('#f4f7ff'), 'assets/splash.png');
   renderSvg(splash(NAVY), 'assets/splash-dark.png');
   for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
-    renderSvg(
-      notificationIcon(),
-      `android/app/src/main/res/drawable-${density}/ic_stat_kvr.png`,
-      size,
-    );
+    renderSvg(notificationIcon(), `android/app/src/main/res/drawable-${density}/ic_stat_kvr.png`, size);
   }
 }

@@ -7,11 +7,7 @@ import { dirname } from 'node:path';
 import { out } from './render';
 
 /** Where the chime is written: the web app's copy and the two phones' notification sounds. */
-export const SOUND_FILES = [
-  'src/assets/one.mp3',
-  'android/app/src/main/res/raw/one.mp3',
-  'ios/App/App/one.mp3',
-];
+export const SOUND_FILES = ['src/assets/one.mp3', 'android/app/src/main/res/raw/one.mp3', 'ios/App/App/one.mp3'];
 
 const RATE = 44100;
 const SECONDS = 1.6;

@@ -26,11 +26,7 @@ const REAL_CAPACITOR = [
 export function javaFilesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    return statSync(path).isDirectory()
-      ? javaFilesUnder(path)
-      : name.endsWith('.java')
-        ? [path]
-        : [];
+    return statSync(path).isDirectory() ? javaFilesUnder(path) : name.endsWith('.java') ? [path] : [];
   });
 }
 
@@ -39,13 +35,9 @@ export function hasJavac(): boolean {
 }
 
 function javac(out: string, files: string[]): string[] {
-  const run = spawnSync(
-    'javac',
-    ['--release', '17', '-Xlint:all', '-Werror', '-d', out, ...files],
-    {
-      encoding: 'utf8',
-    },
-  );
+  const run = spawnSync('javac', ['--release', '17', '-Xlint:all', '-Werror', '-d', out, ...files], {
+    encoding: 'utf8',
+  });
   if (run.error) return [`javac could not run: ${run.error.message}`];
   return run.status === 0 ? [] : [run.stderr.trim() || `javac exited with ${run.status}`];
 }
@@ -78,11 +70,7 @@ export type Harness = 'RecentTasksHarness' | 'BackgroundRunHarness';
  * Compiles the app's Java with the stubs and the harnesses (harness/), runs one, and returns
  * its report, one "case: outcome" per line, by case.
  */
-export function runHarness(
-  harness: Harness,
-  javaRoot: string,
-  modules: string,
-): Record<string, string> {
+export function runHarness(harness: Harness, javaRoot: string, modules: string): Record<string, string> {
   const out = mkdtempSync(join(tmpdir(), 'kvr-harness-'));
   try {
     const problems = javac(out, withStubs(javaRoot, modules, javaFilesUnder(HARNESS)));

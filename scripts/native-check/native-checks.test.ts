@@ -1,22 +1,8 @@
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  unlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  compileAppJava,
-  declarations,
-  hasJavac,
-  runHarness,
-  stubsNotInCapacitor,
-} from './java-compile';
+import { compileAppJava, declarations, hasJavac, runHarness, stubsNotInCapacitor } from './java-compile';
 import { syncCopy } from './sync-check';
 import {
   ANDROID_PERMISSIONS,
@@ -42,12 +28,7 @@ describe('the native projects match the app', () => {
 
   it('finds the plugins the app imports, and only plugins', () => {
     const names = importedPlugins(real).map((p) => p.name);
-    expect(names).toEqual(
-      expect.arrayContaining([
-        '@capacitor/local-notifications',
-        '@transistorsoft/capacitor-background-fetch',
-      ]),
-    );
+    expect(names).toEqual(expect.arrayContaining(['@capacitor/local-notifications', '@transistorsoft/capacitor-background-fetch']));
     expect(names).not.toContain('@capacitor/core');
   });
 
@@ -72,14 +53,8 @@ describe.skipIf(!hasJavac())('the recent-tasks plugin, run against the stubs', (
     ['no value', 'resolved=false rejected=exclude must be true or false told=[[]]'],
     ['not a boolean', 'resolved=false rejected=exclude must be true or false told=[[]]'],
     ['no tasks', 'resolved=true rejected=null told=[]'],
-    [
-      'an ended task',
-      'resolved=false rejected=could not change the recent-tasks list: the task has ended told=[[]]',
-    ],
-    [
-      'no activity manager',
-      'resolved=false rejected=the activity manager is not available told=[]',
-    ],
+    ['an ended task', 'resolved=false rejected=could not change the recent-tasks list: the task has ended told=[[]]'],
+    ['no activity manager', 'resolved=false rejected=the activity manager is not available told=[]'],
     ['bridge starts with', '[RecentTasksPlugin, BackgroundRunPlugin]'],
   ])('%s: %s', (name, outcome) => {
     expect(report[name]).toBe(outcome);
@@ -100,44 +75,23 @@ describe.skipIf(!hasJavac())('the background-run plugin, run against the stubs',
   it.each([
     // The call waits for the service to be in the foreground.
     ['start, before the service runs', 'resolved=false rejected=null'],
-    [
-      'start',
-      `resolved=true rejected=null ${running('Watching your flight')} services=1/0 wakeLocks=[partial held] startResults=[2]`,
-    ],
+    ['start', `resolved=true rejected=null ${running('Watching your flight')} services=1/0 wakeLocks=[partial held] startResults=[2]`],
     ['start, channel', '[watch-running importance=2 name=Flight watch badge=false]'],
-    [
-      'start twice',
-      `resolved=true rejected=null requests=1 ${running('KV 212 lands at 14:05')} services=1/0 wakeLocks=[partial held]`,
-    ],
+    ['start twice', `resolved=true rejected=null requests=1 ${running('KV 212 lands at 14:05')} services=1/0 wakeLocks=[partial held]`],
     [
       'start twice before the service runs',
       `resolved=true rejected=null / resolved=true rejected=null ${running('KV 212 lands at 14:05')} services=1/0 wakeLocks=[partial held]`,
     ],
-    [
-      'stop',
-      'resolved=true rejected=null shade=[] foregroundType=none services=1/1 wakeLocks=[partial released]',
-    ],
+    ['stop', 'resolved=true rejected=null shade=[] foregroundType=none services=1/1 wakeLocks=[partial released]'],
     ['start after stop', 'resolved=true rejected=null requests=2 services=2'],
     [
       'stop before the service runs',
       'resolved=true rejected=null / resolved=true rejected=null shade=[] foregroundType=none services=1/1 wakeLocks=[partial released]',
     ],
-    [
-      'no title',
-      `resolved=false rejected=title must be a text that is not empty requests=0 ${nothingShown}`,
-    ],
-    [
-      'empty title',
-      `resolved=false rejected=title must be a text that is not empty requests=0 ${nothingShown}`,
-    ],
-    [
-      'no text',
-      `resolved=false rejected=text must be a text that is not empty requests=0 ${nothingShown}`,
-    ],
-    [
-      'empty text',
-      `resolved=false rejected=text must be a text that is not empty requests=0 ${nothingShown}`,
-    ],
+    ['no title', `resolved=false rejected=title must be a text that is not empty requests=0 ${nothingShown}`],
+    ['empty title', `resolved=false rejected=title must be a text that is not empty requests=0 ${nothingShown}`],
+    ['no text', `resolved=false rejected=text must be a text that is not empty requests=0 ${nothingShown}`],
+    ['empty text', `resolved=false rejected=text must be a text that is not empty requests=0 ${nothingShown}`],
     [
       'refused by the phone',
       `resolved=false rejected=Android refused to start the background service (start it while the app is in front): startForegroundService() not allowed due to mAllowStartForeground false ${nothingShown}`,
@@ -147,10 +101,7 @@ describe.skipIf(!hasJavac())('the background-run plugin, run against the stubs',
       'refused in the service',
       'resolved=false rejected=Android refused to run the background service: Starting FGS with type specialUse requires FOREGROUND_SERVICE_SPECIAL_USE shade=[] foregroundType=none services=1/1 wakeLocks=[]',
     ],
-    [
-      'start on Android 13',
-      `resolved=true rejected=null ${running('Watching your flight', 0)} services=1/0 wakeLocks=[partial held]`,
-    ],
+    ['start on Android 13', `resolved=true rejected=null ${running('Watching your flight', 0)} services=1/0 wakeLocks=[partial held]`],
     ['stop when not running', `resolved=true rejected=null ${nothingShown}`],
     ['moveToBackground', 'resolved=true rejected=null movedToBack=[true]'],
     // Android hides the window (8) and may pause the timers; while the service runs the plugin
@@ -175,14 +126,7 @@ describe('reading the app and the native sources', () => {
       "import {\n  Capacitor,\n  CapacitorHttp,\n} from '@capacitor/core/types';",
     ].join('\n');
     expect(importedPackages(code).sort()).toEqual(
-      [
-        '@capacitor/app',
-        '@capacitor/core',
-        '@capacitor/network',
-        '@capacitor/text-zoom',
-        'leaflet',
-        'zone.js',
-      ].sort(),
+      ['@capacitor/app', '@capacitor/core', '@capacitor/network', '@capacitor/text-zoom', 'leaflet', 'zone.js'].sort(),
     );
   });
 
@@ -228,8 +172,7 @@ function copyCheckout(to: string): void {
   for (const part of ['android', 'ios', 'src', 'capacitor.config.ts']) {
     cpSync(join(ROOT, part), join(to, part), {
       recursive: true,
-      filter: (source) =>
-        !skip.some((s) => source === join(ROOT, s) || source.startsWith(join(ROOT, s) + sep)),
+      filter: (source) => !skip.some((s) => source === join(ROOT, s) || source.startsWith(join(ROOT, s) + sep)),
     });
   }
 }
@@ -254,8 +197,7 @@ function edit(file: string, from: string | RegExp, to: string): void {
 
 /** A made-up ad account, shaped like a real one. */
 const ACCOUNT = 'ca-app-pub-1234567890123456';
-const permissionLine = (name: string) =>
-  new RegExp(`^\\s*<uses-permission android:name="${name}" />\\n`, 'm');
+const permissionLine = (name: string) => new RegExp(`^\\s*<uses-permission android:name="${name}" />\\n`, 'm');
 const mainActivity = 'android/app/src/main/java/com/corvane/flights/MainActivity.java';
 const recentTasks = 'android/app/src/main/java/com/corvane/flights/RecentTasksPlugin.java';
 const backgroundRun = 'android/app/src/main/java/com/corvane/flights/BackgroundRunPlugin.java';
@@ -277,21 +219,14 @@ const CASES: Case[] = [
   {
     name: 'a plugin pointing at another directory',
     check: 'plugins',
-    change: () =>
-      edit(
-        FILES.settingsGradle,
-        "node_modules/@capacitor/network/android'",
-        "node_modules/@capacitor/network/native'",
-      ),
+    change: () => edit(FILES.settingsGradle, "node_modules/@capacitor/network/android'", "node_modules/@capacitor/network/native'"),
     problem: /@capacitor\/network is not included/,
   },
   {
     name: 'a plugin that is not an Android dependency',
     check: 'plugins',
-    change: () =>
-      edit(FILES.buildGradle, "    implementation project(':capacitor-local-notifications')\n", ''),
-    problem:
-      /@capacitor\/local-notifications is not a dependency in android\/app\/capacitor.build.gradle/,
+    change: () => edit(FILES.buildGradle, "    implementation project(':capacitor-local-notifications')\n", ''),
+    problem: /@capacitor\/local-notifications is not a dependency in android\/app\/capacitor.build.gradle/,
   },
   {
     name: 'a plugin missing from the Podfile',
@@ -371,12 +306,7 @@ const CASES: Case[] = [
   ...Object.keys(UNWANTED_PERMISSIONS).map((permission): Case => ({
     name: `${permission} asked for`,
     check: 'permissions',
-    change: () =>
-      edit(
-        FILES.manifest,
-        '</manifest>',
-        `    <uses-permission android:name="${permission}" />\n</manifest>`,
-      ),
+    change: () => edit(FILES.manifest, '</manifest>', `    <uses-permission android:name="${permission}" />\n</manifest>`),
     problem: new RegExp(`asks for ${permission.replace(/\./g, '\\.')}: `),
   })),
   ...Object.keys(ANDROID_PERMISSIONS).map((permission): Case => ({
@@ -399,53 +329,32 @@ const CASES: Case[] = [
   {
     name: 'a foreground service type without its permission',
     check: 'permissions',
-    change: () =>
-      edit(
-        FILES.manifest,
-        'android:foregroundServiceType="specialUse"',
-        'android:foregroundServiceType="specialUse|dataSync"',
-      ),
-    problem:
-      /the dataSync foreground service needs android\.permission\.FOREGROUND_SERVICE_DATA_SYNC/,
+    change: () => edit(FILES.manifest, 'android:foregroundServiceType="specialUse"', 'android:foregroundServiceType="specialUse|dataSync"'),
+    problem: /the dataSync foreground service needs android\.permission\.FOREGROUND_SERVICE_DATA_SYNC/,
   },
   {
     name: 'the background service no longer special-use',
     check: 'permissions',
-    change: () =>
-      edit(
-        FILES.manifest,
-        'android:foregroundServiceType="specialUse"',
-        'android:foregroundServiceType="dataSync"',
-      ),
+    change: () => edit(FILES.manifest, 'android:foregroundServiceType="specialUse"', 'android:foregroundServiceType="dataSync"'),
     problem: /is not a specialUse foreground service/,
   },
   {
     name: 'the background service open to other apps',
     check: 'permissions',
     change: () =>
-      edit(
-        FILES.manifest,
-        /(android:name="\.BackgroundRunService"[\s\S]*?)android:exported="false"/,
-        '$1android:exported="true"',
-      ),
+      edit(FILES.manifest, /(android:name="\.BackgroundRunService"[\s\S]*?)android:exported="false"/, '$1android:exported="true"'),
     problem: /\.BackgroundRunService is not declared android:exported="false"/,
   },
   {
     name: 'the special-use reason missing',
     check: 'permissions',
-    change: () =>
-      edit(
-        FILES.manifest,
-        /<property\s+android:name="android\.app\.PROPERTY_SPECIAL_USE_FGS_SUBTYPE"[\s\S]*?\/>/,
-        '',
-      ),
+    change: () => edit(FILES.manifest, /<property\s+android:name="android\.app\.PROPERTY_SPECIAL_USE_FGS_SUBTYPE"[\s\S]*?\/>/, ''),
     problem: /gives no special-use reason/,
   },
   {
     name: 'the ad network application id missing',
     check: 'permissions',
-    change: () =>
-      edit(FILES.manifest, 'com.google.android.gms.ads.APPLICATION_ID', 'com.example.nothing'),
+    change: () => edit(FILES.manifest, 'com.google.android.gms.ads.APPLICATION_ID', 'com.example.nothing'),
     problem: /has no ad network application id/,
   },
   {
@@ -457,12 +366,7 @@ const CASES: Case[] = [
   {
     name: "the background-fetch task's identifier missing",
     check: 'backgroundModes',
-    change: () =>
-      edit(
-        FILES.infoPlist,
-        '<string>com.transistorsoft.fetch</string>',
-        '<string>com.example.other</string>',
-      ),
+    change: () => edit(FILES.infoPlist, '<string>com.transistorsoft.fetch</string>', '<string>com.example.other</string>'),
     problem: /BGTaskSchedulerPermittedIdentifiers .* lacks "com.transistorsoft.fetch"/,
   },
   {
@@ -479,8 +383,7 @@ const CASES: Case[] = [
   {
     name: 'the iOS ad network application id missing',
     check: 'backgroundModes',
-    change: () =>
-      edit(FILES.infoPlist, /<key>GADApplicationIdentifier<\/key>\s*<string>[^<]*<\/string>/, ''),
+    change: () => edit(FILES.infoPlist, /<key>GADApplicationIdentifier<\/key>\s*<string>[^<]*<\/string>/, ''),
     problem: /has no GADApplicationIdentifier/,
   },
   {
@@ -493,44 +396,26 @@ const CASES: Case[] = [
     name: 'the recent-tasks plugin registered after the bridge started',
     check: 'recentTasks',
     change: () =>
-      edit(
-        mainActivity,
-        /(\s*registerPlugin\(RecentTasksPlugin\.class\);)([\s\S]*?super\.onCreate\(savedInstanceState\);)/,
-        '$2$1',
-      ),
+      edit(mainActivity, /(\s*registerPlugin\(RecentTasksPlugin\.class\);)([\s\S]*?super\.onCreate\(savedInstanceState\);)/, '$2$1'),
     problem: /registers RecentTasksPlugin after super.onCreate/,
   },
   {
     name: 'the plugin under another name',
     check: 'recentTasks',
-    change: () =>
-      edit(
-        recentTasks,
-        '@CapacitorPlugin(name = "RecentTasks")',
-        '@CapacitorPlugin(name = "Recents")',
-      ),
+    change: () => edit(recentTasks, '@CapacitorPlugin(name = "RecentTasks")', '@CapacitorPlugin(name = "Recents")'),
     problem: /no Android class is the Capacitor plugin "RecentTasks"/,
   },
   {
     name: 'the app asking for a plugin name the Java side does not have',
     check: 'recentTasks',
-    change: () =>
-      edit(
-        FILES.ownPlugins,
-        "RECENT_TASKS_PLUGIN = 'RecentTasks'",
-        "RECENT_TASKS_PLUGIN = 'TaskList'",
-      ),
+    change: () => edit(FILES.ownPlugins, "RECENT_TASKS_PLUGIN = 'RecentTasks'", "RECENT_TASKS_PLUGIN = 'TaskList'"),
     problem: /no Android class is the Capacitor plugin "TaskList"/,
   },
   {
     name: 'the method under another name',
     check: 'recentTasks',
     change: () =>
-      edit(
-        recentTasks,
-        'public void setExcludeFromRecents(PluginCall call)',
-        'public void excludeFromRecents(PluginCall call)',
-      ),
+      edit(recentTasks, 'public void setExcludeFromRecents(PluginCall call)', 'public void excludeFromRecents(PluginCall call)'),
     problem: /has no plugin method setExcludeFromRecents\(PluginCall\)/,
   },
   {
@@ -549,29 +434,19 @@ const CASES: Case[] = [
     name: 'the background-run plugin registered after the bridge started',
     check: 'backgroundRun',
     change: () =>
-      edit(
-        mainActivity,
-        /(\s*registerPlugin\(BackgroundRunPlugin\.class\);)(\s*super\.onCreate\(savedInstanceState\);)/,
-        '$2$1',
-      ),
+      edit(mainActivity, /(\s*registerPlugin\(BackgroundRunPlugin\.class\);)(\s*super\.onCreate\(savedInstanceState\);)/, '$2$1'),
     problem: /registers BackgroundRunPlugin after super.onCreate/,
   },
   {
     name: 'the app asking for a background-run plugin the Java side does not have',
     check: 'backgroundRun',
-    change: () =>
-      edit(
-        FILES.ownPlugins,
-        "BACKGROUND_RUN_PLUGIN = 'BackgroundRun'",
-        "BACKGROUND_RUN_PLUGIN = 'BackgroundMode'",
-      ),
+    change: () => edit(FILES.ownPlugins, "BACKGROUND_RUN_PLUGIN = 'BackgroundRun'", "BACKGROUND_RUN_PLUGIN = 'BackgroundMode'"),
     problem: /no Android class is the Capacitor plugin "BackgroundMode"/,
   },
   ...['start', 'stop', 'moveToBackground'].map((method): Case => ({
     name: `the background-run method ${method} missing`,
     check: 'backgroundRun',
-    change: () =>
-      edit(backgroundRun, new RegExp(`public void ${method}\\(`), `public void ${method}Now(`),
+    change: () => edit(backgroundRun, new RegExp(`public void ${method}\\(`), `public void ${method}Now(`),
     problem: new RegExp(`BackgroundRunPlugin.java has no plugin method ${method}\\(PluginCall\\)`),
   })),
   {
@@ -589,19 +464,13 @@ const CASES: Case[] = [
   {
     name: 'the service missing from the manifest',
     check: 'backgroundRun',
-    change: () =>
-      edit(FILES.manifest, 'android:name=".BackgroundRunService"', 'android:name=".WatchService"'),
+    change: () => edit(FILES.manifest, 'android:name=".BackgroundRunService"', 'android:name=".WatchService"'),
     problem: /does not declare the service com\.corvane\.flights\.BackgroundRunService/,
   },
   {
     name: 'the plugin starting a class that is no service',
     check: 'backgroundRun',
-    change: () =>
-      edit(
-        backgroundRun,
-        'new Intent(context, BackgroundRunService.class)\n',
-        'new Intent(context, MainActivity.class)\n',
-      ),
+    change: () => edit(backgroundRun, 'new Intent(context, BackgroundRunService.class)\n', 'new Intent(context, MainActivity.class)\n'),
     problem: /starts no foreground service of the app's own/,
   },
   {
@@ -651,19 +520,13 @@ const CASES: Case[] = [
   {
     name: 'an ad application id written into the manifest',
     check: 'releaseSettings',
-    change: () =>
-      edit(
-        FILES.manifest,
-        'android:value="${admobAppId}"',
-        `android:value="${ACCOUNT}~1234567890"`,
-      ),
+    change: () => edit(FILES.manifest, 'android:value="${admobAppId}"', `android:value="${ACCOUNT}~1234567890"`),
     problem: /AndroidManifest.xml holds the ad account ca-app-pub-1234567890123456/,
   },
   {
     name: 'the ad placeholder left unfilled',
     check: 'releaseSettings',
-    change: () =>
-      edit(FILES.appGradle, 'manifestPlaceholders = [admobAppId:', 'manifestPlaceholders = [adId:'),
+    change: () => edit(FILES.appGradle, 'manifestPlaceholders = [admobAppId:', 'manifestPlaceholders = [adId:'),
     problem: /does not fill the manifest placeholder admobAppId/,
   },
   {
@@ -675,12 +538,7 @@ const CASES: Case[] = [
   {
     name: 'the iOS ad application id written into Info.plist',
     check: 'releaseSettings',
-    change: () =>
-      edit(
-        FILES.infoPlist,
-        '<string>$(KVR_ADMOB_APP_ID_IOS)</string>',
-        `<string>${ACCOUNT}~1234567890</string>`,
-      ),
+    change: () => edit(FILES.infoPlist, '<string>$(KVR_ADMOB_APP_ID_IOS)</string>', `<string>${ACCOUNT}~1234567890</string>`),
     problem: /GADApplicationIdentifier in ios\/App\/App\/Info.plist is not a build setting/,
   },
   {
@@ -698,60 +556,37 @@ const CASES: Case[] = [
   {
     name: 'the iOS project not based on its settings file',
     check: 'releaseSettings',
-    change: () =>
-      edit(
-        FILES.pbxproj,
-        /^\s*baseConfigurationReference = \w{24} \/\* Settings\.xcconfig \*\/;\n/m,
-        '',
-      ),
+    change: () => edit(FILES.pbxproj, /^\s*baseConfigurationReference = \w{24} \/\* Settings\.xcconfig \*\/;\n/m, ''),
     problem: /not based on ios\/App\/Settings.xcconfig/,
   },
   {
     name: 'an ad account in a committed resource',
     check: 'releaseSettings',
-    change: () =>
-      edit(
-        FILES.strings,
-        '</resources>',
-        `    <string name="ad_id">${ACCOUNT}~1234567890</string>\n</resources>`,
-      ),
+    change: () => edit(FILES.strings, '</resources>', `    <string name="ad_id">${ACCOUNT}~1234567890</string>\n</resources>`),
     problem: /strings.xml holds the ad account/,
   },
   ...IGNORED_SETTING_FILES.map(([ignoreFile, entry]): Case => ({
     name: `${entry} no longer ignored`,
     check: 'releaseSettings',
     change: () => edit(ignoreFile, new RegExp(`^${entry.replace(/\./g, '\\.')}\n`, 'm'), ''),
-    problem: new RegExp(
-      `${ignoreFile.replace(/\./g, '\\.')} does not ignore ${entry.replace(/\./g, '\\.')}`,
-    ),
+    problem: new RegExp(`${ignoreFile.replace(/\./g, '\\.')} does not ignore ${entry.replace(/\./g, '\\.')}`),
   })),
   {
     name: 'another Android application id',
     check: 'appIdentity',
-    change: () =>
-      edit(
-        FILES.appGradle,
-        'applicationId "com.corvane.flights"',
-        'applicationId "com.corvane.other"',
-      ),
+    change: () => edit(FILES.appGradle, 'applicationId "com.corvane.flights"', 'applicationId "com.corvane.other"'),
     problem: /applicationId is "com.corvane.other", not "com.corvane.flights"/,
   },
   {
     name: 'another Android namespace',
     check: 'appIdentity',
-    change: () =>
-      edit(FILES.appGradle, 'namespace "com.corvane.flights"', 'namespace "com.example.app"'),
+    change: () => edit(FILES.appGradle, 'namespace "com.corvane.flights"', 'namespace "com.example.app"'),
     problem: /namespace is "com.example.app"/,
   },
   {
     name: 'another Android app name',
     check: 'appIdentity',
-    change: () =>
-      edit(
-        FILES.strings,
-        '<string name="app_name">Corvane Intl Airport</string>',
-        '<string name="app_name">Corvane</string>',
-      ),
+    change: () => edit(FILES.strings, '<string name="app_name">Corvane Intl Airport</string>', '<string name="app_name">Corvane</string>'),
     problem: /app_name is "Corvane", not "Corvane Intl Airport"/,
   },
   {
@@ -768,15 +603,13 @@ const CASES: Case[] = [
   {
     name: 'another iOS display name',
     check: 'appIdentity',
-    change: () =>
-      edit(FILES.infoPlist, '<string>Corvane Intl Airport</string>', '<string>Corvane</string>'),
+    change: () => edit(FILES.infoPlist, '<string>Corvane Intl Airport</string>', '<string>Corvane</string>'),
     problem: /CFBundleDisplayName in ios\/App\/App\/Info.plist is "Corvane"/,
   },
   {
     name: 'the app renamed in capacitor.config.ts only',
     check: 'appIdentity',
-    change: () =>
-      edit(FILES.capacitorConfig, "appName: 'Corvane Intl Airport'", "appName: 'Corvane Flights'"),
+    change: () => edit(FILES.capacitorConfig, "appName: 'Corvane Intl Airport'", "appName: 'Corvane Flights'"),
     problem: /app_name is "Corvane Intl Airport", not "Corvane Flights"/,
   },
 ];
@@ -800,10 +633,7 @@ describe('each check fails when the native projects drift from the app', () => {
     // native projects: the check passes until some code imports text zoom.
     rmSync(join(copy.root, 'src'), { recursive: true });
     mkdirSync(join(copy.root, 'src/app'), { recursive: true });
-    writeFileSync(
-      join(copy.root, 'src/app/net.ts'),
-      "export { Network } from '@capacitor/network';\n",
-    );
+    writeFileSync(join(copy.root, 'src/app/net.ts'), "export { Network } from '@capacitor/network';\n");
     edit(FILES.settingsGradle, /include ':capacitor-text-zoom'\n.*\n/, '');
     edit(FILES.buildGradle, "    implementation project(':capacitor-text-zoom')\n", '');
     edit(FILES.podfile, /^\s*pod 'CapacitorTextZoom'.*\n/m, '');
@@ -820,47 +650,25 @@ describe('each check fails when the native projects drift from the app', () => {
   });
 
   it.skipIf(!hasJavac())('reports Java that does not compile', () => {
-    edit(
-      recentTasks,
-      'task.setExcludeFromRecents(exclude);',
-      'task.setExcludedFromRecents(exclude);',
-    );
+    edit(recentTasks, 'task.setExcludeFromRecents(exclude);', 'task.setExcludedFromRecents(exclude);');
     const problems = compileAppJava(join(copy.root, FILES.java), MODULES);
     expect(problems).toHaveLength(1);
-    expect(problems[0]).toMatch(
-      /RecentTasksPlugin\.java.*cannot find symbol[\s\S]*setExcludedFromRecents/,
-    );
+    expect(problems[0]).toMatch(/RecentTasksPlugin\.java.*cannot find symbol[\s\S]*setExcludedFromRecents/);
   });
 
-  it.skipIf(!hasJavac())(
-    'starts the bridge without the plugin that MainActivity registers too late',
-    () => {
-      edit(
-        mainActivity,
-        /(\s*registerPlugin\(RecentTasksPlugin\.class\);)([\s\S]*?super\.onCreate\(savedInstanceState\);)/,
-        '$2$1',
-      );
-      expect(
-        runHarness('RecentTasksHarness', join(copy.root, FILES.java), MODULES)[
-          'bridge starts with'
-        ],
-      ).toBe('[BackgroundRunPlugin]');
-    },
-  );
+  it.skipIf(!hasJavac())('starts the bridge without the plugin that MainActivity registers too late', () => {
+    edit(mainActivity, /(\s*registerPlugin\(RecentTasksPlugin\.class\);)([\s\S]*?super\.onCreate\(savedInstanceState\);)/, '$2$1');
+    expect(runHarness('RecentTasksHarness', join(copy.root, FILES.java), MODULES)['bridge starts with']).toBe('[BackgroundRunPlugin]');
+  });
 
   it.skipIf(!hasJavac())('sees a plugin that tells the tasks the opposite', () => {
-    edit(
-      recentTasks,
-      'task.setExcludeFromRecents(exclude);',
-      'task.setExcludeFromRecents(!exclude);',
-    );
+    edit(recentTasks, 'task.setExcludeFromRecents(exclude);', 'task.setExcludeFromRecents(!exclude);');
     expect(runHarness('RecentTasksHarness', join(copy.root, FILES.java), MODULES)['exclude']).toBe(
       'resolved=true rejected=null told=[[false], [false]]',
     );
   });
 
-  const backgroundRunService =
-    'android/app/src/main/java/com/corvane/flights/BackgroundRunService.java';
+  const backgroundRunService = 'android/app/src/main/java/com/corvane/flights/BackgroundRunService.java';
   it.skipIf(!hasJavac()).each([
     {
       fault: 'a second start that starts the service again',
@@ -885,8 +693,7 @@ describe('each check fails when the native projects drift from the app', () => {
       to: '',
       // The call is then refused only when the service ends, without the reason.
       outcome: 'refused in the service',
-      expected:
-        /rejected=Android refused to run the background service: the background service ended before it ran/,
+      expected: /rejected=Android refused to run the background service: the background service ended before it ran/,
     },
     {
       fault: 'a wake lock kept after stop',
@@ -922,9 +729,7 @@ describe('each check fails when the native projects drift from the app', () => {
     },
   ])('sees $fault', ({ file, from, to, outcome, expected }) => {
     edit(file, from, to);
-    expect(
-      runHarness('BackgroundRunHarness', join(copy.root, FILES.java), MODULES)[outcome],
-    ).toMatch(expected);
+    expect(runHarness('BackgroundRunHarness', join(copy.root, FILES.java), MODULES)[outcome]).toMatch(expected);
   });
 
   it('reports a stub declaration that Capacitor does not have', () => {
@@ -936,14 +741,9 @@ describe('each check fails when the native projects drift from the app', () => {
     const pluginCall = join(sources, 'PluginCall.java');
     writeFileSync(
       pluginCall,
-      readFileSync(pluginCall, 'utf8').replace(
-        'public Boolean getBoolean(String name) {',
-        'public Boolean getBool(String name) {',
-      ),
+      readFileSync(pluginCall, 'utf8').replace('public Boolean getBoolean(String name) {', 'public Boolean getBool(String name) {'),
     );
-    expect(stubsNotInCapacitor(modules)).toEqual([
-      'com/getcapacitor/PluginCall.java: public Boolean getBoolean(String name)',
-    ]);
+    expect(stubsNotInCapacitor(modules)).toEqual(['com/getcapacitor/PluginCall.java: public Boolean getBoolean(String name)']);
   });
 });
 
@@ -978,8 +778,6 @@ describe('a sync leaves the native projects as committed', () => {
       changed: /^\?\? android\/app\/src\/main\/assets\/public\/index\.html$/,
     },
   ])('$name', ({ prepare, changed }) => {
-    expect(syncCopy(ROOT, MODULES, prepare).changed).toEqual(
-      expect.arrayContaining([expect.stringMatching(changed)]),
-    );
+    expect(syncCopy(ROOT, MODULES, prepare).changed).toEqual(expect.arrayContaining([expect.stringMatching(changed)]));
   });
 });

@@ -48,12 +48,7 @@ export const FILES = {
 } as const;
 
 /** The package scopes whose packages may be Capacitor plugins. */
-const PLUGIN_SCOPES = [
-  '@capacitor/',
-  '@capacitor-community/',
-  '@capacitor-firebase/',
-  '@transistorsoft/',
-];
+const PLUGIN_SCOPES = ['@capacitor/', '@capacitor-community/', '@capacitor-firebase/', '@transistorsoft/'];
 
 /** Android permissions the app needs, each with the reason it is there. */
 export const ANDROID_PERMISSIONS: Record<string, string> = {
@@ -71,8 +66,7 @@ export const ANDROID_PERMISSIONS: Record<string, string> = {
  */
 export const UNWANTED_PERMISSIONS: Record<string, string> = {
   'android.permission.RECORD_AUDIO': 'the app records no sound',
-  'android.permission.FOREGROUND_SERVICE_MICROPHONE':
-    'the foreground service is no microphone service',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE': 'the foreground service is no microphone service',
 };
 
 /** The app's own foreground service, as the app manifest names it (relative to the package). */
@@ -165,11 +159,8 @@ export function checkPlugins(p: Project): string[] {
       const name = gradleName(plugin.name);
       const dir = `../node_modules/${plugin.name}/${plugin.android}`;
       const included = new RegExp(`include ':${escape(name)}'`).test(settings);
-      const located = new RegExp(
-        `project\\(':${escape(name)}'\\)\\.projectDir = new File\\('${escape(dir)}'\\)`,
-      ).test(settings);
-      if (!included || !located)
-        problems.push(`${plugin.name} is not included in ${FILES.settingsGradle}`);
+      const located = new RegExp(`project\\(':${escape(name)}'\\)\\.projectDir = new File\\('${escape(dir)}'\\)`).test(settings);
+      if (!included || !located) problems.push(`${plugin.name} is not included in ${FILES.settingsGradle}`);
       if (!new RegExp(`implementation project\\(':${escape(name)}'\\)`).test(build)) {
         problems.push(`${plugin.name} is not a dependency in ${FILES.buildGradle}`);
       }
@@ -177,11 +168,8 @@ export function checkPlugins(p: Project): string[] {
     if (plugin.ios && ios) {
       const listed = spm
         ? new RegExp(`path: "\\.\\./\\.\\./\\.\\./node_modules/${escape(plugin.name)}"`).test(ios)
-        : new RegExp(
-            `pod '${escape(plugin.pod ?? '')}', :path => '\\.\\./\\.\\./node_modules/${escape(plugin.name)}'`,
-          ).test(ios);
-      if (!listed)
-        problems.push(`${plugin.name} is not in ${spm ? FILES.spmPackage : FILES.podfile}`);
+        : new RegExp(`pod '${escape(plugin.pod ?? '')}', :path => '\\.\\./\\.\\./node_modules/${escape(plugin.name)}'`).test(ios);
+      if (!listed) problems.push(`${plugin.name} is not in ${spm ? FILES.spmPackage : FILES.podfile}`);
     }
   }
   return problems;
@@ -189,9 +177,7 @@ export function checkPlugins(p: Project): string[] {
 
 function sameBytes(p: Project, file: string, reference: Buffer): string | undefined {
   if (!has(p, file)) return `${file} is missing`;
-  return readFileSync(join(p.root, file)).equals(reference)
-    ? undefined
-    : `${file} differs from ${FILES.webSound}`;
+  return readFileSync(join(p.root, file)).equals(reference) ? undefined : `${file} differs from ${FILES.webSound}`;
 }
 
 function iosBundleResources(p: Project): string[] {
@@ -202,10 +188,9 @@ function iosBundleResources(p: Project): string[] {
 /** The notification sound: the same bytes as the web app's in res/raw and in the iOS bundle. */
 export function checkSound(p: Project): string[] {
   const reference = readFileSync(join(p.root, FILES.webSound));
-  const problems = [
-    sameBytes(p, `${FILES.raw}/one.mp3`, reference),
-    sameBytes(p, `${FILES.iosApp}/one.mp3`, reference),
-  ].filter((x): x is string => Boolean(x));
+  const problems = [sameBytes(p, `${FILES.raw}/one.mp3`, reference), sameBytes(p, `${FILES.iosApp}/one.mp3`, reference)].filter(
+    (x): x is string => Boolean(x),
+  );
   if (!iosBundleResources(p).includes('one.mp3')) {
     problems.push(`one.mp3 is not among the App target's bundle resources in ${FILES.pbxproj}`);
   }
@@ -217,20 +202,15 @@ export function checkSound(p: Project): string[] {
  * without the extension, iOS as a file of the app bundle by its full name.
  */
 export function checkChannelSound(p: Project): string[] {
-  const channel = loadConstants(join(p.root, FILES.channel))['ARRIVAL_CHANNEL'] as
-    { sound?: unknown } | undefined;
+  const channel = loadConstants(join(p.root, FILES.channel))['ARRIVAL_CHANNEL'] as { sound?: unknown } | undefined;
   const sound = channel?.sound;
-  if (typeof sound !== 'string' || !sound)
-    return [`ARRIVAL_CHANNEL in ${FILES.channel} names no sound`];
+  if (typeof sound !== 'string' || !sound) return [`ARRIVAL_CHANNEL in ${FILES.channel} names no sound`];
   const problems: string[] = [];
   const resource = basename(sound, extname(sound));
-  if (!/^[a-z][a-z0-9_]*$/.test(resource))
-    problems.push(`"${resource}" cannot be an Android resource name`);
+  if (!/^[a-z][a-z0-9_]*$/.test(resource)) problems.push(`"${resource}" cannot be an Android resource name`);
   const raw = has(p, FILES.raw) ? readdirSync(join(p.root, FILES.raw)) : [];
   if (!raw.some((f) => basename(f, extname(f)) === resource)) {
-    problems.push(
-      `ARRIVAL_CHANNEL.sound "${sound}" has no raw resource "${resource}" in ${FILES.raw}`,
-    );
+    problems.push(`ARRIVAL_CHANNEL.sound "${sound}" has no raw resource "${resource}" in ${FILES.raw}`);
   }
   if (!has(p, `${FILES.iosApp}/${sound}`) || !iosBundleResources(p).includes(sound)) {
     problems.push(`ARRIVAL_CHANNEL.sound "${sound}" is not in the iOS app bundle`);
@@ -253,20 +233,12 @@ export function checkNotificationDefaults(p: Project): string[] {
     readdirSync(res)
       .filter((dir) => dir === kind || dir.startsWith(`${kind}-`))
       .flatMap((dir) => readdirSync(join(res, dir)).map((f) => basename(f, extname(f))));
-  if (!defaults.smallIcon)
-    problems.push(`${FILES.capacitorConfig} gives notifications no small icon`);
+  if (!defaults.smallIcon) problems.push(`${FILES.capacitorConfig} gives notifications no small icon`);
   else if (!resources('drawable').includes(defaults.smallIcon)) {
-    problems.push(
-      `the notification small icon "${defaults.smallIcon}" is not a drawable in ${FILES.res}`,
-    );
+    problems.push(`the notification small icon "${defaults.smallIcon}" is not a drawable in ${FILES.res}`);
   }
-  if (
-    defaults.sound &&
-    !resources('raw').includes(basename(defaults.sound, extname(defaults.sound)))
-  ) {
-    problems.push(
-      `the notification sound "${defaults.sound}" is not a raw resource in ${FILES.res}`,
-    );
+  if (defaults.sound && !resources('raw').includes(basename(defaults.sound, extname(defaults.sound)))) {
+    problems.push(`the notification sound "${defaults.sound}" is not a raw resource in ${FILES.res}`);
   }
   return problems;
 }
@@ -305,34 +277,24 @@ export function checkPermissions(p: Project): string[] {
     else if (fromPlugins.has(name)) problems.push(`a plugin's manifest brings ${name} in: ${why}`);
   }
 
-  const service = xmlElements(manifest, 'service').find(
-    (a) => a['android:name'] === BACKGROUND_SERVICE,
-  );
+  const service = xmlElements(manifest, 'service').find((a) => a['android:name'] === BACKGROUND_SERVICE);
   if (!service) {
     problems.push(`${FILES.manifest} does not declare ${BACKGROUND_SERVICE}`);
   } else {
     const types = (service['android:foregroundServiceType'] ?? '').split('|').filter(Boolean);
-    if (!types.includes('specialUse'))
-      problems.push(`${BACKGROUND_SERVICE} is not a specialUse foreground service`);
-    if (service['android:exported'] !== 'false')
-      problems.push(`${BACKGROUND_SERVICE} is not declared android:exported="false"`);
+    if (!types.includes('specialUse')) problems.push(`${BACKGROUND_SERVICE} is not a specialUse foreground service`);
+    if (service['android:exported'] !== 'false') problems.push(`${BACKGROUND_SERVICE} is not declared android:exported="false"`);
     // Every type the service runs as needs its permission in the merged manifest.
     const merged = new Set([...granted, ...fromPlugins]);
     for (const type of types) {
       const permission = foregroundServicePermission(type);
-      if (!merged.has(permission))
-        problems.push(`the ${type} foreground service needs ${permission}`);
+      if (!merged.has(permission)) problems.push(`the ${type} foreground service needs ${permission}`);
     }
-    const subtype = xmlElements(manifest, 'property').find(
-      (a) => a['android:name'] === 'android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE',
-    );
-    if (!subtype?.['android:value'])
-      problems.push(`${BACKGROUND_SERVICE} gives no special-use reason`);
+    const subtype = xmlElements(manifest, 'property').find((a) => a['android:name'] === 'android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE');
+    if (!subtype?.['android:value']) problems.push(`${BACKGROUND_SERVICE} gives no special-use reason`);
   }
 
-  const adId = xmlElements(manifest, 'meta-data').find(
-    (a) => a['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
-  );
+  const adId = xmlElements(manifest, 'meta-data').find((a) => a['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
   if (!adId?.['android:value']) problems.push(`${FILES.manifest} has no ad network application id`);
   return problems;
 }
@@ -347,13 +309,11 @@ export function checkBackgroundModes(p: Project): string[] {
   const problems: string[] = [];
   const modes = plistArray(plist, 'UIBackgroundModes');
   for (const mode of IOS_BACKGROUND_MODES) {
-    if (!modes.includes(mode))
-      problems.push(`UIBackgroundModes in ${FILES.infoPlist} lacks "${mode}"`);
+    if (!modes.includes(mode)) problems.push(`UIBackgroundModes in ${FILES.infoPlist} lacks "${mode}"`);
   }
   const tasks = plistArray(plist, 'BGTaskSchedulerPermittedIdentifiers');
   for (const id of IOS_TASK_IDENTIFIERS) {
-    if (!tasks.includes(id))
-      problems.push(`BGTaskSchedulerPermittedIdentifiers in ${FILES.infoPlist} lacks "${id}"`);
+    if (!tasks.includes(id)) problems.push(`BGTaskSchedulerPermittedIdentifiers in ${FILES.infoPlist} lacks "${id}"`);
   }
   const delegate = read(p, FILES.appDelegate).replace(/\/\/.*$/gm, '');
   if (!/TSBackgroundFetch\.sharedInstance\(\)\??\.didFinishLaunching\(\)/.test(delegate)) {
@@ -397,20 +357,16 @@ function ownPlugin(
   plugin: string,
   methods: readonly string[],
 ): { declared?: JavaSource; className?: string; where?: string; problems: string[] } {
-  const declared = sources.find((s) =>
-    new RegExp(`@CapacitorPlugin\\(\\s*name\\s*=\\s*"${escape(plugin)}"`).test(s.code),
-  );
-  const className =
-    declared && /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(declared.code)?.[1];
-  if (!declared || !className)
-    return { problems: [`no Android class is the Capacitor plugin "${plugin}"`] };
+  const declared = sources.find((s) => new RegExp(`@CapacitorPlugin\\(\\s*name\\s*=\\s*"${escape(plugin)}"`).test(s.code));
+  const className = declared && /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(declared.code)?.[1];
+  if (!declared || !className) return { problems: [`no Android class is the Capacitor plugin "${plugin}"`] };
   const where = relative(p.root, declared.file);
   const problems = methods
     .filter(
       (method) =>
-        !new RegExp(
-          `@PluginMethod[^;{]*?public\\s+void\\s+${escape(method)}\\s*\\(\\s*(?:final\\s+)?PluginCall\\s+\\w+\\s*\\)`,
-        ).test(declared.code),
+        !new RegExp(`@PluginMethod[^;{]*?public\\s+void\\s+${escape(method)}\\s*\\(\\s*(?:final\\s+)?PluginCall\\s+\\w+\\s*\\)`).test(
+          declared.code,
+        ),
     )
     .map((method) => `${where} has no plugin method ${method}(PluginCall)`);
   return { declared, className, where, problems };
@@ -418,19 +374,12 @@ function ownPlugin(
 
 /** Where MainActivity registers the plugin class: before the bridge starts, or not at all. */
 function registration(sources: JavaSource[], className: string): string[] {
-  const activity = sources.find((s) =>
-    /class\s+MainActivity\s+extends\s+BridgeActivity/.test(s.code),
-  );
+  const activity = sources.find((s) => /class\s+MainActivity\s+extends\s+BridgeActivity/.test(s.code));
   if (!activity) return [`no MainActivity extends BridgeActivity under ${FILES.java}`];
-  const register = activity.code.search(
-    new RegExp(`registerPlugin\\(\\s*${className}\\.class\\s*\\)`),
-  );
+  const register = activity.code.search(new RegExp(`registerPlugin\\(\\s*${className}\\.class\\s*\\)`));
   const start = activity.code.search(/super\.onCreate\s*\(/);
   if (register < 0) return [`MainActivity does not register ${className}`];
-  if (start >= 0 && register > start)
-    return [
-      `MainActivity registers ${className} after super.onCreate, when the bridge has started`,
-    ];
+  if (start >= 0 && register > start) return [`MainActivity registers ${className} after super.onCreate, when the bridge has started`];
   return [];
 }
 
@@ -442,13 +391,8 @@ export function checkRecentTasks(p: Project): string[] {
   const sources = javaSources(p);
   const { declared, className, where, problems } = ownPlugin(p, sources, plugin, [method]);
   if (!declared || !className) return problems;
-  if (
-    !/\.setExcludeFromRecents\s*\(/.test(declared.code) ||
-    !/getAppTasks\s*\(\s*\)/.test(declared.code)
-  ) {
-    problems.push(
-      `${where} does not change the app's tasks with ActivityManager.AppTask.setExcludeFromRecents`,
-    );
+  if (!/\.setExcludeFromRecents\s*\(/.test(declared.code) || !/getAppTasks\s*\(\s*\)/.test(declared.code)) {
+    problems.push(`${where} does not change the app's tasks with ActivityManager.AppTask.setExcludeFromRecents`);
   }
   return [...problems, ...registration(sources, className)];
 }
@@ -476,11 +420,8 @@ export function checkBackgroundRun(p: Project): string[] {
     problems.push(`${where} does not keep the web view's timers running once the app has stopped`);
 
   const manifest = read(p, FILES.manifest);
-  const appPackage =
-    /\bnamespace\s*=?\s*["']([^"']+)["']/.exec(read(p, FILES.appGradle))?.[1] ?? '';
-  const declaredServices = xmlElements(manifest, 'service').map((a) =>
-    serviceClass(a['android:name'] ?? '', appPackage),
-  );
+  const appPackage = /\bnamespace\s*=?\s*["']([^"']+)["']/.exec(read(p, FILES.appGradle))?.[1] ?? '';
+  const declaredServices = xmlElements(manifest, 'service').map((a) => serviceClass(a['android:name'] ?? '', appPackage));
   const services = sources
     .map((s) => ({
       name: /public\s+class\s+(\w+)\s+extends\s+Service\b/.exec(s.code)?.[1],
@@ -490,10 +431,8 @@ export function checkBackgroundRun(p: Project): string[] {
     .map((s) => `${s.pkg}.${s.name}`);
   const started = /new\s+Intent\s*\(\s*\w+\s*,\s*(\w+)\.class\s*\)/.exec(declared.code)?.[1];
   const startedClass = services.find((s) => s.endsWith(`.${started}`));
-  if (!started || !startedClass)
-    problems.push(`${where} starts no foreground service of the app's own`);
-  else if (!declaredServices.includes(startedClass))
-    problems.push(`${FILES.manifest} does not declare the service ${startedClass}`);
+  if (!started || !startedClass) problems.push(`${where} starts no foreground service of the app's own`);
+  else if (!declaredServices.includes(startedClass)) problems.push(`${FILES.manifest} does not declare the service ${startedClass}`);
   else if (serviceClass(BACKGROUND_SERVICE, appPackage) !== startedClass)
     problems.push(`${where} starts ${startedClass}, not the manifest's ${BACKGROUND_SERVICE}`);
 
@@ -516,8 +455,7 @@ export function checkRemovedPlugins(p: Project): string[] {
     const text = read(p, file);
     for (const scope of REMOVED_PLUGIN_SCOPES) {
       const gradle = gradleName(scope + 'x').slice(0, -1);
-      if (text.includes(scope) || text.includes(`':${gradle}`))
-        problems.push(`${file} still names a ${scope} plugin`);
+      if (text.includes(scope) || text.includes(`':${gradle}`)) problems.push(`${file} still names a ${scope} plugin`);
     }
   }
   if (/ar\.com\.anura\./.test(read(p, FILES.manifest)))
@@ -553,8 +491,7 @@ const GENERATED = [
 function committedText(p: Project, dir: string): string[] {
   const path = join(p.root, dir);
   if (!existsSync(path) || GENERATED.includes(dir)) return [];
-  if (statSync(path).isDirectory())
-    return readdirSync(path).flatMap((name) => committedText(p, join(dir, name)));
+  if (statSync(path).isDirectory()) return readdirSync(path).flatMap((name) => committedText(p, join(dir, name)));
   return /\.(xml|gradle|properties|plist|xcconfig|pbxproj|json|java|swift)$/.test(dir) ? [dir] : [];
 }
 
@@ -566,45 +503,32 @@ function committedText(p: Project, dir: string): string[] {
 export function checkReleaseSettings(p: Project): string[] {
   const problems: string[] = [];
   const manifest = read(p, FILES.manifest);
-  const adId = xmlElements(manifest, 'meta-data').find(
-    (a) => a['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
-  );
+  const adId = xmlElements(manifest, 'meta-data').find((a) => a['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
   const placeholder = /^\$\{(\w+)\}$/.exec(adId?.['android:value'] ?? '')?.[1];
   const gradle = read(p, FILES.appGradle);
-  if (!placeholder)
-    problems.push(`the Android ad application id in ${FILES.manifest} is not a gradle placeholder`);
+  if (!placeholder) problems.push(`the Android ad application id in ${FILES.manifest} is not a gradle placeholder`);
   else if (!new RegExp(`manifestPlaceholders\\s*=\\s*\\[\\s*${placeholder}\\s*:`).test(gradle)) {
     problems.push(`${FILES.appGradle} does not fill the manifest placeholder ${placeholder}`);
   }
-  if (!gradle.includes(`'${SAMPLE_AD_PUBLISHER}~`))
-    problems.push(`${FILES.appGradle} has no sample ad application id for development`);
+  if (!gradle.includes(`'${SAMPLE_AD_PUBLISHER}~`)) problems.push(`${FILES.appGradle} has no sample ad application id for development`);
   const firebase = /if \(servicesJSON\.text\) \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
   for (const plugin of ['com.google.gms.google-services', 'com.google.firebase.crashlytics']) {
     if (!firebase.includes(`apply plugin: '${plugin}'`))
-      problems.push(
-        `${FILES.appGradle} does not apply ${plugin} when google-services.json is there`,
-      );
+      problems.push(`${FILES.appGradle} does not apply ${plugin} when google-services.json is there`);
   }
 
   const plist = parsePlist(read(p, FILES.infoPlist)) as Record<string, PlistValue>;
   const setting = /^\$\((\w+)\)$/.exec(String(plist['GADApplicationIdentifier'] ?? ''))?.[1];
-  if (!setting)
-    problems.push(`GADApplicationIdentifier in ${FILES.infoPlist} is not a build setting`);
+  if (!setting) problems.push(`GADApplicationIdentifier in ${FILES.infoPlist} is not a build setting`);
   else {
     const objects = pbxObjects(read(p, FILES.pbxproj));
     const project = [...objects.values()].find((o) => o.isa === 'PBXProject');
     const bases = pbxTargetSettings(objects, project);
-    const xcconfigs = new Set(
-      bases.map((c) =>
-        pbxField(objects.get(pbxField(c, 'baseConfigurationReference') ?? ''), 'path'),
-      ),
-    );
+    const xcconfigs = new Set(bases.map((c) => pbxField(objects.get(pbxField(c, 'baseConfigurationReference') ?? ''), 'path')));
     if (xcconfigs.size !== 1 || !xcconfigs.has('Settings.xcconfig')) {
       problems.push(`the project's configurations are not based on ios/App/Settings.xcconfig`);
     } else {
-      const xcconfig = has(p, 'ios/App/Settings.xcconfig')
-        ? read(p, 'ios/App/Settings.xcconfig')
-        : '';
+      const xcconfig = has(p, 'ios/App/Settings.xcconfig') ? read(p, 'ios/App/Settings.xcconfig') : '';
       const value = new RegExp(`^\\s*${setting}\\s*=\\s*(\\S+)`, 'm').exec(xcconfig)?.[1];
       if (!value?.startsWith(`${SAMPLE_AD_PUBLISHER}~`))
         problems.push(`ios/App/Settings.xcconfig gives ${setting} no sample id for development`);
@@ -623,8 +547,7 @@ export function checkReleaseSettings(p: Project): string[] {
   }
   for (const file of [...committedText(p, 'android'), ...committedText(p, 'ios')]) {
     for (const id of read(p, file).match(/ca-app-pub-\d{16}/g) ?? []) {
-      if (id !== SAMPLE_AD_PUBLISHER)
-        problems.push(`${file} holds the ad account ${id}: ids are release settings`);
+      if (id !== SAMPLE_AD_PUBLISHER) problems.push(`${file} holds the ad account ${id}: ids are release settings`);
     }
   }
   return problems;
@@ -644,13 +567,11 @@ export function checkAppIdentity(p: Project): string[] {
   const gradle = read(p, FILES.appGradle).replace(/\/\/.*$/gm, '');
   for (const key of ['namespace', 'applicationId']) {
     const value = new RegExp(`\\b${key}\\s*=?\\s*["']([^"']+)["']`).exec(gradle)?.[1];
-    if (value !== config.appId)
-      problems.push(`${FILES.appGradle} ${key} is "${value}", not "${config.appId}"`);
+    if (value !== config.appId) problems.push(`${FILES.appGradle} ${key} is "${value}", not "${config.appId}"`);
   }
   const strings = read(p, FILES.strings);
   const appName = androidString(strings, 'app_name');
-  if (appName !== config.appName)
-    problems.push(`${FILES.strings} app_name is "${appName}", not "${config.appName}"`);
+  if (appName !== config.appName) problems.push(`${FILES.strings} app_name is "${appName}", not "${config.appName}"`);
 
   const objects = pbxObjects(read(p, FILES.pbxproj));
   const configurations = pbxTargetSettings(objects, pbxTarget(objects, 'App'));
@@ -658,17 +579,12 @@ export function checkAppIdentity(p: Project): string[] {
   for (const configuration of configurations) {
     const id = pbxField(configuration, 'PRODUCT_BUNDLE_IDENTIFIER');
     if (id !== config.appId) {
-      problems.push(
-        `PRODUCT_BUNDLE_IDENTIFIER of ${pbxField(configuration, 'name')} is "${id}", not "${config.appId}"`,
-      );
+      problems.push(`PRODUCT_BUNDLE_IDENTIFIER of ${pbxField(configuration, 'name')} is "${id}", not "${config.appId}"`);
     }
   }
   const plist = parsePlist(read(p, FILES.infoPlist)) as Record<string, PlistValue>;
   const shown = plistString(plist, 'CFBundleDisplayName');
-  if (shown !== config.appName)
-    problems.push(
-      `CFBundleDisplayName in ${FILES.infoPlist} is "${shown}", not "${config.appName}"`,
-    );
+  if (shown !== config.appName) problems.push(`CFBundleDisplayName in ${FILES.infoPlist} is "${shown}", not "${config.appName}"`);
   return problems;
 }
 

@@ -25,8 +25,7 @@ export function xmlElements(xml: string, tag: string): Array<Record<string, stri
   const element = new RegExp(`<${tag}(\\s[^>]*?)?/?>`, 'g');
   for (const match of withoutXmlComments(xml).matchAll(element)) {
     const attrs: Record<string, string> = {};
-    for (const attr of (match[1] ?? '').matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g))
-      attrs[attr[1]] = decodeXml(attr[2]);
+    for (const attr of (match[1] ?? '').matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attrs[attr[1]] = decodeXml(attr[2]);
     found.push(attrs);
   }
   return found;
@@ -34,9 +33,7 @@ export function xmlElements(xml: string, tag: string): Array<Record<string, stri
 
 /** Value of `<string name="…">` in an Android resources file. */
 export function androidString(xml: string, name: string): string | undefined {
-  const match = new RegExp(`<string\\s+name="${name}"[^>]*>([\\s\\S]*?)</string>`).exec(
-    withoutXmlComments(xml),
-  );
+  const match = new RegExp(`<string\\s+name="${name}"[^>]*>([\\s\\S]*?)</string>`).exec(withoutXmlComments(xml));
   return match ? decodeXml(match[1]).replace(/^"|"$/g, '').replace(/\\'/g, "'") : undefined;
 }
 
@@ -79,8 +76,7 @@ export function parsePlist(xml: string): PlistValue {
         if (t.empty) return dict;
         while (!(tokens[i].close && tokens[i].name === 'dict')) {
           const key = tokens[i++];
-          if (key.name !== 'key')
-            throw new Error(`property list: key expected, found <${key.name}>`);
+          if (key.name !== 'key') throw new Error(`property list: key expected, found <${key.name}>`);
           i++;
           dict[decodeXml(key.text)] = value();
         }
@@ -130,24 +126,17 @@ export function pbxList(object: PbxObject | undefined, key: string): string[] {
 
 /** A scalar field of an object (quotes removed). */
 export function pbxField(object: PbxObject | undefined, key: string): string | undefined {
-  const field = new RegExp(`\\b${key} = ("(?:[^"\\\\]|\\\\.)*"|[^;\\s]+)(?: /\\*.*?\\*/)?;`).exec(
-    object?.body ?? '',
-  );
+  const field = new RegExp(`\\b${key} = ("(?:[^"\\\\]|\\\\.)*"|[^;\\s]+)(?: /\\*.*?\\*/)?;`).exec(object?.body ?? '');
   return field ? field[1].replace(/^"([\s\S]*)"$/, '$1') : undefined;
 }
 
 /** The native target called `name`, e.g. the iOS app target "App". */
 export function pbxTarget(objects: Map<string, PbxObject>, name: string): PbxObject | undefined {
-  return [...objects.values()].find(
-    (o) => o.isa === 'PBXNativeTarget' && pbxField(o, 'name') === name,
-  );
+  return [...objects.values()].find((o) => o.isa === 'PBXNativeTarget' && pbxField(o, 'name') === name);
 }
 
 /** Paths of the files that a target's Resources phase copies into the app bundle. */
-export function pbxBundleResources(
-  objects: Map<string, PbxObject>,
-  target: PbxObject | undefined,
-): string[] {
+export function pbxBundleResources(objects: Map<string, PbxObject>, target: PbxObject | undefined): string[] {
   const phase = pbxList(target, 'buildPhases')
     .map((id) => objects.get(id))
     .find((o) => o?.isa === 'PBXResourcesBuildPhase');
@@ -158,10 +147,7 @@ export function pbxBundleResources(
 }
 
 /** Build settings of each configuration (Debug, Release) of a target or of the project. */
-export function pbxTargetSettings(
-  objects: Map<string, PbxObject>,
-  target: PbxObject | undefined,
-): PbxObject[] {
+export function pbxTargetSettings(objects: Map<string, PbxObject>, target: PbxObject | undefined): PbxObject[] {
   const list = objects.get(pbxField(target, 'buildConfigurationList') ?? '');
   return pbxList(list, 'buildConfigurations')
     .map((id) => objects.get(id))

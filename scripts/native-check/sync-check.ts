@@ -3,33 +3,15 @@
  * then sees changed: a project in sync, with the generated files git-ignored, shows nothing.
  */
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 /** Scopes holding the packages whose native parts a sync points the projects at. */
-const NATIVE_SCOPES = [
-  '@capacitor',
-  '@capacitor-community',
-  '@capacitor-firebase',
-  '@transistorsoft',
-];
+const NATIVE_SCOPES = ['@capacitor', '@capacitor-community', '@capacitor-firebase', '@transistorsoft'];
 
 function git(cwd: string, ...args: string[]): string {
-  const run = spawnSync(
-    'git',
-    ['-c', 'user.name=check', '-c', 'user.email=check@localhost', ...args],
-    { cwd, encoding: 'utf8' },
-  );
+  const run = spawnSync('git', ['-c', 'user.name=check', '-c', 'user.email=check@localhost', ...args], { cwd, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(`git ${args.join(' ')}: ${run.stderr}`);
   return run.stdout;
 }
@@ -69,23 +51,10 @@ export interface SyncResult {
  * commits them in a fresh repository, lets `prepare` change the copy, then syncs a stand-in web
  * build into it.
  */
-export function syncCopy(
-  root: string,
-  modules: string,
-  prepare: (copy: string) => void = () => {},
-): SyncResult {
+export function syncCopy(root: string, modules: string, prepare: (copy: string) => void = () => {}): SyncResult {
   const copy = mkdtempSync(join(tmpdir(), 'kvr-sync-'));
   try {
-    const tracked = git(
-      root,
-      'ls-files',
-      '-z',
-      'android',
-      'ios',
-      '.gitignore',
-      'capacitor.config.ts',
-      'package.json',
-    )
+    const tracked = git(root, 'ls-files', '-z', 'android', 'ios', '.gitignore', 'capacitor.config.ts', 'package.json')
       .split('\0')
       .filter(Boolean);
     for (const file of tracked) {
@@ -109,9 +78,7 @@ export function syncCopy(
     });
     const output = `${run.stdout}\n${run.stderr}`;
     if (run.status !== 0) throw new Error(`cap sync failed:\n${output}`);
-    const changed = git(copy, 'status', '--porcelain', '--untracked-files=all')
-      .split('\n')
-      .filter(Boolean);
+    const changed = git(copy, 'status', '--porcelain', '--untracked-files=all').split('\n').filter(Boolean);
     return { changed, output };
   } finally {
     rmSync(copy, { recursive: true, force: true });
