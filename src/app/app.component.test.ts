@@ -4,12 +4,13 @@ import { AppComponent } from './app.component';
 import { AdService } from './platform/ad.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
+import { TextZoomService } from './platform/text-zoom.service';
 import { APP_SETTINGS } from './settings/app-settings';
 import { settings } from './settings/settings';
 import { TranslateConfigService } from './translate-config.service';
 
 describe('AppComponent start-up', () => {
-  function start(ads: Partial<AdService>) {
+  function start(ads: Partial<AdService>, textZoom: Partial<TextZoomService> = { applyPreferred: async () => undefined }) {
     const steps: string[] = [];
     let ready!: () => void;
     const platformReady = new Promise<void>((resolve) => (ready = resolve));
@@ -20,6 +21,7 @@ describe('AppComponent start-up', () => {
         { provide: StatusBarService, useValue: { styleDefault: async () => void steps.push('status bar') } },
         { provide: SplashScreenService, useValue: { hide: async () => void steps.push('splash') } },
         { provide: AdService, useValue: ads },
+        { provide: TextZoomService, useValue: textZoom },
         { provide: APP_SETTINGS, useValue: settings },
       ],
     });
@@ -46,5 +48,20 @@ describe('AppComponent start-up', () => {
     ready();
     await expect(app.started).resolves.toBeUndefined();
     expect(steps).toEqual(['language', 'status bar', 'splash']);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<void>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('not implemented'))],
+  ])('applies the phone text size after the language, and goes on when it %s', async (_, applyPreferred) => {
+    const { app, steps, ready } = start({ showRewardedVideo: async () => undefined }, {
+      applyPreferred: vi.fn(() => {
+        steps.push('text zoom');
+        return applyPreferred();
+      }),
+    });
+    ready();
+    await expect(app.started).resolves.toBeUndefined();
+    expect(steps).toEqual(['language', 'text zoom', 'status bar', 'splash']);
   });
 });

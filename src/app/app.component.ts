@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular';
 import { AdService } from './platform/ad.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
+import { TextZoomService } from './platform/text-zoom.service';
 import { APP_SETTINGS } from './settings/app-settings';
 import { TranslateConfigService } from './translate-config.service';
 
@@ -17,6 +18,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly ads = inject(AdService);
+  private readonly textZoom = inject(TextZoomService);
   private readonly settings = inject(APP_SETTINGS);
 
   /** Settles when the start-up sequence has run (the advertisement is not waited for). */
@@ -29,6 +31,8 @@ export class AppComponent {
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     this.language.setInitialAppLanguage();
+    // The phone's text size, never waited for: the steps after it go on whatever it does.
+    this.textZoom.applyPreferred().catch(() => undefined);
     // The phone services are guarded: a plugin that fails cannot stop the steps after it.
     await this.statusBar.styleDefault();
     await this.splashScreen.hide();

@@ -199,11 +199,16 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
       pin.marker.setLatLng([at.lat, at.lng]);
     }
     pin.name.textContent = name || 'N/A';
+    pin.marker.getElement()?.setAttribute('alt', pin.name.textContent);
     pin.marker.getPopup()?.update();
   }
 
   private createMap(): void {
-    const map = L.map(this.mapBox.nativeElement, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false });
+    const map = L.map(this.mapBox.nativeElement, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false, zoomControl: false });
+    // Leaflet's own zoom buttons, named in the language in use.
+    L.control
+      .zoom({ zoomInTitle: this.translate.instant('Zoom in'), zoomOutTitle: this.translate.instant('Zoom out') })
+      .addTo(map);
     L.tileLayer(`${this.settings.tileHost}/transport-dark/{z}/{x}/{y}.png?apikey=${this.settings.tileKey}`, {
       tileSize: 256,
       maxZoom: 18,
@@ -225,7 +230,9 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     if (this.answered || this.left) return;
     // No backdrop and no pointer capture (see the app-wide class): the header stays usable,
     // so the user can leave while the flight is unknown or the network is down.
-    const loading = await this.loadings.create({ spinner: 'crescent', showBackdrop: false, cssClass: 'track-loading' });
+    // Nor does it hold the keyboard's focus or hide the screen from a screen reader.
+    const loading = await this.loadings.create({ spinner: 'crescent', showBackdrop: false, cssClass: ['track-loading', 'ion-disable-focus-trap'] });
+    (loading as HTMLIonLoadingElement & { focusTrap?: boolean }).focusTrap = false;
     if (this.answered || this.left) {
       loading.remove();
       return;
