@@ -233,6 +233,9 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     // Nor does it hold the keyboard's focus or hide the screen from a screen reader.
     const loading = await this.loadings.create({ spinner: 'crescent', showBackdrop: false, cssClass: ['track-loading', 'ion-disable-focus-trap'] });
     (loading as HTMLIonLoadingElement & { focusTrap?: boolean }).focusTrap = false;
+    // A picture only: the keyboard never lands in it and it takes no focus when shown.
+    loading.keyboardClose = false;
+    loading.inert = true;
     if (this.answered || this.left) {
       loading.remove();
       return;

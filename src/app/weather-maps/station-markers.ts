@@ -86,6 +86,10 @@ export class StationMarkers {
         properties: station.properties,
       };
       placed.marker.on('click', () => this.onTap(placed.properties));
+      // Enter on a focused marker opens it as a tap does (Leaflet only does so for a bound popup).
+      placed.marker.on('keypress', (e) => {
+        if ((e as L.LeafletKeyboardEvent).originalEvent.key === 'Enter') this.onTap(placed.properties);
+      });
       placed.marker.on('add', () => nameMarker(placed.marker, stationLabel(key, placed.properties)));
       this.placed.set(key, placed);
       this.group.addLayer(placed.marker);
