@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { openApp } from './helpers/app';
 import { openBoard } from './helpers/boards';
+import { settle } from './helpers/axe';
 import { cutTexts } from './helpers/overflow';
 import { SimControl } from './helpers/sim';
 import { stationMarkers, tappableStations } from './helpers/weather';
@@ -26,6 +27,7 @@ async function doubleText(page: Page): Promise<void> {
 /** Every text of the screen shows whole; a picture of it is kept beside the test's results. */
 async function expectWhole(page: Page, where: string): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await settle(page);
   await page.screenshot({ path: test.info().outputPath(`${where.replace(/\W+/g, '-')}.png`), fullPage: false });
   expect(await cutTexts(page), `texts cut on ${where}`).toEqual([]);
 }
@@ -49,12 +51,13 @@ for (const lng of ['en', 'ar'] as const) {
         await expectWhole(page, `${lng} ${tab} now`);
         await page.clock.runFor(2000);
         await expectWhole(page, `${lng} ${tab} now, other phase`);
-        // Every row, also those below the fold.
-        for (const row of await screen.locator('.board-row').all()) {
-          await row.scrollIntoViewIfNeeded();
-        }
+        // Every row, also those below the fold: laid out all at once for the measure.
+        const allRows = await page.addStyleTag({ content: '.board-row { content-visibility: visible !important; }' });
         expect(await cutTexts(page), `texts cut on the whole ${tab} list`).toEqual([]);
+        await allRows.evaluate((style) => style.remove());
 
+        // Time runs on its own again, so the overlays' animations play out.
+        await page.clock.resume();
         await screen.locator('ion-segment-button[value="Yesterday"]').click();
         await expect(screen.locator('.board-rows[data-list="Yesterday"] .board-row').first()).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -63,7 +66,6 @@ for (const lng of ['en', 'ar'] as const) {
         await screen.locator('.board-row').first().click();
         const details = page.locator(tab === 'tab1' ? 'app-flightserachdetails' : 'app-deprt-info');
         await expect(details.locator('.detail-card')).toBeVisible();
-        await page.clock.runFor(1000);
         await expectWhole(page, `${lng} ${tab} details`);
       });
     }

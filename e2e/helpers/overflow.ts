@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { settle } from './axe';
 
 export interface CutText {
   text: string;
@@ -11,7 +12,8 @@ export interface CutText {
  * ellipsis, pushed off the screen's sides, or lying over a neighbouring text. Looks through
  * open shadow roots; skips what is hidden, what is read only by screen readers, and the maps.
  */
-export function cutTexts(page: Page): Promise<CutText[]> {
+export async function cutTexts(page: Page): Promise<CutText[]> {
+  await settle(page);
   return page.evaluate(() => {
     const found: CutText[] = [];
     const width = document.documentElement.clientWidth;
@@ -29,21 +31,39 @@ export function cutTexts(page: Page): Promise<CutText[]> {
     const skipped = (el: Element): boolean =>
       !!el.closest('.sr-only, .leaflet-container, ion-refresher, [aria-hidden="true"], .overlay-hidden');
 
+    /** The parent in the drawn tree: a slotted node's slot, a shadow root's host. */
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host ?? null);
+
+    /** The element, or the nearest box around it, that cuts its text (up to the scrolling content). */
+    const cutBy = (el: Element): { why: 'clipped' | 'ellipsis'; by: Element } | undefined => {
+      for (let box: Element | null = el, depth = 0; box && depth < 6; box = parentOf(box), depth++) {
+        const style = getComputedStyle(box);
+        const html = box as HTMLElement;
+        if (style.overflowY === 'auto' || style.overflowY === 'scroll') return undefined;
+        const wide = html.scrollWidth > html.clientWidth + 1;
+        if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible' && wide) return { why: 'ellipsis', by: box };
+        if ((style.overflowX !== 'visible' && wide) || (style.overflowY !== 'visible' && html.scrollHeight > html.clientHeight + 1)) {
+          return { why: 'clipped', by: box };
+        }
+      }
+      return undefined;
+    };
+
     const visit = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
         if (el.shadowRoot) visit(el.shadowRoot);
         const text = ownText(el);
         if (!text || skipped(el)) continue;
+        // Rows scrolled out of sight skip layout: their boxes are placeholders, not measures.
+        if (!el.checkVisibility({ contentVisibilityAuto: true })) continue;
         const style = getComputedStyle(el);
         if (style.display === 'none' || style.visibility === 'hidden' || (el as HTMLElement).offsetParent === null && style.position !== 'fixed') continue;
         const rect = el.getBoundingClientRect();
         if (rect.width === 0 || rect.height === 0) continue;
-        const html = el as HTMLElement;
-        const cuts = style.overflowX !== 'visible' || style.overflowY !== 'visible';
-        if (style.textOverflow === 'ellipsis' && html.scrollWidth > html.clientWidth + 1) {
-          found.push({ text, why: 'ellipsis', element: describe(el) });
-        } else if (cuts && (html.scrollWidth > html.clientWidth + 1 || (style.overflowY !== 'auto' && style.overflowY !== 'scroll' && html.scrollHeight > html.clientHeight + 1))) {
-          found.push({ text, why: 'clipped', element: describe(el) });
+        const cut = cutBy(el);
+        if (cut) {
+          found.push({ text, why: cut.why, element: `${describe(el)} in ${describe(cut.by)}` });
         } else if (rect.left < -1 || rect.right > width + 1) {
           found.push({ text, why: 'off screen', element: describe(el) });
         }
