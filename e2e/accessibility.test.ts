@@ -164,3 +164,14 @@ for (const lng of ['en', 'ar'] as const) {
     });
   });
 }
+
+test.describe('zoom', () => {
+  test('the host page lets the reader zoom, while each map keeps the pinch for itself', async ({ page }) => {
+    await openApp(page, '/weather-maps', 'en');
+    const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+    // Leaflet takes every touch gesture over the map, so a pinch there zooms the map, not the page.
+    await expect(page.locator('[data-test="weather-map"].leaflet-container')).toHaveCSS('touch-action', 'none');
+  });
+});

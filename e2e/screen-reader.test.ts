@@ -129,5 +129,8 @@ test.describe('map markers', () => {
     const pins = page.locator('app-map-track-befor .leaflet-marker-icon[src="assets/marker-icon.png"]');
     await expect(pins).toHaveCount(2);
     expect(await accessibleName(pins.first())).not.toMatch(/^(Marker)?$/);
+    await pins.first().click();
+    const close = page.locator('app-map-track-befor .leaflet-popup-close-button');
+    await expect(close).toHaveAttribute('aria-label', 'Close');
   });
 });

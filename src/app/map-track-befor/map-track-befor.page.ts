@@ -209,6 +209,10 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     L.control
       .zoom({ zoomInTitle: this.translate.instant('Zoom in'), zoomOutTitle: this.translate.instant('Zoom out') })
       .addTo(map);
+    map.on('popupopen', (e) => {
+      const close = e.popup.getElement()?.querySelector('.leaflet-popup-close-button');
+      close?.setAttribute('aria-label', this.translate.instant('Close'));
+    });
     L.tileLayer(`${this.settings.tileHost}/transport-dark/{z}/{x}/{y}.png?apikey=${this.settings.tileKey}`, {
       tileSize: 256,
       maxZoom: 18,
