@@ -49,6 +49,15 @@ for (const lng of ['en', 'ar'] as const) {
       });
     }
 
+    test('the boards\' failure alert', async ({ page }) => {
+      await openApp(page, '/home-page', lng);
+      await page.waitForLoadState('networkidle');
+      await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
+      await page.locator('[data-card="arrivals"]').click();
+      await expect(page.locator('ion-alert .alert-button').first()).toBeVisible();
+      await expectAccessible(page, 'the boards\' failure alert');
+    });
+
     test('language popover and its restart alert', async ({ page }) => {
       const screen = await openBoard(page, 'tab1', lng);
       await screen.locator('.board-language').click();

@@ -61,14 +61,29 @@ test.describe('keyboard and focus', () => {
         const active = document.activeElement as HTMLElement | null;
         if (!active || active === document.body) return undefined;
         if (active.matches('.board-row')) return 'row';
-        const inner = active.shadowRoot?.activeElement ?? active;
-        return inner.getAttribute('aria-label') ?? active.getAttribute('value') ?? active.tagName;
+        if (active.matches('ion-segment-button')) return active.getAttribute('value');
+        // An icon-only button's name is its text for screen readers.
+        return active.textContent?.trim() || active.tagName;
       });
       if (reached) seen.push(reached);
     }
     expect(seen).toEqual(['Back', 'Languages', 'Now', 'Yesterday', 'row']);
     const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
     expect(ring).not.toBe('none');
+  });
+
+  test('the launcher\'s cards are reached with Tab and opened with Enter', async ({ page }) => {
+    await openApp(page, '/', 'en');
+    await expect(page.locator('[data-card="search"]')).toBeVisible();
+    const cards: string[] = [];
+    for (let i = 0; i < 6 && cards.length < 3; i++) {
+      await page.keyboard.press('Tab');
+      const card = await page.evaluate(() => document.activeElement?.closest('[data-card]')?.getAttribute('data-card'));
+      if (card && !cards.includes(card)) cards.push(card);
+    }
+    expect(cards).toEqual(['arrivals', 'departures', 'search']);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/flightsearch$/);
   });
 
   test('the language popover takes the focus and gives it back on Escape', async ({ page }) => {

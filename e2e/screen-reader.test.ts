@@ -74,6 +74,9 @@ for (const lng of ['en', 'ar'] as const) {
 
     test('icon-only controls are named in the language in use', async ({ page }) => {
       const names = lng === 'en' ? { back: 'Back', languages: 'Languages', bell: 'Notify me on arrival' } : { back: 'رجوع', languages: 'اللغة', bell: 'نبهني عند وصول الرحلة' };
+      // A label bound while Ionic's button is still loading used to throw inside the button.
+      const consoleErrors: string[] = [];
+      page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
       const demo = await sim.demo();
       await setSimClock(demo.landsAt - 80);
       await openApp(page, '/tabs/tab1', lng);
@@ -84,6 +87,32 @@ for (const lng of ['en', 'ar'] as const) {
       await expect(page.locator('app-flightserachdetails .detail-bell')).toBeVisible();
       expect(await accessibleName(page.locator('app-flightserachdetails .detail-back'))).toBe(names.back);
       expect(await accessibleName(page.locator('app-flightserachdetails .detail-bell'))).toBe(names.bell);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('every other icon-only control is named too: the departures back, the search and weather map backs, the observation close', async ({ page }) => {
+      const back = lng === 'en' ? 'Back' : 'رجوع';
+      const close = lng === 'en' ? 'Close' : 'إغلاق';
+      await openBoard(page, 'tab2', lng);
+      expect(await accessibleName(page.locator('app-tab2 ion-back-button'))).toBe(back);
+      await openApp(page, '/flightsearch', lng);
+      await expect(page.locator('[data-test="search-input"]')).toBeVisible();
+      expect(await accessibleName(page.locator('app-flightsearch [data-test="back"]'))).toBe(back);
+      await openApp(page, '/weather-maps', lng);
+      await expect(stationMarkers(page).first()).toBeVisible();
+      expect(await accessibleName(page.locator('app-weather-maps [data-test="back"]'))).toBe(back);
+      await stationMarkers(page).first().evaluate((marker) => marker.click());
+      const popoverClose = page.locator('ion-modal.my-custom-modal-css [data-test="close"]');
+      await expect(popoverClose).toBeVisible();
+      expect(await accessibleName(popoverClose)).toBe(close);
+    });
+
+    test('the update line and the no-data card are announced', async ({ page }) => {
+      await openBoard(page, 'tab1', lng);
+      await expect(page.locator('app-tab1 [role="status"] .board-update')).toBeVisible();
+      await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
+      await openApp(page, '/tabs/tab3', lng);
+      await expect(page.locator('[role="status"] [data-test="no-data"]')).toBeVisible();
     });
 
     test('the document speaks the language in use, and only the screens set the direction', async ({ page }) => {
