@@ -43,16 +43,24 @@ async function pressOn(page: Page, control: Locator): Promise<void> {
 
 async function expectFocusInto(overlay: Locator): Promise<void> {
   await expect(overlay).toBeVisible();
-  await expect.poll(() => focusIsIn(overlay), { message: 'focus moves into the overlay' }).toBe(true);
+  await expect
+    .poll(() => focusIsIn(overlay), { message: 'focus moves into the overlay' })
+    .toBe(true);
 }
 
 async function expectFocusBack(overlay: Locator, opener: Locator): Promise<void> {
   await expect(overlay).toHaveCount(0);
-  await expect.poll(() => hasFocus(opener), { message: 'focus returns to the control that opened the overlay' }).toBe(true);
+  await expect
+    .poll(() => hasFocus(opener), {
+      message: 'focus returns to the control that opened the overlay',
+    })
+    .toBe(true);
 }
 
 test.describe('keyboard and focus', () => {
-  test('the arrivals board is walked in reading order and a focused row shows a ring', async ({ page }) => {
+  test('the arrivals board is walked in reading order and a focused row shows a ring', async ({
+    page,
+  }) => {
     await openBoard(page, 'tab1', 'en');
     const seen: string[] = [];
     for (let i = 0; i < 10 && !seen.includes('row'); i++) {
@@ -72,13 +80,15 @@ test.describe('keyboard and focus', () => {
     expect(ring).not.toBe('none');
   });
 
-  test('the launcher\'s cards are reached with Tab and opened with Enter', async ({ page }) => {
+  test("the launcher's cards are reached with Tab and opened with Enter", async ({ page }) => {
     await openApp(page, '/', 'en');
     await expect(page.locator('[data-card="search"]')).toBeVisible();
     const cards: string[] = [];
     for (let i = 0; i < 6 && cards.length < 3; i++) {
       await page.keyboard.press('Tab');
-      const card = await page.evaluate(() => document.activeElement?.closest('[data-card]')?.getAttribute('data-card'));
+      const card = await page.evaluate(() =>
+        document.activeElement?.closest('[data-card]')?.getAttribute('data-card'),
+      );
       if (card && !cards.includes(card)) cards.push(card);
     }
     expect(cards).toEqual(['arrivals', 'departures', 'search']);
@@ -96,11 +106,17 @@ test.describe('keyboard and focus', () => {
     await expectFocusBack(popover, opener);
   });
 
-  test('arrival details, the watch confirmation and the track map take the focus and give it back', async ({ page }) => {
+  test('arrival details, the watch confirmation and the track map take the focus and give it back', async ({
+    page,
+  }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80);
     await openApp(page, '/tabs/tab1', 'en');
-    const row = page.locator('app-tab1 .board-row', { has: page.locator('.board-number', { hasText: demo.number }) }).first();
+    const row = page
+      .locator('app-tab1 .board-row', {
+        has: page.locator('.board-number', { hasText: demo.number }),
+      })
+      .first();
     await row.scrollIntoViewIfNeeded();
     await pressOn(page, row);
     const details = page.locator('ion-modal', { has: page.locator('app-flightserachdetails') });
@@ -120,7 +136,10 @@ test.describe('keyboard and focus', () => {
     await expect(map.locator('.aircraft-block')).toHaveCount(1);
     // Tab leaves no control of the map out: back, then Leaflet's zoom buttons, both named.
     await expect(map.locator('.leaflet-control-zoom-in')).toHaveAttribute('aria-label', 'Zoom in');
-    await expect(map.locator('.leaflet-control-zoom-out')).toHaveAttribute('aria-label', 'Zoom out');
+    await expect(map.locator('.leaflet-control-zoom-out')).toHaveAttribute(
+      'aria-label',
+      'Zoom out',
+    );
     await pressOn(page, map.locator('.track-back'));
     await expectFocusBack(map, track);
 
@@ -128,7 +147,7 @@ test.describe('keyboard and focus', () => {
     await expectFocusBack(details, row);
   });
 
-  test('the track map\'s loading indicator never holds the focus', async ({ page }) => {
+  test("the track map's loading indicator never holds the focus", async ({ page }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 600);
     await openApp(page, '/tabs/tab1', 'en');
@@ -160,7 +179,9 @@ test.describe('keyboard and focus', () => {
     await expectFocusBack(details, row);
   });
 
-  test('a station is opened from the keyboard and its popover gives the focus back', async ({ page }) => {
+  test('a station is opened from the keyboard and its popover gives the focus back', async ({
+    page,
+  }) => {
     await openApp(page, '/weather-maps', 'en');
     await expect(stationMarkers(page).first()).toBeVisible();
     const [id] = await tappableStations(page);
@@ -173,7 +194,9 @@ test.describe('keyboard and focus', () => {
     await expectFocusBack(popover, marker);
   });
 
-  test('a search alert takes the focus and gives it back to the search button', async ({ page }) => {
+  test('a search alert takes the focus and gives it back to the search button', async ({
+    page,
+  }) => {
     await openApp(page, '/flightsearch', 'en');
     await page.locator('[data-test="search-input"] input').fill('ZZ9');
     const button = page.locator('[data-test="search-button"]');

@@ -28,7 +28,10 @@ async function doubleText(page: Page): Promise<void> {
 async function expectWhole(page: Page, where: string): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   await settle(page);
-  await page.screenshot({ path: test.info().outputPath(`${where.replace(/\W+/g, '-')}.png`), fullPage: false });
+  await page.screenshot({
+    path: test.info().outputPath(`${where.replace(/\W+/g, '-')}.png`),
+    fullPage: false,
+  });
   expect(await cutTexts(page), `texts cut on ${where}`).toEqual([]);
 }
 
@@ -43,7 +46,9 @@ for (const lng of ['en', 'ar'] as const) {
     });
 
     for (const tab of ['tab1', 'tab2'] as const) {
-      test(`${tab === 'tab1' ? 'arrivals' : 'departures'} board in both segments, and its details`, async ({ page }) => {
+      test(`${tab === 'tab1' ? 'arrivals' : 'departures'} board in both segments, and its details`, async ({
+        page,
+      }) => {
         await page.clock.install();
         const screen = await openBoard(page, tab, lng);
         await expect(page.locator('html')).toHaveCSS('font-size', '32px');
@@ -52,14 +57,18 @@ for (const lng of ['en', 'ar'] as const) {
         await page.clock.runFor(2000);
         await expectWhole(page, `${lng} ${tab} now, other phase`);
         // Every row, also those below the fold: laid out all at once for the measure.
-        const allRows = await page.addStyleTag({ content: '.board-row { content-visibility: visible !important; }' });
+        const allRows = await page.addStyleTag({
+          content: '.board-row { content-visibility: visible !important; }',
+        });
         expect(await cutTexts(page), `texts cut on the whole ${tab} list`).toEqual([]);
         await allRows.evaluate((style) => style.remove());
 
         // Time runs on its own again, so the overlays' animations play out.
         await page.clock.resume();
         await screen.locator('ion-segment-button[value="Yesterday"]').click();
-        await expect(screen.locator('.board-rows[data-list="Yesterday"] .board-row').first()).toBeVisible();
+        await expect(
+          screen.locator('.board-rows[data-list="Yesterday"] .board-row').first(),
+        ).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expectWhole(page, `${lng} ${tab} hours ago`);
 

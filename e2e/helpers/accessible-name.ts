@@ -16,9 +16,15 @@ export async function accessibleName(element: Locator): Promise<string> {
     await cdp.send('DOM.getDocument', { depth: 0 });
     const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__named' });
     const { nodeId } = await cdp.send('DOM.requestNode', { objectId: result.objectId! });
-    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { nodeId, fetchRelatives: false });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId,
+      fetchRelatives: false,
+    });
     // Blocks are joined with spaces, also before a comma; a screen reader does not speak them.
-    return String(nodes[0]?.name?.value ?? '').replace(/\s+/g, ' ').replace(/ ,/g, ',').trim();
+    return String(nodes[0]?.name?.value ?? '')
+      .replace(/\s+/g, ' ')
+      .replace(/ ,/g, ',')
+      .trim();
   } finally {
     await cdp.detach();
   }

@@ -31,7 +31,11 @@ export async function settle(page: Page): Promise<void> {
       for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
     }
     return roots.every((root) =>
-      root.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      root
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
     );
   });
 }
@@ -45,12 +49,19 @@ interface Found {
 /** Runs axe over the page as it is and expects no violation of serious or critical impact. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   await settle(page);
-  const everything = await new AxeBuilder({ page }).withTags(WCAG_AA).disableRules(['color-contrast']).analyze();
+  const everything = await new AxeBuilder({ page })
+    .withTags(WCAG_AA)
+    .disableRules(['color-contrast'])
+    .analyze();
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
   for (const cell of PALETTE_CONTRAST_EXCEPTIONS) contrast = contrast.exclude(cell);
   const colours = await contrast.analyze();
   const found: Found[] = [...everything.violations, ...colours.violations]
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 6) }));
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 6),
+    }));
   expect(found, `serious or critical axe violations on ${where}`).toEqual([]);
 }

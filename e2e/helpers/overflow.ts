@@ -29,21 +29,31 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
         .trim();
 
     const skipped = (el: Element): boolean =>
-      !!el.closest('.sr-only, .leaflet-container, ion-refresher, [aria-hidden="true"], .overlay-hidden');
+      !!el.closest(
+        '.sr-only, .leaflet-container, ion-refresher, [aria-hidden="true"], .overlay-hidden',
+      );
 
     /** The parent in the drawn tree: a slotted node's slot, a shadow root's host. */
     const parentOf = (el: Element): Element | null =>
-      el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host ?? null);
+      el.assignedSlot ?? el.parentElement ?? (el.parentNode as ShadowRoot | null)?.host ?? null;
 
     /** The element, or the nearest box around it, that cuts its text (up to the scrolling content). */
     const cutBy = (el: Element): { why: 'clipped' | 'ellipsis'; by: Element } | undefined => {
-      for (let box: Element | null = el, depth = 0; box && depth < 6; box = parentOf(box), depth++) {
+      for (
+        let box: Element | null = el, depth = 0;
+        box && depth < 6;
+        box = parentOf(box), depth++
+      ) {
         const style = getComputedStyle(box);
         const html = box as HTMLElement;
         if (style.overflowY === 'auto' || style.overflowY === 'scroll') return undefined;
         const wide = html.scrollWidth > html.clientWidth + 1;
-        if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible' && wide) return { why: 'ellipsis', by: box };
-        if ((style.overflowX !== 'visible' && wide) || (style.overflowY !== 'visible' && html.scrollHeight > html.clientHeight + 1)) {
+        if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible' && wide)
+          return { why: 'ellipsis', by: box };
+        if (
+          (style.overflowX !== 'visible' && wide) ||
+          (style.overflowY !== 'visible' && html.scrollHeight > html.clientHeight + 1)
+        ) {
           return { why: 'clipped', by: box };
         }
       }
@@ -58,7 +68,12 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
         // Rows scrolled out of sight skip layout: their boxes are placeholders, not measures.
         if (!el.checkVisibility({ contentVisibilityAuto: true })) continue;
         const style = getComputedStyle(el);
-        if (style.display === 'none' || style.visibility === 'hidden' || (el as HTMLElement).offsetParent === null && style.position !== 'fixed') continue;
+        if (
+          style.display === 'none' ||
+          style.visibility === 'hidden' ||
+          ((el as HTMLElement).offsetParent === null && style.position !== 'fixed')
+        )
+          continue;
         const rect = el.getBoundingClientRect();
         if (rect.width === 0 || rect.height === 0) continue;
         const cut = cutBy(el);
@@ -82,11 +97,17 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
         const b = textBoxes[j];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         // Overlays lie over the screen by design: compare texts of one layer only.
-        const layer = (el: Element) => el.closest('ion-modal, ion-popover, ion-alert, ion-toast, ion-loading');
+        const layer = (el: Element) =>
+          el.closest('ion-modal, ion-popover, ion-alert, ion-toast, ion-loading');
         if (layer(a.el) !== layer(b.el)) continue;
         const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (x > 2 && y > 2) found.push({ text: `${a.text} / ${b.text}`, why: 'overlaps', element: `${describe(a.el)} / ${describe(b.el)}` });
+        if (x > 2 && y > 2)
+          found.push({
+            text: `${a.text} / ${b.text}`,
+            why: 'overlaps',
+            element: `${describe(a.el)} / ${describe(b.el)}`,
+          });
       }
     }
     return found;

@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { IS_NATIVE_PLATFORM, TEXT_ZOOM_PLUGIN, TextZoomService } from './text-zoom.service';
 
-function serviceWith(native: boolean, plugin: { getPreferred: () => Promise<{ value: number }>; set: (o: { value: number }) => Promise<void> }) {
+function serviceWith(
+  native: boolean,
+  plugin: {
+    getPreferred: () => Promise<{ value: number }>;
+    set: (o: { value: number }) => Promise<void>;
+  },
+) {
   TestBed.configureTestingModule({
     providers: [
       { provide: TEXT_ZOOM_PLUGIN, useValue: plugin },
@@ -34,7 +40,10 @@ describe('TextZoomService', () => {
     it('logs a refusal and settles, without setting anything', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const set = vi.fn(async () => undefined);
-      const zoom = serviceWith(true, { getPreferred: () => Promise.reject(new Error('not implemented')), set });
+      const zoom = serviceWith(true, {
+        getPreferred: () => Promise.reject(new Error('not implemented')),
+        set,
+      });
       await expect(zoom.applyPreferred()).resolves.toBeUndefined();
       expect(set).not.toHaveBeenCalled();
       expect(warn).toHaveBeenCalledWith('[text zoom]', 'not implemented');
@@ -42,7 +51,10 @@ describe('TextZoomService', () => {
 
     it('settles when setting the size fails', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const zoom = serviceWith(true, { getPreferred: async () => ({ value: 1.5 }), set: () => Promise.reject(new Error('no web view')) });
+      const zoom = serviceWith(true, {
+        getPreferred: async () => ({ value: 1.5 }),
+        set: () => Promise.reject(new Error('no web view')),
+      });
       await expect(zoom.applyPreferred()).resolves.toBeUndefined();
     });
   });
