@@ -6,12 +6,13 @@ import { BackButtonService } from './platform/back-button.service';
 import { LocalNotificationsService } from './platform/local-notifications.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
+import { TextZoomService } from './platform/text-zoom.service';
 import { APP_SETTINGS } from './settings/app-settings';
 import { settings } from './settings/settings';
 import { TranslateConfigService } from './translate-config.service';
 
 describe('AppComponent start-up', () => {
-  function start(ads: Partial<AdService>) {
+  function start(ads: Partial<AdService>, textZoom: Partial<TextZoomService> = { applyPreferred: async () => undefined }) {
     const steps: string[] = [];
     let ready!: () => void;
     const platformReady = new Promise<void>((resolve) => (ready = resolve));
@@ -24,6 +25,7 @@ describe('AppComponent start-up', () => {
         { provide: AdService, useValue: ads },
         { provide: BackButtonService, useValue: { install: () => steps.push('back button') } },
         { provide: LocalNotificationsService, useValue: { prepareChannel: async () => void steps.push('channel') } },
+        { provide: TextZoomService, useValue: textZoom },
         { provide: APP_SETTINGS, useValue: settings },
       ],
     });
@@ -50,5 +52,20 @@ describe('AppComponent start-up', () => {
     ready();
     await expect(app.started).resolves.toBeUndefined();
     expect(steps).toEqual(['language', 'status bar', 'splash', 'back button', 'channel']);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<void>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('not implemented'))],
+  ])('applies the phone text size after the language, and goes on when it %s', async (_, applyPreferred) => {
+    const { app, steps, ready } = start({ showRewardedVideo: async () => undefined }, {
+      applyPreferred: vi.fn(() => {
+        steps.push('text zoom');
+        return applyPreferred();
+      }),
+    });
+    ready();
+    await expect(app.started).resolves.toBeUndefined();
+    expect(steps).toEqual(['language', 'text zoom', 'status bar', 'splash', 'back button', 'channel']);
   });
 });

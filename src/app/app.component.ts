@@ -5,6 +5,7 @@ import { BackButtonService } from './platform/back-button.service';
 import { LocalNotificationsService } from './platform/local-notifications.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
+import { TextZoomService } from './platform/text-zoom.service';
 import { APP_SETTINGS } from './settings/app-settings';
 import { TranslateConfigService } from './translate-config.service';
 
@@ -19,6 +20,7 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly ads = inject(AdService);
+  private readonly textZoom = inject(TextZoomService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly notifications = inject(LocalNotificationsService);
   private readonly backButton = inject(BackButtonService);
@@ -35,6 +37,8 @@ export class AppComponent {
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     this.language.setInitialAppLanguage();
+    // The phone's text size, never waited for: the steps after it go on whatever it does.
+    this.textZoom.applyPreferred().catch(() => undefined);
     // The phone services are guarded: a plugin that fails cannot stop the steps after it.
     await this.statusBar.styleDefault();
     await this.splashScreen.hide();

@@ -107,9 +107,48 @@ describe('direction rule', () => {
   });
 });
 
+/** Names of icon-only controls, read by screen readers; in both tables. */
+const CONTROL_NAMES = ['Back', 'Notify me on arrival', 'Close', 'Zoom in', 'Zoom out'];
+
 describe('translation files', () => {
-  it('hold 104 Arabic and 15 English entries', () => {
-    expect(Object.keys(ar)).toHaveLength(104);
-    expect(Object.keys(en)).toHaveLength(15);
+  it('hold 104 Arabic and 15 English entries besides the names of icon-only controls', () => {
+    expect(Object.keys(ar)).toHaveLength(104 + CONTROL_NAMES.length);
+    expect(Object.keys(en)).toHaveLength(15 + CONTROL_NAMES.length);
+  });
+
+  it.each(CONTROL_NAMES)('name the control "%s" in Arabic and in English', (key) => {
+    const tables = { ar, en } as Record<string, Record<string, string>>;
+    expect(tables['en'][key]).toBe(key);
+    expect(tables['ar'][key]).toMatch(/^[\u0600-\u06FF ]+$/);
+  });
+});
+
+describe('the document language', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.documentElement.lang = 'en';
+  });
+
+  it.each([
+    ['ar-IQ', undefined, 'ar'],
+    ['en-US', 'ar', 'ar'],
+    ['ar', 'en', 'en'],
+    ['fr-FR', undefined, 'en'],
+    ['en-GB', undefined, 'en'],
+  ])('with device %s and stored %s is "%s" and sets no direction on the document', (device, stored, lang) => {
+    const { config } = setUp(device, stored);
+    document.documentElement.lang = lang === 'ar' ? 'en' : 'ar';
+    config.setInitialAppLanguage();
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.documentElement.hasAttribute('dir')).toBe(false);
+  });
+
+  it('follows a language chosen later', () => {
+    const { config } = setUp('en-US');
+    config.setInitialAppLanguage();
+    config.setLanguage('ar');
+    expect(document.documentElement.lang).toBe('ar');
+    config.setLanguage('en');
+    expect(document.documentElement.lang).toBe('en');
   });
 });

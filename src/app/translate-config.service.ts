@@ -26,6 +26,7 @@ export class TranslateConfigService {
     this.translate.use(device);
     const stored = localStorage.getItem(this.LNG_KEY);
     if (stored) this.setLanguage(stored);
+    else markDocumentLanguage(device);
   }
 
   getLanguages(): LanguageEntry[] {
@@ -39,12 +40,23 @@ export class TranslateConfigService {
     this.translate.use(lng);
     this.selected = lng;
     localStorage.setItem(this.LNG_KEY, lng);
+    markDocumentLanguage(lng);
   }
 
   /** The language made current in this run, if any (the default language does not count). */
   get currentLanguage(): string | undefined {
     return this.selected || undefined;
   }
+}
+
+/**
+ * Tells assistive technology which language the texts are in, so a screen reader speaks them
+ * with the right voice. Only the document's `lang`: the direction stays with the screens' classes.
+ * A code without a table of its own shows its keys, which are English.
+ */
+export function markDocumentLanguage(code: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = code === 'ar' ? 'ar' : 'en';
 }
 
 /** The language part of the web view's locale, without the region ("en-GB" gives "en"). */

@@ -15,6 +15,8 @@ export interface RowView {
   readonly scheduled: string;
   readonly status?: string;
   readonly logo: string;
+  /** The airline's name, the logo's text alternative: the row does not write it out. */
+  readonly airline: string;
   /** The picture tried once when `logo` fails to load; none when `logo` is already the last resort. */
   readonly logoFallback?: string;
   /** Whether the cell takes turns between the status word and `expected`. */
@@ -69,6 +71,7 @@ export function buildRows(list: BoardFlight[], reading: RowReading): RowView[] {
       scheduled: formatFeedTime(reading.scheduled(flight), ROW_TIME),
       status: board.status(flight),
       logo: logo.src,
+      airline: board.airlineName(flight) ?? '',
       logoFallback: logo.fallback,
       alternates: expected !== undefined,
       expected: expected === undefined ? '' : formatFeedTime(expected, ROW_TIME),

@@ -15,6 +15,8 @@ export interface AircraftBlockContent {
 export function aircraftBlock(content: AircraftBlockContent): HTMLElement {
   const block = document.createElement('div');
   block.className = 'aircraft-block';
+  // Read as one picture named by its flight and altitude; the label lines are its visible caption.
+  block.setAttribute('role', 'img');
   const picture = document.createElement('div');
   const label = document.createElement('div');
   label.className = 'data-tracking';
@@ -29,5 +31,6 @@ export function updateAircraftBlock(block: HTMLElement, content: AircraftBlockCo
   picture.className = ['aircraft-sprite', ...content.pictureClasses.filter((name) => !!name)].join(' ');
   const lines = [content.label, `${content.alt ?? ''} ft`, `${content.spd ?? ''} kt`, content.code ?? ''];
   lines.forEach((line, k) => (label.children[k].textContent = line));
+  block.setAttribute('aria-label', `${lines[0]}, ${lines[1]}`);
   return block;
 }

@@ -142,7 +142,11 @@ describe('MapTrackBeforPage', () => {
     it('keeps the indicator out of the way: no backdrop, and gone at the first usable answer only', async () => {
       const t = setUp();
       await t.enter();
-      expect(t.loadings.create).toHaveBeenCalledWith(expect.objectContaining({ showBackdrop: false, cssClass: 'track-loading' }));
+      expect(t.loadings.create).toHaveBeenCalledWith(
+        expect.objectContaining({ showBackdrop: false, cssClass: expect.arrayContaining(['track-loading', 'ion-disable-focus-trap']) }),
+      );
+      // Nor does it take or hold the keyboard's focus, or hide the screen behind it from a screen reader.
+      expect(t.loading).toMatchObject({ focusTrap: false, keyboardClose: false, inert: true });
       expect(t.loading.present).toHaveBeenCalled();
       await t.requests[0].fail();
       await vi.advanceTimersByTimeAsync(TICK);

@@ -190,14 +190,27 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
       pin.marker.setLatLng([at.lat, at.lng]);
     }
     pin.name.textContent = name || 'N/A';
+    pin.marker.getElement()?.setAttribute('alt', pin.name.textContent);
     pin.marker.getPopup()?.update();
   }
 
   private createMap(): void {
-    this.darkMap = createDarkMap(this.zone, this.mapBox.nativeElement, this.settings, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false }, (map) =>
-      map.invalidateSize(),
+    this.darkMap = createDarkMap(
+      this.zone,
+      this.mapBox.nativeElement,
+      this.settings,
+      { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false, zoomControl: false },
+      (map) => map.invalidateSize(),
     );
     const map = this.darkMap.map;
+    // Leaflet's own zoom buttons, named in the language in use.
+    L.control
+      .zoom({ zoomInTitle: this.translate.instant('Zoom in'), zoomOutTitle: this.translate.instant('Zoom out') })
+      .addTo(map);
+    map.on('popupopen', (e) => {
+      const close = e.popup.getElement()?.querySelector('.leaflet-popup-close-button');
+      close?.setAttribute('aria-label', this.translate.instant('Close'));
+    });
     this.map = map;
     // The modal's content may still be settling its size when the map is made.
     map.invalidateSize();
@@ -211,7 +224,12 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     if (this.answered || this.left) return;
     // No backdrop and no pointer capture (see the app-wide class): the header stays usable,
     // so the user can leave while the flight is unknown or the network is down.
-    const loading = await this.loadings.create({ spinner: 'crescent', showBackdrop: false, cssClass: 'track-loading' });
+    // Nor does it hold the keyboard's focus or hide the screen from a screen reader.
+    const loading = await this.loadings.create({ spinner: 'crescent', showBackdrop: false, cssClass: ['track-loading', 'ion-disable-focus-trap'] });
+    (loading as HTMLIonLoadingElement & { focusTrap?: boolean }).focusTrap = false;
+    // A picture only: the keyboard never lands in it and it takes no focus when shown.
+    loading.keyboardClose = false;
+    loading.inert = true;
     if (this.answered || this.left) {
       loading.remove();
       return;

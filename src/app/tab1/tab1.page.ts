@@ -1,6 +1,7 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { ArrivalService } from '../ProvderService/arrival.service';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DirectionClass, PaddingClass, readDirection } from '../direction';
@@ -29,6 +30,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly ads = inject(AdService);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
@@ -105,7 +107,12 @@ export class Tab1Page implements OnInit, OnDestroy {
   }
 
   async openLanguagePopover(ev: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: OptionPage, event: ev, showBackdrop: false });
+    const popover = await this.popovers.create({
+      component: OptionPage,
+      event: ev,
+      showBackdrop: false,
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('Languages') },
+    });
     await popover.present();
   }
 

@@ -34,6 +34,13 @@ export function categoryIcon(fltcat: unknown): L.Icon {
   return icon;
 }
 
+/** What a screen reader says for a station's marker: its name (else its key) and flight category. */
+export function stationLabel(key: string, properties: ObservationProperties): string {
+  const name = typeof properties.site === 'string' && properties.site.trim() ? properties.site.trim() : key;
+  const category = typeof properties.fltcat === 'string' && properties.fltcat ? properties.fltcat : undefined;
+  return category ? `${name}, ${category}` : name;
+}
+
 /** A station's key: its ICAO id, or its position when the feed gives none. */
 export function stationKey(station: Station): string {
   const id = station.properties.id;
@@ -70,14 +77,20 @@ export class StationMarkers {
       if (held) {
         // The newer observation wins: its values open in the popover, its category shows.
         held.properties = station.properties;
+        nameMarker(held.marker, stationLabel(key, station.properties));
         if (held.marker.options.icon !== icon) held.marker.setIcon(icon);
         continue;
       }
       const placed: Placed = {
-        marker: L.marker([station.lat, station.lng], { icon, alt: key, keyboard: false }),
+        marker: L.marker([station.lat, station.lng], { icon, alt: key }),
         properties: station.properties,
       };
       placed.marker.on('click', () => this.onTap(placed.properties));
+      // Enter on a focused marker opens it as a tap does (Leaflet only does so for a bound popup).
+      placed.marker.on('keypress', (e) => {
+        if ((e as L.LeafletKeyboardEvent).originalEvent.key === 'Enter') this.onTap(placed.properties);
+      });
+      placed.marker.on('add', () => nameMarker(placed.marker, stationLabel(key, placed.properties)));
       this.placed.set(key, placed);
       this.group.addLayer(placed.marker);
       added++;
@@ -88,4 +101,9 @@ export class StationMarkers {
   markerOf(key: string): L.Marker | undefined {
     return this.placed.get(key)?.marker;
   }
+}
+
+/** Names a marker's picture for assistive technology; its `alt` stays the station key. */
+function nameMarker(marker: L.Marker, label: string): void {
+  marker.getElement()?.setAttribute('aria-label', label);
 }

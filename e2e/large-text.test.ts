@@ -1,0 +1,113 @@
+import { expect, Page, test } from '@playwright/test';
+import { openApp } from './helpers/app';
+import { openBoard } from './helpers/boards';
+import { settle } from './helpers/axe';
+import { cutTexts } from './helpers/overflow';
+import { SimControl } from './helpers/sim';
+import { stationMarkers, tappableStations } from './helpers/weather';
+
+let sim: SimControl;
+test.beforeAll(async () => (sim = await SimControl.open()));
+test.afterAll(async () => sim.close());
+test.beforeEach(async () => sim.reset());
+
+// A small phone, with the reader's text at twice its size.
+test.use({ viewport: { width: 360, height: 740 } });
+
+async function doubleText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = 'html { font-size: 200% !important; }';
+      document.head.append(style);
+    });
+  });
+}
+
+/** Every text of the screen shows whole; a picture of it is kept beside the test's results. */
+async function expectWhole(page: Page, where: string): Promise<void> {
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await settle(page);
+  await page.screenshot({
+    path: test.info().outputPath(`${where.replace(/\W+/g, '-')}.png`),
+    fullPage: false,
+  });
+  expect(await cutTexts(page), `texts cut on ${where}`).toEqual([]);
+}
+
+for (const lng of ['en', 'ar'] as const) {
+  test.describe(`text at 200% on a 360-pixel phone, ${lng === 'en' ? 'English' : 'Arabic'}`, () => {
+    test.beforeEach(async ({ page }) => doubleText(page));
+
+    test('launcher', async ({ page }) => {
+      await openApp(page, '/', lng);
+      await expect(page.locator('[data-card="search"]')).toBeVisible();
+      await expectWhole(page, `${lng} launcher`);
+    });
+
+    for (const tab of ['tab1', 'tab2'] as const) {
+      test(`${tab === 'tab1' ? 'arrivals' : 'departures'} board in both segments, and its details`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        const screen = await openBoard(page, tab, lng);
+        await expect(page.locator('html')).toHaveCSS('font-size', '32px');
+        // Both phases of the alternating cells.
+        await expectWhole(page, `${lng} ${tab} now`);
+        await page.clock.runFor(2000);
+        await expectWhole(page, `${lng} ${tab} now, other phase`);
+        // Every row, also those below the fold: laid out all at once for the measure.
+        const allRows = await page.addStyleTag({
+          content: '.board-row { content-visibility: visible !important; }',
+        });
+        expect(await cutTexts(page), `texts cut on the whole ${tab} list`).toEqual([]);
+        await allRows.evaluate((style) => style.remove());
+
+        // Time runs on its own again, so the overlays' animations play out.
+        await page.clock.resume();
+        await screen.locator('ion-segment-button[value="Yesterday"]').click();
+        await expect(
+          screen.locator('.board-rows[data-list="Yesterday"] .board-row').first(),
+        ).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expectWhole(page, `${lng} ${tab} hours ago`);
+
+        await screen.locator('.board-row').first().click();
+        const details = page.locator(tab === 'tab1' ? 'app-flightserachdetails' : 'app-deprt-info');
+        await expect(details.locator('.detail-card')).toBeVisible();
+        await expectWhole(page, `${lng} ${tab} details`);
+      });
+    }
+
+    test('language popover', async ({ page }) => {
+      const screen = await openBoard(page, 'tab1', lng);
+      await screen.locator('.board-language').click();
+      await expect(page.locator('ion-popover app-option ion-item')).toHaveCount(2);
+      await expect(page.locator('ion-popover')).toBeVisible();
+      await expectWhole(page, `${lng} language popover`);
+    });
+
+    test('flight search with results', async ({ page }) => {
+      await openApp(page, '/flightsearch', lng);
+      await page.locator('[data-test="search-input"] input').fill('IA1');
+      await page.locator('[data-test="search-button"]').click();
+      await expect(page.locator('[data-test="result"]').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectWhole(page, `${lng} search`);
+    });
+
+    test('weather panel and the observation popover', async ({ page }) => {
+      await openApp(page, '/tabs/tab3', lng);
+      await expect(page.locator('[data-test="metar"]')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectWhole(page, `${lng} weather panel`);
+
+      await openApp(page, '/weather-maps', lng);
+      await expect(stationMarkers(page).first()).toBeVisible();
+      const [id] = await tappableStations(page);
+      await page.locator(`[data-test="weather-map"] img.leaflet-marker-icon[alt="${id}"]`).click();
+      await expect(page.locator('ion-modal.my-custom-modal-css [data-row="metar"]')).toBeVisible();
+      await expectWhole(page, `${lng} observation`);
+    });
+  });
+}

@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { IS_NATIVE_PLATFORM, TEXT_ZOOM_PLUGIN, TextZoomService } from './text-zoom.service';
+
+function serviceWith(
+  native: boolean,
+  plugin: {
+    getPreferred: () => Promise<{ value: number }>;
+    set: (o: { value: number }) => Promise<void>;
+  },
+) {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: TEXT_ZOOM_PLUGIN, useValue: plugin },
+      { provide: IS_NATIVE_PLATFORM, useValue: () => native },
+    ],
+  });
+  return TestBed.inject(TextZoomService);
+}
+
+describe('TextZoomService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('on a phone', () => {
+    it.each([1.3, 2, 0.85])('sets the web view to the preferred size %s', async (value) => {
+      const set = vi.fn(async () => undefined);
+      await serviceWith(true, { getPreferred: async () => ({ value }), set }).applyPreferred();
+      expect(set).toHaveBeenCalledExactlyOnceWith({ value });
+    });
+
+    it.each([
+      ['zero', 0],
+      ['negative', -1],
+      ['not a number', Number.NaN],
+    ])('leaves the web view alone when the preferred size is %s', async (_, value) => {
+      const set = vi.fn(async () => undefined);
+      await serviceWith(true, { getPreferred: async () => ({ value }), set }).applyPreferred();
+      expect(set).not.toHaveBeenCalled();
+    });
+
+    it('logs a refusal and settles, without setting anything', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const set = vi.fn(async () => undefined);
+      const zoom = serviceWith(true, {
+        getPreferred: () => Promise.reject(new Error('not implemented')),
+        set,
+      });
+      await expect(zoom.applyPreferred()).resolves.toBeUndefined();
+      expect(set).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith('[text zoom]', 'not implemented');
+    });
+
+    it('settles when setting the size fails', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const zoom = serviceWith(true, {
+        getPreferred: async () => ({ value: 1.5 }),
+        set: () => Promise.reject(new Error('no web view')),
+      });
+      await expect(zoom.applyPreferred()).resolves.toBeUndefined();
+    });
+  });
+
+  it('in a browser only logs, and calls no plugin', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const getPreferred = vi.fn(async () => ({ value: 2 }));
+    const set = vi.fn(async () => undefined);
+    await serviceWith(false, { getPreferred, set }).applyPreferred();
+    expect(getPreferred).not.toHaveBeenCalled();
+    expect(set).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledWith('[text zoom] a browser keeps its own text size');
+  });
+});

@@ -1,0 +1,42 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { TextZoom, TextZoomPlugin } from '@capacitor/text-zoom';
+import { pluginCall } from './plugin-call';
+
+/** The text-zoom plugin; tests hand in a fake. */
+export const TEXT_ZOOM_PLUGIN = new InjectionToken<Pick<TextZoomPlugin, 'getPreferred' | 'set'>>(
+  'TextZoomPlugin',
+  {
+    providedIn: 'root',
+    factory: () => TextZoom,
+  },
+);
+
+/** Whether the app runs in a phone's web view; tests hand in their answer. */
+export const IS_NATIVE_PLATFORM = new InjectionToken<() => boolean>('IsNativePlatform', {
+  providedIn: 'root',
+  factory: () => () => Capacitor.isNativePlatform(),
+});
+
+/**
+ * The text size the user chose for the phone, applied to the web view. Neither of Capacitor's
+ * web views follows it on its own: Android's keeps a text zoom of 100% whatever the system's
+ * font scale, and iOS's ignores the Dynamic Type size. A browser has its own text size and zoom.
+ */
+@Injectable({ providedIn: 'root' })
+export class TextZoomService {
+  private readonly plugin = inject(TEXT_ZOOM_PLUGIN);
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+
+  /** Settles once the phone's size is applied, or at once where there is none; never rejects. */
+  async applyPreferred(): Promise<void> {
+    if (!this.isNative()) {
+      console.info('[text zoom] a browser keeps its own text size');
+      return;
+    }
+    const preferred = await pluginCall('text zoom', () => this.plugin.getPreferred());
+    const value = preferred?.value;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return;
+    await pluginCall('text zoom', () => this.plugin.set({ value }));
+  }
+}
