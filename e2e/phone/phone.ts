@@ -1,0 +1,203 @@
+import { CDPSession, Page } from '@playwright/test';
+import path from 'node:path';
+import { SIM_PORT } from '../ports';
+import { FakePlugin, freshState, NativeCall, NativeReject, PhoneSide, PhoneState } from './native';
+import { ANDROID_PLUGINS } from './plugins';
+
+/** The real bridge script that Capacitor's Android runtime injects into every page. */
+const NATIVE_BRIDGE = path.resolve('node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js');
+
+/** Methods every plugin inherits from com.getcapacitor.Plugin, with their return types. */
+const BASE_METHODS: { name: string; rtype?: 'promise' }[] = [
+  { name: 'addListener' }, // RETURN_NONE: no rtype, so it goes through nativeCallback
+  { name: 'removeListener' },
+  { name: 'removeAllListeners', rtype: 'promise' },
+  { name: 'checkPermissions', rtype: 'promise' },
+  { name: 'requestPermissions', rtype: 'promise' },
+];
+
+/** The message the bridge posts (native-bridge.js `toNative`). */
+interface BridgeMessage {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  options: Record<string, unknown>;
+}
+
+/** What the page receives through `Capacitor.fromNative` (MessageHandler.sendResponseMessage). */
+interface BridgeResult {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  save: boolean;
+  success: boolean;
+  data?: unknown;
+  error?: { message: string; code?: string };
+}
+
+/** Plugin headers and per-plugin objects, as JSExport writes them for the page. */
+function pluginScript(plugins: readonly FakePlugin[]): string {
+  const headers = plugins.map((plugin) => ({
+    name: plugin.name,
+    methods: [...BASE_METHODS, ...plugin.methods.filter((m) => !BASE_METHODS.some((b) => b.name === m)).map((name) => ({ name, rtype: 'promise' }))],
+  }));
+  const objects = plugins
+    .map(
+      (p) =>
+        `(function(w){var a=(w.Capacitor=w.Capacitor||{});var p=(a.Plugins=a.Plugins||{});var t=(p[${JSON.stringify(p.name)}]={});` +
+        `t.addListener=function(e,c){return w.Capacitor.addListener(${JSON.stringify(p.name)},e,c)};` +
+        p.methods.map((m) => `t[${JSON.stringify(m)}]=function(o){return w.Capacitor.nativePromise(${JSON.stringify(p.name)},${JSON.stringify(m)},o)};`).join('') +
+        `})(window);`,
+    )
+    .join('\n');
+  return `${objects}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`;
+}
+
+export interface PhoneOptions {
+  /** Changes to the phone's starting state (network, notification permission, ...). */
+  setup?: (state: PhoneState) => void;
+}
+
+/**
+ * A Chromium page dressed as the app's Android web view: the real Capacitor bridge script runs
+ * over a fake `androidBridge`, and every plugin call is answered here, in Node, by the fake of
+ * that plugin (`plugins/`). Calls are logged in order in `calls`; things the phone did on its own
+ * side (dialogs, notifications, the activity ending) in `events`.
+ */
+export class Phone implements PhoneSide {
+  readonly state: PhoneState = freshState();
+  readonly calls: NativeCall[] = [];
+  readonly events: { event: string; detail?: unknown }[] = [];
+  simPort = SIM_PORT;
+  /** Listeners by plugin and event: the callback ids of the kept-alive addListener calls. */
+  private readonly listeners = new Map<string, Map<string, Set<string>>>();
+  private readonly plugins = new Map(ANDROID_PLUGINS.map((p) => [p.name, p]));
+  private cdp?: CDPSession;
+
+  private constructor(readonly page: Page) {}
+
+  /** Installs the phone on `page`; call before the first `goto`. */
+  static async install(page: Page, options: PhoneOptions = {}): Promise<Phone> {
+    const phone = new Phone(page);
+    options.setup?.(phone.state);
+    await page.exposeBinding('__testPhonePost', (_source, json: string) => phone.receive(json));
+    // JSInjector's order: globals, the server address, the bridge, then the plugins.
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      w['Capacitor'] = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+      w['WEBVIEW_SERVER_URL'] = location.origin;
+      w['androidBridge'] = {
+        postMessage: (json: string) => void (w['__testPhonePost'] as (json: string) => Promise<void>)(json),
+      };
+    });
+    await page.addInitScript({ path: NATIVE_BRIDGE });
+    await page.addInitScript({ content: pluginScript(ANDROID_PLUGINS) });
+    // A new document starts with no listeners, as the bridge drops its saved calls on a page load.
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) phone.listeners.clear();
+    });
+    return phone;
+  }
+
+  /** The calls of one plugin (and method), options only. */
+  callsOf(plugin: string, method?: string): Record<string, unknown>[] {
+    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method)).map((c) => c.options);
+  }
+
+  /** "Plugin.method" of every call, in order, optionally only of the given plugins. */
+  sequence(...plugins: string[]): string[] {
+    return this.calls.filter((c) => !plugins.length || plugins.includes(c.plugin)).map((c) => `${c.plugin}.${c.method}`);
+  }
+
+  hasListeners(plugin: string, eventName: string): boolean {
+    return (this.listeners.get(plugin)?.get(eventName)?.size ?? 0) > 0;
+  }
+
+  happened(event: string, detail?: unknown): void {
+    this.events.push(detail === undefined ? { event } : { event, detail });
+  }
+
+  async notifyListeners(plugin: string, eventName: string, data: unknown): Promise<void> {
+    for (const callbackId of this.listeners.get(plugin)?.get(eventName) ?? []) {
+      await this.deliver({ callbackId, pluginId: plugin, methodName: 'addListener', save: true, success: true, data });
+    }
+  }
+
+  /**
+   * The system back gesture, as AppPlugin's OnBackPressedCallback handles it: with no 'backButton'
+   * listener the web view only goes back in its history; with listeners they receive
+   * { canGoBack } and the 'backbutton' event is fired on the document.
+   */
+  async pressBack(): Promise<void> {
+    this.happened('back pressed');
+    if (this.state.app.finished) return;
+    const canGoBack = await this.webViewCanGoBack();
+    if (!this.hasListeners('App', 'backButton')) {
+      if (canGoBack) {
+        this.happened('web view history back');
+        await this.page.goBack();
+      }
+      return;
+    }
+    await this.notifyListeners('App', 'backButton', { canGoBack });
+    await this.page.evaluate(() => (window as unknown as { Capacitor: { triggerEvent(n: string, t: string): boolean } }).Capacitor.triggerEvent('backbutton', 'document'));
+  }
+
+  private async webViewCanGoBack(): Promise<boolean> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    const history = (await this.cdp.send('Page.getNavigationHistory')) as { currentIndex: number };
+    return history.currentIndex > 0;
+  }
+
+  private async receive(json: string): Promise<void> {
+    const message = JSON.parse(json) as BridgeMessage;
+    const { callbackId, pluginId, methodName } = message;
+    const options = message.options ?? {};
+    const call: NativeCall = { plugin: pluginId, method: methodName, options };
+    this.calls.push(call);
+    const answer = (result: Partial<BridgeResult>) => this.deliver({ callbackId, pluginId, methodName, save: false, success: true, ...result });
+
+    if (methodName === 'addListener') {
+      const eventName = String(options['eventName']);
+      const byEvent = this.listeners.get(pluginId) ?? new Map<string, Set<string>>();
+      this.listeners.set(pluginId, byEvent.set(eventName, (byEvent.get(eventName) ?? new Set()).add(callbackId)));
+      return; // kept alive, answered by events only
+    }
+    if (methodName === 'removeListener') {
+      this.listeners.get(pluginId)?.get(String(options['eventName']))?.delete(String(options['callbackId']));
+      return;
+    }
+    if (methodName === 'removeAllListeners') {
+      this.listeners.delete(pluginId);
+      call.outcome = { resolved: undefined };
+      await answer({});
+      return;
+    }
+
+    const plugin = this.plugins.get(pluginId);
+    const handler = plugin?.handlers[methodName];
+    try {
+      if (!plugin) throw new NativeReject(`unable to find plugin : ${pluginId}`);
+      if (!handler) throw new NativeReject(`${pluginId}.${methodName} is not modelled by the test phone`, 'UNMODELLED');
+      const data = await handler(options, this);
+      call.outcome = { resolved: data };
+      await answer(data === undefined ? {} : { data });
+    } catch (error) {
+      const rejected =
+        error instanceof NativeReject
+          ? { message: error.message, ...(error.code ? { code: error.code } : {}) }
+          : { message: String((error as Error)?.message ?? error) };
+      call.outcome = { rejected };
+      await answer({ success: false, error: rejected });
+    }
+  }
+
+  /** Hands a result to the page, as the Android side's evaluateJavascript of Capacitor.fromNative. */
+  private async deliver(result: BridgeResult): Promise<void> {
+    try {
+      await this.page.evaluate((r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r), result);
+    } catch {
+      // The page has gone (closed, or a new document): the call's result has nowhere to go, as on a phone.
+    }
+  }
+}
