@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AdService } from './platform/ad.service';
+import { BackButtonService } from './platform/back-button.service';
+import { LocalNotificationsService } from './platform/local-notifications.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { APP_SETTINGS } from './settings/app-settings';
@@ -20,6 +22,8 @@ describe('AppComponent start-up', () => {
         { provide: StatusBarService, useValue: { styleDefault: async () => void steps.push('status bar') } },
         { provide: SplashScreenService, useValue: { hide: async () => void steps.push('splash') } },
         { provide: AdService, useValue: ads },
+        { provide: BackButtonService, useValue: { install: () => steps.push('back button') } },
+        { provide: LocalNotificationsService, useValue: { prepareChannel: async () => void steps.push('channel') } },
         { provide: APP_SETTINGS, useValue: settings },
       ],
     });
@@ -34,7 +38,7 @@ describe('AppComponent start-up', () => {
     expect(steps).toEqual([]);
     ready();
     await app.started;
-    expect(steps).toEqual(['language', 'status bar', 'splash']);
+    expect(steps).toEqual(['language', 'status bar', 'splash', 'back button', 'channel']);
     expect(showRewardedVideo).toHaveBeenCalledWith(settings.adRewardedId);
   });
 
@@ -45,6 +49,6 @@ describe('AppComponent start-up', () => {
     const { app, steps, ready } = start({ showRewardedVideo });
     ready();
     await expect(app.started).resolves.toBeUndefined();
-    expect(steps).toEqual(['language', 'status bar', 'splash']);
+    expect(steps).toEqual(['language', 'status bar', 'splash', 'back button', 'channel']);
   });
 });

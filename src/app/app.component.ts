@@ -1,6 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Component, inject, ViewChild } from '@angular/core';
+import { IonRouterOutlet, Platform } from '@ionic/angular';
 import { AdService } from './platform/ad.service';
+import { BackButtonService } from './platform/back-button.service';
+import { LocalNotificationsService } from './platform/local-notifications.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { APP_SETTINGS } from './settings/app-settings';
@@ -18,6 +20,10 @@ export class AppComponent {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly ads = inject(AdService);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly notifications = inject(LocalNotificationsService);
+  private readonly backButton = inject(BackButtonService);
+
+  @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
 
   /** Settles when the start-up sequence has run (the advertisement is not waited for). */
   readonly started: Promise<void>;
@@ -32,6 +38,9 @@ export class AppComponent {
     // The phone services are guarded: a plugin that fails cannot stop the steps after it.
     await this.statusBar.styleDefault();
     await this.splashScreen.hide();
+    this.backButton.install(() => this.outlet?.canGoBack() ?? false);
+    // Once per run, before any watch can post on it; never waited for.
+    void this.notifications.prepareChannel();
     void this.ads.showRewardedVideo(this.settings.adRewardedId);
   }
 }

@@ -10,9 +10,12 @@ import { AppNotification, LocalNotificationsService } from '../platform/local-no
 import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { FlightWatchService, WatchScreen } from './flight-watch.service';
+import { notificationIdFor } from './notification-id';
 
 const SETTINGS = { liveHost: 'https://live.test', adRewardedId: 'rewarded-unit' } as AppSettings;
 const TICK = 10_000;
+/** The notification id a flight gets from its row number (or, before any answer, its live id). */
+const idOf = (key: number | string) => notificationIdFor(String(key));
 
 // Local 15:45 on a fixed day, so the expected clock does not depend on the run's time zone.
 const ARRIVAL = new Date(2024, 4, 6, 15, 45).getTime() / 1000;
@@ -69,7 +72,10 @@ function setUp() {
     }),
   };
   const posted: AppNotification[] = [];
-  const notifications = { post: vi.fn(async (n: AppNotification) => void posted.push(n)) };
+  const notifications = {
+    post: vi.fn(async (n: AppNotification) => void posted.push(n)),
+    askPermission: vi.fn(async () => true),
+  };
   const ads = { showRewardedVideo: vi.fn(async () => undefined) };
   const backgroundMode = { enable: vi.fn(async () => undefined) };
   const backgroundFetch = { start: vi.fn(async () => undefined), stop: vi.fn(async () => undefined) };
@@ -92,7 +98,7 @@ function setUp() {
     item: { flight: { identification: { id: '3a1f9c2e', number: { default: 'EX123' } } } } as BoardFlight,
   };
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-  return { watches, translate, screen, requests, http, alerts, posted, ads, backgroundMode, backgroundFetch, advance };
+  return { watches, translate, screen, requests, http, alerts, posted, notifications, ads, backgroundMode, backgroundFetch, advance };
 }
 
 describe('FlightWatchService', () => {
@@ -119,7 +125,7 @@ describe('FlightWatchService', () => {
       expect(t.requests).toHaveLength(2);
       expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(1);
       expect(t.posted).toEqual([
-        { id: 4711, title: 'Your flight has arrived', text: 'Example Air EXA123 is arrived', sound: 'file://assets/one.mp3' },
+        { id: idOf(4711), title: 'Your flight has arrived', text: 'Example Air EXA123 is arrived', sound: 'file://assets/one.mp3' },
       ]);
       expect(t.alerts).toHaveLength(1);
       expect(t.alerts[0]).toMatchObject({ header: 'EXA123', message: EN_MESSAGE, buttons: [{ text: 'ok' }] });
@@ -212,11 +218,11 @@ describe('FlightWatchService', () => {
       await t.advance(TICK / 2); // 20 s: the first watch sees the status the second one stored
       expect(t.alerts.map((a) => a.header)).toEqual(['SEC2']);
       expect(t.alerts[0].message).toMatch(/^First Air #SEC2 /);
-      expect(t.posted.map((n) => n.id)).toEqual([4711]);
+      expect(t.posted.map((n) => n.id)).toEqual([idOf(4711)]);
 
       await t.advance(TICK / 2); // 25 s
       expect(t.alerts.map((a) => a.message?.slice(0, 16))).toEqual(['First Air #SEC2 ', 'Second Air #SEC2']);
-      expect(t.posted.map((n) => n.id)).toEqual([4711, 2]);
+      expect(t.posted.map((n) => n.id)).toEqual([idOf(4711), idOf(2)]);
       expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(2);
 
       await t.advance(6 * TICK);
@@ -237,8 +243,8 @@ describe('FlightWatchService', () => {
       expect(t.alerts).toHaveLength(2);
       expect(t.alerts[1].header).toBe('EXA123');
       expect(t.alerts[1].message).toBe(' #EXA123 arrived at  () \n              In  . coming from  () after  en route');
-      // No row number was ever received by this watch: the fallback id.
-      expect(t.posted[1]).toEqual({ id: 0, title: 'Your flight has arrived', text: ' EXA123 is arrived', sound: 'file://assets/one.mp3' });
+      // No row number was ever received by this watch: the id comes from the live flight id.
+      expect(t.posted[1]).toEqual({ id: idOf('flight 3a1f9c2e'), title: 'Your flight has arrived', text: ' EXA123 is arrived', sound: 'file://assets/one.mp3' });
     });
   });
 
@@ -286,11 +292,28 @@ describe('FlightWatchService', () => {
         ' #EXA123 arrived at Dubai (NEW) \n              In 3:45 pm . coming from Amman (AMM) after 02:03:05 en route',
         4711,
       ],
-      ['only call sign and status: still ends the watch', { identification: { callsign: 'NEW9' }, ...landed }, `Old Air #NEW9 arrived at Corvane (KVR) ${kept}`, 1],
+      [
+        'an airline without a name: the name is missing, reading goes on',
+        answer({ airline: {}, airport: { destination: newDestination, origin: newOrigin } }),
+        ' #EXA123 arrived at Dubai (NEW) \n              In 3:45 pm . coming from Amman (AMM) after 02:03:05 en route',
+        4711,
+      ],
+      [
+        'a destination without a city: the city is missing, its code and the rest are taken',
+        answer({ airport: { destination: { code: { iata: 'NEW' }, position: { region: {} } }, origin: newOrigin } }),
+        'Example Air #EXA123 arrived at  (NEW) \n              In 3:45 pm . coming from Amman (AMM) after 02:03:05 en route',
+        4711,
+      ],
+      [
+        'only call sign and status: still ends the watch; the missing row leaves the live id to name the flight',
+        { identification: { callsign: 'NEW9' }, ...landed },
+        `Old Air #NEW9 arrived at Corvane (KVR) ${kept}`,
+        'flight 3a1f9c2e',
+      ],
     ])('%s', async (_case, second, message, row) => {
       const t = await endWith(second);
       expect(t.alerts.map((a) => a.message)).toEqual([message]);
-      expect(t.posted[0].id).toBe(row);
+      expect(t.posted[0].id).toBe(idOf(row));
     });
 
     it('takes nothing from an answer without identification, so it cannot end the watch', async () => {
@@ -366,6 +389,7 @@ describe('FlightWatchService', () => {
       t.button(0).handler?.();
       await t.advance(6 * TICK);
       expect(t.requests).toHaveLength(0);
+      expect(t.notifications.askPermission).not.toHaveBeenCalled();
       expect(t.ads.showRewardedVideo).not.toHaveBeenCalled();
       expect(t.backgroundMode.enable).not.toHaveBeenCalled();
     });
@@ -381,6 +405,27 @@ describe('FlightWatchService', () => {
       expect(t.requests).toHaveLength(1);
       await t.advance(3 * TICK);
       expect(t.ads.showRewardedVideo).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks for the permission to notify at "ok", not when the flight lands', async () => {
+      const t = await confirm();
+      t.button(1).handler?.();
+      expect(t.notifications.askPermission).toHaveBeenCalledTimes(1);
+      await t.advance(TICK);
+      t.requests[0].reply(answer());
+      await t.advance(TICK);
+      expect(t.posted).toHaveLength(1);
+      expect(t.notifications.askPermission).toHaveBeenCalledTimes(1);
+    });
+
+    it('watches and shows the arrival alert when the permission is refused', async () => {
+      const t = await confirm();
+      t.notifications.askPermission.mockResolvedValue(false);
+      t.button(1).handler?.();
+      await t.advance(TICK);
+      t.requests[0].reply(answer());
+      await t.advance(TICK);
+      expect(t.alerts.map((a) => a.header)).toEqual([undefined, 'EXA123']);
     });
 
     it('goes on watching when the video cannot be had', async () => {

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { board, BoardFlight } from '../ProvderService/board-flight';
-import { at, hasPath, num, parseObject, text } from '../ProvderService/feed-read';
+import { at, num, parseObject, text } from '../ProvderService/feed-read';
 import { liveFlightPath } from '../ProvderService/flight-details';
 import { AdService } from '../platform/ad.service';
 import { BackgroundFetchService } from '../platform/background-fetch.service';
@@ -12,6 +12,7 @@ import { LocalNotificationsService } from '../platform/local-notifications.servi
 import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { escapeAlertHtml } from './escape-html';
+import { NotificationIds } from './notification-id';
 import { arrivalClock, flightDuration } from './watch-times';
 
 /** The screen a watch is started from: the call sign and status word live on it, shared by its watches. */
@@ -38,8 +39,6 @@ interface WatchValues {
 export const WATCH_PERIOD_MS = 10_000;
 export const WATCH_AD_DELAY_MS = 10_000;
 export const ARRIVAL_SOUND = 'file://assets/one.mp3';
-/** Notification id when the answers never carried a row number. */
-export const FALLBACK_NOTIFICATION_ID = 0;
 
 const CONFIRM_KEYS = [
   'You will receive notification about this flight ',
@@ -65,6 +64,7 @@ export class FlightWatchService {
   private readonly backgroundMode = inject(BackgroundModeService);
   private readonly backgroundFetch = inject(BackgroundFetchService);
   private readonly notifications = inject(LocalNotificationsService);
+  private readonly notificationIds = new NotificationIds();
 
   /** The bell's confirmation: "ok" starts a watch and arms the advertisement. */
   async confirm(screen: WatchScreen): Promise<void> {
@@ -80,6 +80,8 @@ export class FlightWatchService {
         {
           text: t['ok'],
           handler: () => {
+            // Asked now, while the user looks at the watch: the landing is posted from the background.
+            void this.notifications.askPermission();
             this.start(screen);
             setTimeout(() => void this.showAdvert(), WATCH_AD_DELAY_MS);
           },
@@ -115,7 +117,10 @@ export class FlightWatchService {
     );
   }
 
-  /** Takes the answer's values in their order, stopping at the first object the answer lacks. */
+  /**
+   * Takes the answer's values in their order, stopping at the first object the answer lacks;
+   * a missing or null value inside an object that is there is taken as missing.
+   */
   private take(screen: WatchScreen, values: WatchValues, body: string): void {
     let answer: Record<string, unknown>;
     try {
@@ -136,7 +141,7 @@ export class FlightWatchService {
       [['airport', 'origin', 'code', 'iata'], (v) => (values.fromcode = text(v))],
     ];
     for (const [path, store] of steps) {
-      if (!hasPath(answer, ...path)) return;
+      if (!objectsOnPath(answer, path)) return;
       store(at(answer, ...path));
     }
     values.timearr = arrivalClock(values.time, this.languageInUse());
@@ -150,7 +155,7 @@ export class FlightWatchService {
 
     const n = await this.lookup(NOTIFICATION_KEYS);
     void this.notifications.post({
-      id: values.row ?? FALLBACK_NOTIFICATION_ID,
+      id: this.notificationIds.idFor(this.flightKey(screen, values)),
       title: n['Your flight has arrived'],
       text: `${airlines} ${callsign} ${n['is arrived']}`,
       sound: ARRIVAL_SOUND,
@@ -186,6 +191,11 @@ export class FlightWatchService {
     await alert.present();
   }
 
+  /** The row number names the flight in the answers; before any, its live id does. */
+  private flightKey(screen: WatchScreen, values: WatchValues): string {
+    return values.row !== undefined ? String(values.row) : `flight ${board.id(screen.item) ?? ''}`;
+  }
+
   /** The rewarded video after a confirmation; a video that cannot be had is simply not shown. */
   private async showAdvert(): Promise<void> {
     try {
@@ -202,4 +212,10 @@ export class FlightWatchService {
   private async lookup(keys: string[]): Promise<Record<string, string>> {
     return (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
   }
+}
+
+/** Whether every object holding the path's last key is there (the value itself may be missing). */
+function objectsOnPath(answer: unknown, path: ReadonlyArray<string>): boolean {
+  const holder = at(answer, ...path.slice(0, -1));
+  return holder !== null && typeof holder === 'object';
 }

@@ -1,16 +1,22 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { App, AppPlugin } from '@capacitor/app';
+import { HOME_AIRPORT } from '../settings/home-airport';
+import { PHONE_PLATFORM } from './phone-platform';
 import { pluginCall } from './plugin-call';
 
-export const ENDED_TEXT = 'Corvane Intl Airport has been closed. Reload the page to start again.';
+export const ENDED_TEXT = `${HOME_AIRPORT.name} has been closed. Reload the page to start again.`;
+
+export const APP_PLUGIN = new InjectionToken<AppPlugin>('App', { providedIn: 'root', factory: () => App });
 
 /** Leaves the app. A web page cannot close itself, so in a browser the app is replaced by a plain ended screen. */
 @Injectable({ providedIn: 'root' })
 export class AppExitService {
+  private readonly platform = inject(PHONE_PLATFORM);
+  private readonly app = inject(APP_PLUGIN);
+
   async exit(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await pluginCall('app exit', () => App.exitApp());
+    if (this.platform() !== 'web') {
+      await pluginCall('app exit', () => this.app.exitApp());
       return;
     }
     const ended = document.createElement('div');

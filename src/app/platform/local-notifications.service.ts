@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { ARRIVAL_CHANNEL } from './notification-channel';
+import { PHONE_PLATFORM } from './phone-platform';
 import { pluginCall } from './plugin-call';
 
 export interface AppNotification {
@@ -11,39 +12,64 @@ export interface AppNotification {
   sound: string;
 }
 
+export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotificationsPlugin>('LocalNotifications', {
+  providedIn: 'root',
+  factory: () => LocalNotifications,
+});
+
 /** Resolves "file://assets/x.mp3" to the app's own file "assets/x.mp3". */
 export function soundAsset(sound: string): string {
   return sound.replace(/^file:\/\//, '');
 }
 
+/** The sound as the native side names it: the file name of the bundled resource. */
+export function soundFile(sound: string): string {
+  return soundAsset(sound).split('/').pop() ?? '';
+}
+
+type WebPermission = NotificationPermission | 'unsupported';
+
 /**
- * Posts a local notification with a sound. On a phone the local-notification plugin posts it
- * (the sound is the file name, bundled as a native resource); in a browser the Notification API
- * shows it, after asking permission once, and the sound plays in the page.
+ * Posts a local notification with a sound. On a phone the local-notification plugin posts it on
+ * the arrival channel (the sound is a native resource); in a browser the Notification API shows
+ * it, after asking permission once, and the sound plays in the page.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationsService {
-  private permission?: Promise<NotificationPermission | 'unsupported'>;
+  private readonly platform = inject(PHONE_PLATFORM);
+  private readonly plugin = inject(LOCAL_NOTIFICATIONS);
+  private channel?: Promise<unknown>;
+  private webPermission?: Promise<WebPermission>;
+
+  /**
+   * Creates the arrival channel, once per run. Android 8 and later play a notification's sound
+   * only through its channel; iOS and browsers have no channels.
+   */
+  async prepareChannel(): Promise<void> {
+    if (this.platform() !== 'android') return;
+    this.channel ??= pluginCall('notifications', () => this.plugin.createChannel({ ...ARRIVAL_CHANNEL }));
+    await this.channel;
+  }
+
+  /**
+   * Asks for the permission to post, while the user is looking at the action that needs it:
+   * a prompt cannot show once the app is in the background. Resolves whether it is granted.
+   */
+  async askPermission(): Promise<boolean> {
+    if (this.platform() === 'web') return (await this.askWebPermission()) === 'granted';
+    const state = await pluginCall('notifications', () => this.plugin.checkPermissions());
+    if (state?.display === 'granted') return true;
+    const answer = await pluginCall('notifications', () => this.plugin.requestPermissions());
+    return answer?.display === 'granted';
+  }
 
   async post(notification: AppNotification): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await pluginCall('notifications', async () => {
-        await LocalNotifications.requestPermissions();
-        await LocalNotifications.schedule({
-          notifications: [
-            {
-              id: notification.id,
-              title: notification.title,
-              body: notification.text,
-              sound: soundAsset(notification.sound).split('/').pop(),
-            },
-          ],
-        });
-      });
+    if (this.platform() !== 'web') {
+      await this.postNative(notification);
       return;
     }
     this.playSound(notification.sound);
-    if ((await this.askPermission()) !== 'granted') {
+    if ((await this.askWebPermission()) !== 'granted') {
       console.info('[notifications]', notification.title, '-', notification.text);
       return;
     }
@@ -52,13 +78,36 @@ export class LocalNotificationsService {
     });
   }
 
-  private askPermission(): Promise<NotificationPermission | 'unsupported'> {
+  /** Never asks: the permission was asked when the watch was confirmed. */
+  private async postNative(notification: AppNotification): Promise<void> {
+    const state = await pluginCall('notifications', () => this.plugin.checkPermissions());
+    if (state?.display !== 'granted') {
+      console.info('[notifications] not allowed to post:', notification.title, '-', notification.text);
+      return;
+    }
+    await this.prepareChannel();
+    await pluginCall('notifications', () =>
+      this.plugin.schedule({
+        notifications: [
+          {
+            id: notification.id,
+            title: notification.title,
+            body: notification.text,
+            sound: soundFile(notification.sound),
+            channelId: ARRIVAL_CHANNEL.id,
+          },
+        ],
+      }),
+    );
+  }
+
+  private askWebPermission(): Promise<WebPermission> {
     if (typeof Notification === 'undefined') return Promise.resolve('unsupported');
-    this.permission ??=
+    this.webPermission ??=
       Notification.permission === 'default'
         ? Notification.requestPermission().catch(() => 'denied' as const)
         : Promise.resolve(Notification.permission);
-    return this.permission;
+    return this.webPermission;
   }
 
   private playSound(sound: string): void {

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { CapacitorHttp } from '@capacitor/core';
+import { PHONE_PLATFORM } from './phone-platform';
 
 /** The answer of a request that reached the server with a success status. */
 export interface HttpAnswer {
@@ -25,6 +26,27 @@ export class HttpFailure extends Error {
 
 export type QueryParams = Record<string, string>;
 
+export const CAPACITOR_HTTP = new InjectionToken<Pick<typeof CapacitorHttp, 'get'>>('CapacitorHttp', {
+  providedIn: 'root',
+  factory: () => CapacitorHttp,
+});
+
+/**
+ * How the phones' native clients say that time ran out. Android's HttpURLConnection throws a
+ * SocketTimeoutException (the bridge passes its class name as the code) whose message is
+ * "timeout", "Read timed out", "connect timed out" or "failed to connect to … after 10000ms";
+ * iOS's URLSession fails with "The request timed out." (the app bundle is English, so the
+ * system text is too).
+ */
+const TIMEOUT_CODE = 'SocketTimeoutException';
+const TIMEOUT_TEXT = /\btimed? ?out\b|\btimeout\b/i;
+
+/** Whether a rejection of the native client is a time-out rather than a missing answer. */
+export function isNativeTimeout(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === TIMEOUT_CODE || TIMEOUT_TEXT.test(String(message ?? error));
+}
+
 /**
  * GET with one request time-out for the whole app: callers set it, it stays until set again.
  * On a phone the native client runs the request (no CORS, cookies of its own); in a browser
@@ -32,6 +54,8 @@ export type QueryParams = Record<string, string>;
  */
 @Injectable({ providedIn: 'root' })
 export class NativeHttpService {
+  private readonly platform = inject(PHONE_PLATFORM);
+  private readonly nativeHttp = inject(CAPACITOR_HTTP);
   private timeoutSeconds = 60;
 
   setRequestTimeout(seconds: number): void {
@@ -45,24 +69,23 @@ export class NativeHttpService {
   /** Resolves with the body as text; rejects with an `HttpFailure`. */
   get(url: string, params: QueryParams = {}, headers: Record<string, string> = {}): Promise<HttpAnswer> {
     const address = withQuery(url, params);
-    return Capacitor.isNativePlatform()
-      ? this.nativeGet(address, headers)
-      : this.webGet(address, headers);
+    return this.platform() === 'web' ? this.webGet(address, headers) : this.nativeGet(address, headers);
   }
 
   private async nativeGet(url: string, headers: Record<string, string>): Promise<HttpAnswer> {
     const ms = this.timeoutSeconds * 1000;
     let answer;
     try {
-      answer = await CapacitorHttp.get({ url, headers, connectTimeout: ms, readTimeout: ms, responseType: 'text' });
+      answer = await this.nativeHttp.get({ url, headers, connectTimeout: ms, readTimeout: ms, responseType: 'text' });
     } catch (error) {
       const text = String((error as Error)?.message ?? error);
-      throw new HttpFailure(/time ?out/i.test(text) ? STATUS_TIMEOUT : STATUS_NO_ANSWER, text);
+      throw new HttpFailure(isNativeTimeout(error) ? STATUS_TIMEOUT : STATUS_NO_ANSWER, text);
     }
-    const data = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? '');
+    // The native client answers every status; only 2xx counts as an answer.
     if (answer.status < 200 || answer.status >= 300) {
       throw new HttpFailure(answer.status, `HTTP ${answer.status}`);
     }
+    const data = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? '');
     return { status: answer.status, data };
   }
 
