@@ -56,6 +56,8 @@ function pluginScript(plugins: readonly FakePlugin[]): string {
 export interface PhoneOptions {
   /** Changes to the phone's starting state (network, notification permission, ...). */
   setup?: (state: PhoneState) => void;
+  /** Where the build's simulator address goes (default: this run's simulator). */
+  simPort?: number;
 }
 
 /**
@@ -80,6 +82,7 @@ export class Phone implements PhoneSide {
   static async install(page: Page, options: PhoneOptions = {}): Promise<Phone> {
     const phone = new Phone(page);
     options.setup?.(phone.state);
+    if (options.simPort !== undefined) phone.simPort = options.simPort;
     await page.exposeBinding('__testPhonePost', (_source, json: string) => phone.receive(json));
     // JSInjector's order: globals, the server address, the bridge, then the plugins.
     await page.addInitScript(() => {

@@ -80,12 +80,12 @@ function nativeRequest(method: string, options: Record<string, unknown>, phone: 
             connectTimeout,
           )
         : undefined;
-    request.on('socket', (socket) => {
-      socket.once('connect', () => {
-        clearTimeout(connectTimer);
-        armRead(); // waiting for the status line is a read
-      });
-    });
+    const connected = () => {
+      clearTimeout(connectTimer);
+      armRead(); // waiting for the status line is a read
+    };
+    // A pooled keep-alive connection is connected already, as the Java client's pool hands them out.
+    request.on('socket', (socket) => (socket.connecting ? socket.once('connect', connected) : connected()));
     request.on('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'ECONNREFUSED') fail(new NativeReject(`Failed to connect to ${url.hostname}/127.0.0.1:${port}`, 'ConnectException'));
       else fail(new NativeReject(`unexpected end of stream on ${url.origin}/...`, 'IOException'));
