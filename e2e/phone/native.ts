@@ -7,6 +7,8 @@ export interface NativeCall {
   options: Record<string, unknown>;
   /** Filled in once the fake has answered. */
   outcome?: { resolved: unknown } | { rejected: { message: string; code?: string } };
+  /** Set once the page has been handed the outcome (Capacitor.fromNative has run). */
+  delivered?: boolean;
 }
 
 /** A rejection as `PluginCall.reject(message, code)` sends it. */

@@ -16,6 +16,9 @@ const BASE_METHODS: { name: string; rtype?: 'promise' }[] = [
   { name: 'requestPermissions', rtype: 'promise' },
 ];
 
+/** The test's own marker plugin (see `settle`), neither logged nor known to the app. */
+const SETTLE_PLUGIN = '__TestPhoneSettle';
+
 /** The message the bridge posts (native-bridge.js `toNative`). */
 interface BridgeMessage {
   callbackId: string;
@@ -152,13 +155,32 @@ export class Phone implements PhoneSide {
     return history.currentIndex > 0;
   }
 
+  /**
+   * Resolves once every call the page has made so far has reached the phone: a marker call sent
+   * now over the same bridge arrives after them. Lets a test say that something was not called.
+   */
+  async settle(): Promise<void> {
+    await this.page.evaluate(
+      (plugin) =>
+        (window as unknown as { Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> } }).Capacitor.nativePromise(plugin, 'settle', {}),
+      SETTLE_PLUGIN,
+    );
+  }
+
   private async receive(json: string): Promise<void> {
     const message = JSON.parse(json) as BridgeMessage;
     const { callbackId, pluginId, methodName } = message;
     const options = message.options ?? {};
+    if (pluginId === SETTLE_PLUGIN) {
+      await this.deliver({ callbackId, pluginId, methodName, save: false, success: true });
+      return;
+    }
     const call: NativeCall = { plugin: pluginId, method: methodName, options };
     this.calls.push(call);
-    const answer = (result: Partial<BridgeResult>) => this.deliver({ callbackId, pluginId, methodName, save: false, success: true, ...result });
+    const answer = async (result: Partial<BridgeResult>) => {
+      await this.deliver({ callbackId, pluginId, methodName, save: false, success: true, ...result });
+      call.delivered = true;
+    };
 
     if (methodName === 'addListener') {
       const eventName = String(options['eventName']);
