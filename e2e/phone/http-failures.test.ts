@@ -28,9 +28,22 @@ const FAULTS: PhoneFault[] = [
     status: 408,
     rejection: { code: 'SocketTimeoutException', message: /^timeout$/ },
   },
-  { name: 'unreachable host', refused: true, status: 0, rejection: { code: 'ConnectException', message: /^Failed to connect to localhost\/127\.0\.0\.1:4310$/ } },
+  {
+    name: 'unreachable host',
+    refused: true,
+    status: 0,
+    rejection: {
+      code: 'ConnectException',
+      message: /^Failed to connect to localhost\/127\.0\.0\.1:4310$/,
+    },
+  },
   // OkHttp tries a GET once more when a pooled connection closes without an answer.
-  { name: 'dropped connection', fault: () => ({ drop: true, times: 2 }), status: 0, rejection: { code: 'IOException', message: /unexpected end of stream/ } },
+  {
+    name: 'dropped connection',
+    fault: () => ({ drop: true, times: 2 }),
+    status: 0,
+    rejection: { code: 'IOException', message: /unexpected end of stream/ },
+  },
   // The native client resolves error statuses; the app turns them into failures.
   { name: 'status 500', fault: () => ({ status: 500, times: 1 }), status: 500 },
   { name: 'status 404', fault: () => ({ status: 404, times: 1 }), status: 404 },
@@ -41,7 +54,13 @@ test.beforeAll(async () => (sim = await SimControl.open()));
 test.afterAll(async () => sim.close());
 test.beforeEach(async () => sim.reset());
 
-async function openWithFault(page: Page, path: string, endpoint: 'airport' | 'flightlist', f: PhoneFault, timeoutMs: number): Promise<Phone> {
+async function openWithFault(
+  page: Page,
+  path: string,
+  endpoint: 'airport' | 'flightlist',
+  f: PhoneFault,
+  timeoutMs: number,
+): Promise<Phone> {
   if (f.fault) await sim.fault({ endpoint, ...f.fault(timeoutMs) });
   return openOnPhone(page, path, 'en', f.refused ? { simPort: await refusedPort() } : {});
 }
@@ -57,9 +76,13 @@ function expectNativeOutcome(phone: Phone, path: string, f: PhoneFault, timeoutM
     responseType: 'text',
   });
   if (f.rejection) {
-    expect(call.outcome).toEqual({ rejected: { code: f.rejection.code, message: expect.stringMatching(f.rejection.message) } });
+    expect(call.outcome).toEqual({
+      rejected: { code: f.rejection.code, message: expect.stringMatching(f.rejection.message) },
+    });
   } else {
-    expect(call.outcome).toEqual({ resolved: expect.objectContaining({ status: f.status, url: expect.stringContaining(path) }) });
+    expect(call.outcome).toEqual({
+      resolved: expect.objectContaining({ status: f.status, url: expect.stringContaining(path) }),
+    });
   }
 }
 
@@ -69,7 +92,9 @@ test.describe('board failures through the native HTTP client', () => {
       const errors = collectPageErrors(page);
       const phone = await openWithFault(page, '/tabs/tab2', 'airport', f, BOARD_TIMEOUT_MS);
       const alert = page.locator('ion-alert');
-      await expect(alert.locator('.alert-title')).toHaveText(`Error ! ${f.status}`, { timeout: BOARD_TIMEOUT_MS + 5000 });
+      await expect(alert.locator('.alert-title')).toHaveText(`Error ! ${f.status}`, {
+        timeout: BOARD_TIMEOUT_MS + 5000,
+      });
       await expect(alert.locator('.alert-button')).toHaveText(['Retry', 'Close app']);
       expectNativeOutcome(phone, '/common/v1/airport.json', f, BOARD_TIMEOUT_MS);
 
@@ -83,7 +108,9 @@ test.describe('board failures through the native HTTP client', () => {
     });
   }
 
-  test('arrivals board: a time-out shows the failure itself after "Error ! 408"', async ({ page }) => {
+  test('arrivals board: a time-out shows the failure itself after "Error ! 408"', async ({
+    page,
+  }) => {
     const f = FAULTS[0];
     const phone = await openWithFault(page, '/tabs/tab1', 'airport', f, BOARD_TIMEOUT_MS);
     const title = page.locator('ion-alert .alert-title');
@@ -99,7 +126,9 @@ test.describe('search failures through the native HTTP client', () => {
       await expect(page.locator('ion-title')).toHaveText('Flight search');
       await searchFor(page, 'IA1');
       const alert = page.locator('ion-alert');
-      await expect(alert.locator('.alert-title')).toHaveText(`Alert${f.status}`, { timeout: SEARCH_TIMEOUT_MS + 5000 });
+      await expect(alert.locator('.alert-title')).toHaveText(`Alert${f.status}`, {
+        timeout: SEARCH_TIMEOUT_MS + 5000,
+      });
       expectNativeOutcome(phone, '/common/v1/flight/list.json', f, SEARCH_TIMEOUT_MS);
     });
   }

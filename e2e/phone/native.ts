@@ -75,7 +75,12 @@ export interface PhoneState {
     posted: PostedNotification[];
   };
   ads: { initialized: boolean; rewardedPrepared: boolean; rewardedShown: number };
-  background: { enabled: boolean; webViewOptimizationsDisabled: boolean; excludedFromRecents: boolean; inBackground: boolean };
+  background: {
+    enabled: boolean;
+    webViewOptimizationsDisabled: boolean;
+    excludedFromRecents: boolean;
+    inBackground: boolean;
+  };
   backgroundFetch: { configured: boolean; running: boolean };
   app: { finished: boolean };
   statusBar: { style?: string };
@@ -92,12 +97,28 @@ export function freshState(): PhoneState {
       userAnswer: 'allow',
       // Created by the plugin when it loads (LocalNotificationManager.createNotificationChannel).
       channels: new Map([
-        ['default', { id: 'default', name: 'Default', description: 'Default', importance: 3, visibility: 1, sound: null, vibration: false }],
+        [
+          'default',
+          {
+            id: 'default',
+            name: 'Default',
+            description: 'Default',
+            importance: 3,
+            visibility: 1,
+            sound: null,
+            vibration: false,
+          },
+        ],
       ]),
       posted: [],
     },
     ads: { initialized: false, rewardedPrepared: false, rewardedShown: 0 },
-    background: { enabled: false, webViewOptimizationsDisabled: false, excludedFromRecents: false, inBackground: false },
+    background: {
+      enabled: false,
+      webViewOptimizationsDisabled: false,
+      excludedFromRecents: false,
+      inBackground: false,
+    },
     backgroundFetch: { configured: false, running: false },
     app: { finished: false },
     statusBar: {},
@@ -122,7 +143,11 @@ export function optInt(options: Record<string, unknown>, key: string, fallback: 
 }
 
 /** `call.getBoolean(key, fallback)`. */
-export function optBoolean(options: Record<string, unknown>, key: string, fallback: boolean): boolean {
+export function optBoolean(
+  options: Record<string, unknown>,
+  key: string,
+  fallback: boolean,
+): boolean {
   const value = options[key];
   return typeof value === 'boolean' ? value : fallback;
 }

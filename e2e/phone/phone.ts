@@ -5,7 +5,9 @@ import { FakePlugin, freshState, NativeCall, NativeReject, PhoneSide, PhoneState
 import { ANDROID_PLUGINS } from './plugins';
 
 /** The real bridge script that Capacitor's Android runtime injects into every page. */
-const NATIVE_BRIDGE = path.resolve('node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js');
+const NATIVE_BRIDGE = path.resolve(
+  'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
+);
 
 /** Methods every plugin inherits from com.getcapacitor.Plugin, with their return types. */
 const BASE_METHODS: { name: string; rtype?: 'promise' }[] = [
@@ -42,14 +44,24 @@ interface BridgeResult {
 function pluginScript(plugins: readonly FakePlugin[]): string {
   const headers = plugins.map((plugin) => ({
     name: plugin.name,
-    methods: [...BASE_METHODS, ...plugin.methods.filter((m) => !BASE_METHODS.some((b) => b.name === m)).map((name) => ({ name, rtype: 'promise' }))],
+    methods: [
+      ...BASE_METHODS,
+      ...plugin.methods
+        .filter((m) => !BASE_METHODS.some((b) => b.name === m))
+        .map((name) => ({ name, rtype: 'promise' })),
+    ],
   }));
   const objects = plugins
     .map(
       (p) =>
         `(function(w){var a=(w.Capacitor=w.Capacitor||{});var p=(a.Plugins=a.Plugins||{});var t=(p[${JSON.stringify(p.name)}]={});` +
         `t.addListener=function(e,c){return w.Capacitor.addListener(${JSON.stringify(p.name)},e,c)};` +
-        p.methods.map((m) => `t[${JSON.stringify(m)}]=function(o){return w.Capacitor.nativePromise(${JSON.stringify(p.name)},${JSON.stringify(m)},o)};`).join('') +
+        p.methods
+          .map(
+            (m) =>
+              `t[${JSON.stringify(m)}]=function(o){return w.Capacitor.nativePromise(${JSON.stringify(p.name)},${JSON.stringify(m)},o)};`,
+          )
+          .join('') +
         `})(window);`,
     )
     .join('\n');
@@ -78,6 +90,7 @@ export class Phone implements PhoneSide {
   private readonly listeners = new Map<string, Map<string, Set<string>>>();
   private readonly plugins = new Map(ANDROID_PLUGINS.map((p) => [p.name, p]));
   private cdp?: CDPSession;
+  private documentId?: string;
 
   private constructor(readonly page: Page) {}
 
@@ -86,37 +99,49 @@ export class Phone implements PhoneSide {
     const phone = new Phone(page);
     options.setup?.(phone.state);
     if (options.simPort !== undefined) phone.simPort = options.simPort;
-    await page.exposeBinding('__testPhonePost', (_source, json: string) => phone.receive(json));
+    await page.exposeBinding('__testPhonePost', (_source, documentId: string, json: string) =>
+      phone.receive(documentId, json),
+    );
     // JSInjector's order: globals, the server address, the bridge, then the plugins.
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>;
       w['Capacitor'] = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
       w['WEBVIEW_SERVER_URL'] = location.origin;
+      // Each document has its own id, so that the phone knows when a page load has dropped its listeners.
+      const documentId = `${Date.now()}-${Math.random()}`;
       w['androidBridge'] = {
-        postMessage: (json: string) => void (w['__testPhonePost'] as (json: string) => Promise<void>)(json),
+        postMessage: (json: string) =>
+          void (w['__testPhonePost'] as (id: string, json: string) => Promise<void>)(
+            documentId,
+            json,
+          ),
       };
     });
     await page.addInitScript({ path: NATIVE_BRIDGE });
     await page.addInitScript({ content: pluginScript(ANDROID_PLUGINS) });
-    // A new document starts with no listeners, as the bridge drops its saved calls on a page load.
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) phone.listeners.clear();
-    });
     return phone;
   }
 
   /** The calls of one plugin (and method), options only. */
   callsOf(plugin: string, method?: string): Record<string, unknown>[] {
-    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method)).map((c) => c.options);
+    return this.calls
+      .filter((c) => c.plugin === plugin && (method === undefined || c.method === method))
+      .map((c) => c.options);
   }
 
   /** "Plugin.method" of every call, in order, optionally only of the given plugins. */
   sequence(...plugins: string[]): string[] {
-    return this.calls.filter((c) => !plugins.length || plugins.includes(c.plugin)).map((c) => `${c.plugin}.${c.method}`);
+    return this.calls
+      .filter((c) => !plugins.length || plugins.includes(c.plugin))
+      .map((c) => `${c.plugin}.${c.method}`);
+  }
+
+  listenerCount(plugin: string, eventName: string): number {
+    return this.listeners.get(plugin)?.get(eventName)?.size ?? 0;
   }
 
   hasListeners(plugin: string, eventName: string): boolean {
-    return (this.listeners.get(plugin)?.get(eventName)?.size ?? 0) > 0;
+    return this.listenerCount(plugin, eventName) > 0;
   }
 
   happened(event: string, detail?: unknown): void {
@@ -125,7 +150,14 @@ export class Phone implements PhoneSide {
 
   async notifyListeners(plugin: string, eventName: string, data: unknown): Promise<void> {
     for (const callbackId of this.listeners.get(plugin)?.get(eventName) ?? []) {
-      await this.deliver({ callbackId, pluginId: plugin, methodName: 'addListener', save: true, success: true, data });
+      await this.deliver({
+        callbackId,
+        pluginId: plugin,
+        methodName: 'addListener',
+        save: true,
+        success: true,
+        data,
+      });
     }
   }
 
@@ -146,7 +178,11 @@ export class Phone implements PhoneSide {
       return;
     }
     await this.notifyListeners('App', 'backButton', { canGoBack });
-    await this.page.evaluate(() => (window as unknown as { Capacitor: { triggerEvent(n: string, t: string): boolean } }).Capacitor.triggerEvent('backbutton', 'document'));
+    await this.page.evaluate(() =>
+      (
+        window as unknown as { Capacitor: { triggerEvent(n: string, t: string): boolean } }
+      ).Capacitor.triggerEvent('backbutton', 'document'),
+    );
   }
 
   private async webViewCanGoBack(): Promise<boolean> {
@@ -162,12 +198,21 @@ export class Phone implements PhoneSide {
   async settle(): Promise<void> {
     await this.page.evaluate(
       (plugin) =>
-        (window as unknown as { Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> } }).Capacitor.nativePromise(plugin, 'settle', {}),
+        (
+          window as unknown as {
+            Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> };
+          }
+        ).Capacitor.nativePromise(plugin, 'settle', {}),
       SETTLE_PLUGIN,
     );
   }
 
-  private async receive(json: string): Promise<void> {
+  private async receive(documentId: string, json: string): Promise<void> {
+    // A new document starts with no listeners: the old page's callbacks have nowhere to go.
+    if (documentId !== this.documentId) {
+      this.documentId = documentId;
+      this.listeners.clear();
+    }
     const message = JSON.parse(json) as BridgeMessage;
     const { callbackId, pluginId, methodName } = message;
     const options = message.options ?? {};
@@ -178,18 +223,31 @@ export class Phone implements PhoneSide {
     const call: NativeCall = { plugin: pluginId, method: methodName, options };
     this.calls.push(call);
     const answer = async (result: Partial<BridgeResult>) => {
-      await this.deliver({ callbackId, pluginId, methodName, save: false, success: true, ...result });
+      await this.deliver({
+        callbackId,
+        pluginId,
+        methodName,
+        save: false,
+        success: true,
+        ...result,
+      });
       call.delivered = true;
     };
 
     if (methodName === 'addListener') {
       const eventName = String(options['eventName']);
       const byEvent = this.listeners.get(pluginId) ?? new Map<string, Set<string>>();
-      this.listeners.set(pluginId, byEvent.set(eventName, (byEvent.get(eventName) ?? new Set()).add(callbackId)));
+      this.listeners.set(
+        pluginId,
+        byEvent.set(eventName, (byEvent.get(eventName) ?? new Set()).add(callbackId)),
+      );
       return; // kept alive, answered by events only
     }
     if (methodName === 'removeListener') {
-      this.listeners.get(pluginId)?.get(String(options['eventName']))?.delete(String(options['callbackId']));
+      this.listeners
+        .get(pluginId)
+        ?.get(String(options['eventName']))
+        ?.delete(String(options['callbackId']));
       return;
     }
     if (methodName === 'removeAllListeners') {
@@ -203,7 +261,11 @@ export class Phone implements PhoneSide {
     const handler = plugin?.handlers[methodName];
     try {
       if (!plugin) throw new NativeReject(`unable to find plugin : ${pluginId}`);
-      if (!handler) throw new NativeReject(`${pluginId}.${methodName} is not modelled by the test phone`, 'UNMODELLED');
+      if (!handler)
+        throw new NativeReject(
+          `${pluginId}.${methodName} is not modelled by the test phone`,
+          'UNMODELLED',
+        );
       const data = await handler(options, this);
       call.outcome = { resolved: data };
       await answer(data === undefined ? {} : { data });
@@ -220,7 +282,13 @@ export class Phone implements PhoneSide {
   /** Hands a result to the page, as the Android side's evaluateJavascript of Capacitor.fromNative. */
   private async deliver(result: BridgeResult): Promise<void> {
     try {
-      await this.page.evaluate((r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r), result);
+      await this.page.evaluate(
+        (r) =>
+          (
+            window as unknown as { Capacitor: { fromNative(r: unknown): void } }
+          ).Capacitor.fromNative(r),
+        result,
+      );
     } catch {
       // The page has gone (closed, or a new document): the call's result has nowhere to go, as on a phone.
     }

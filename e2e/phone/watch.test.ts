@@ -16,7 +16,8 @@ test.afterAll(async () => sim.close());
 test.beforeEach(async () => sim.reset());
 
 /** Index in the call log of the first call of `plugin.method`, -1 if none. */
-const indexOf = (phone: Phone, plugin: string, method: string) => phone.calls.findIndex((c) => c.plugin === plugin && c.method === method);
+const indexOf = (phone: Phone, plugin: string, method: string) =>
+  phone.calls.findIndex((c) => c.plugin === plugin && c.method === method);
 
 const polls = (phone: Phone) => httpCallsTo(phone, '/clickhandler/');
 
@@ -34,9 +35,13 @@ async function confirmWatch(page: Page, permission: PermissionState, userAnswer:
   await openArrivalDetails(page, demo.number);
   await page.locator('app-flightserachdetails .detail-bell').click();
   const confirm = page.locator('ion-alert').last();
-  await expect(confirm.locator('.alert-message')).toContainText('You will receive notification about this flight');
+  await expect(confirm.locator('.alert-message')).toContainText(
+    'You will receive notification about this flight',
+  );
   await phone.settle();
-  expect(phone.sequence('LocalNotifications').filter((c) => !c.endsWith('createChannel'))).toEqual([]); // nothing asked before "ok"
+  expect(phone.sequence('LocalNotifications').filter((c) => !c.endsWith('createChannel'))).toEqual(
+    [],
+  ); // nothing asked before "ok"
   await confirm.locator('button', { hasText: /^ok$/ }).click();
   await expect.poll(() => phone.state.backgroundFetch.running).toBe(true);
   return { phone, demo };
@@ -49,44 +54,68 @@ async function landAndEnd(page: Page, phone: Phone, demoId: string): Promise<voi
   await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(1);
   const [poll] = polls(phone);
   expect(new URL(String(poll.options['url'])).searchParams.get('flight')).toBe(demoId);
-  expect(poll.options).toMatchObject({ readTimeout: TICK_MS, connectTimeout: TICK_MS, responseType: 'text' }); // the board's 10 s, set last
+  expect(poll.options).toMatchObject({
+    readTimeout: TICK_MS,
+    connectTimeout: TICK_MS,
+    responseType: 'text',
+  }); // the board's 10 s, set last
   // The answer that says "landed" does not end the watch; the next tick does.
   await phone.settle();
   expect(phone.callsOf('BackgroundFetch', 'stop')).toEqual([]);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await page.clock.runFor(TICK_MS);
-  await expect(page.locator('ion-alert').last().locator('.alert-title')).toHaveText(/^[A-Z]{3}\d+$/);
+  await expect(page.locator('ion-alert').last().locator('.alert-title')).toHaveText(
+    /^[A-Z]{3}\d+$/,
+  );
 }
 
 test.describe('flight watch on an Android phone', () => {
-  test('asks the permission at "ok", keeps running in the background, and posts one notification on the arrival channel', async ({ page }) => {
+  test('asks the permission at "ok", keeps running in the background, and posts one notification on the arrival channel', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const { phone, demo } = await confirmWatch(page, 'prompt', 'allow');
 
     // At "ok", while the user looks: the permission, then background running with everything it needs.
-    await expect.poll(() => phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
+    await expect
+      .poll(() => phone.events.filter((e) => e.event === 'permission dialog'))
+      .toHaveLength(1);
     await expect.poll(() => phone.state.background.excludedFromRecents).toBe(true);
     expect(phone.callsOf('LocalNotifications', 'checkPermissions')).toHaveLength(1);
     expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
-    expect(indexOf(phone, 'LocalNotifications', 'checkPermissions')).toBeLessThan(indexOf(phone, 'LocalNotifications', 'requestPermissions'));
-    expect(phone.callsOf('BackgroundMode', 'enable')).toEqual([expect.objectContaining({ title: expect.any(String), text: expect.any(String) })]);
+    expect(indexOf(phone, 'LocalNotifications', 'checkPermissions')).toBeLessThan(
+      indexOf(phone, 'LocalNotifications', 'requestPermissions'),
+    );
+    expect(phone.callsOf('BackgroundMode', 'enable')).toEqual([
+      expect.objectContaining({ title: expect.any(String), text: expect.any(String) }),
+    ]);
     expect(phone.sequence('BackgroundMode', 'RecentTasks')).toEqual([
       'BackgroundMode.enable',
       'BackgroundMode.disableWebViewOptimizations',
       'RecentTasks.setExcludeFromRecents',
     ]);
     expect(phone.callsOf('RecentTasks', 'setExcludeFromRecents')).toEqual([{ exclude: true }]);
-    expect(phone.state.background).toMatchObject({ enabled: true, webViewOptimizationsDisabled: true });
+    expect(phone.state.background).toMatchObject({
+      enabled: true,
+      webViewOptimizationsDisabled: true,
+    });
     // The plugin's JS adds its 'fetch' listener before it configures.
-    expect(phone.sequence('BackgroundFetch')).toEqual(['BackgroundFetch.addListener', 'BackgroundFetch.configure', 'BackgroundFetch.start']);
-    expect(phone.callsOf('BackgroundFetch', 'configure')).toEqual([{ options: expect.objectContaining({ minimumFetchInterval: expect.any(Number) }) }]);
+    expect(phone.sequence('BackgroundFetch')).toEqual([
+      'BackgroundFetch.addListener',
+      'BackgroundFetch.configure',
+      'BackgroundFetch.start',
+    ]);
+    expect(phone.callsOf('BackgroundFetch', 'configure')).toEqual([
+      { options: expect.objectContaining({ minimumFetchInterval: expect.any(Number) }) },
+    ]);
     expect(polls(phone)).toEqual([]); // the first request waits for the first tick
 
     await page.locator('app-flightserachdetails .detail-back').click();
     await expect(page.locator('app-flightserachdetails')).toHaveCount(0);
     await landAndEnd(page, phone, demo.id);
-    const callsign = (await page.locator('ion-alert').last().locator('.alert-title').textContent()) ?? '';
+    const callsign =
+      (await page.locator('ion-alert').last().locator('.alert-title').textContent()) ?? '';
 
     await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
     const [scheduled] = phone.callsOf('LocalNotifications', 'schedule');
@@ -103,7 +132,9 @@ test.describe('flight watch on an Android phone', () => {
     });
     const { id } = (scheduled['notifications'] as { id: number }[])[0];
     expect(Number.isInteger(id) && id >= 1 && id <= JAVA_INT_MAX).toBe(true);
-    expect(phone.state.notifications.posted).toEqual([expect.objectContaining({ id, shown: true, channelId: ARRIVAL_CHANNEL.id, sound: 'one.mp3' })]);
+    expect(phone.state.notifications.posted).toEqual([
+      expect.objectContaining({ id, shown: true, channelId: ARRIVAL_CHANNEL.id, sound: 'one.mp3' }),
+    ]);
     expect(phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(1);
     expect(phone.state.backgroundFetch.running).toBe(false);
     // Never asked again at the end, when nobody may be looking.
@@ -114,11 +145,17 @@ test.describe('flight watch on an Android phone', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a refused permission: the watch still runs and sums up the arrival, and nothing is scheduled', async ({ page }) => {
+  test('a refused permission: the watch still runs and sums up the arrival, and nothing is scheduled', async ({
+    page,
+  }) => {
     const { phone, demo } = await confirmWatch(page, 'prompt', 'deny');
-    await expect.poll(() => phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
+    await expect
+      .poll(() => phone.callsOf('LocalNotifications', 'requestPermissions'))
+      .toHaveLength(1);
     await landAndEnd(page, phone, demo.id);
-    await expect(page.locator('ion-alert').last().locator('.alert-message')).toContainText('arrived at Corvane (KVR)');
+    await expect(page.locator('ion-alert').last().locator('.alert-message')).toContainText(
+      'arrived at Corvane (KVR)',
+    );
     await expect.poll(() => phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(1);
     await phone.settle();
     expect(phone.callsOf('LocalNotifications', 'schedule')).toEqual([]);
@@ -128,7 +165,9 @@ test.describe('flight watch on an Android phone', () => {
 
   test('a permission granted earlier is only checked, never asked again', async ({ page }) => {
     const { phone, demo } = await confirmWatch(page, 'granted', 'deny');
-    await expect.poll(() => phone.callsOf('LocalNotifications', 'checkPermissions').length).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(() => phone.callsOf('LocalNotifications', 'checkPermissions').length)
+      .toBeGreaterThanOrEqual(1);
     await landAndEnd(page, phone, demo.id);
     await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
     expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toEqual([]);

@@ -3,7 +3,14 @@ import { FakePlugin } from '../native';
 /** @capacitor/app. The back button itself is the phone's (`Phone.pressBack`), as AppPlugin's back callback. */
 export const app: FakePlugin = {
   name: 'App',
-  methods: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler'],
+  methods: [
+    'exitApp',
+    'getInfo',
+    'getLaunchUrl',
+    'getState',
+    'minimizeApp',
+    'toggleBackButtonHandler',
+  ],
   handlers: {
     exitApp: (_options, phone) => {
       // unsetAppListeners(), resolve, then the activity finishes.
@@ -11,7 +18,12 @@ export const app: FakePlugin = {
       phone.happened('activity finished');
       return undefined;
     },
-    getInfo: () => ({ name: 'Corvane Intl Airport', id: 'com.corvane.flights', build: '1', version: '0.0.0' }),
+    getInfo: () => ({
+      name: 'Corvane Intl Airport',
+      id: 'com.corvane.flights',
+      build: '1',
+      version: '0.0.0',
+    }),
     getState: (_options, phone) => ({ isActive: !phone.state.background.inBackground }),
     getLaunchUrl: () => undefined,
     minimizeApp: (_options, phone) => {

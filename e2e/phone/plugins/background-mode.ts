@@ -4,10 +4,23 @@ import { FakePlugin } from '../native';
 export const backgroundMode: FakePlugin = {
   name: 'BackgroundMode',
   methods: [
-    'enable', 'disable', 'updateNotification', 'moveToBackground', 'moveToForeground', 'isScreenOff', 'isEnabled',
-    'wakeUp', 'unlock', 'checkBatteryOptimizations', 'requestDisableBatteryOptimizations', 'enableWebViewOptimizations',
-    'disableWebViewOptimizations', 'checkNotificationsPermission', 'requestNotificationsPermission',
-    'checkMicrophonePermission', 'requestMicrophonePermission',
+    'enable',
+    'disable',
+    'updateNotification',
+    'moveToBackground',
+    'moveToForeground',
+    'isScreenOff',
+    'isEnabled',
+    'wakeUp',
+    'unlock',
+    'checkBatteryOptimizations',
+    'requestDisableBatteryOptimizations',
+    'enableWebViewOptimizations',
+    'disableWebViewOptimizations',
+    'checkNotificationsPermission',
+    'requestNotificationsPermission',
+    'checkMicrophonePermission',
+    'requestMicrophonePermission',
   ],
   handlers: {
     enable: (_options, phone) => {

@@ -13,7 +13,8 @@ export const capacitorHttp: FakePlugin = {
   methods: ['request', 'get', 'post', 'put', 'patch', 'delete'],
   handlers: {
     get: (options, phone) => nativeRequest('GET', options, phone),
-    request: (options, phone) => nativeRequest((optString(options, 'method') ?? 'GET').toUpperCase(), options, phone),
+    request: (options, phone) =>
+      nativeRequest((optString(options, 'method') ?? 'GET').toUpperCase(), options, phone),
   },
 };
 
@@ -28,18 +29,25 @@ export interface HttpResult {
 function withParams(url: URL, params: unknown): URL {
   if (params && typeof params === 'object') {
     for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
-      for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
+      for (const item of Array.isArray(value) ? value : [value])
+        url.searchParams.append(key, String(item));
     }
   }
   return url;
 }
 
-function nativeRequest(method: string, options: Record<string, unknown>, phone: PhoneSide): Promise<HttpResult> {
+function nativeRequest(
+  method: string,
+  options: Record<string, unknown>,
+  phone: PhoneSide,
+): Promise<HttpResult> {
   let url: URL;
   try {
     url = withParams(new URL(optString(options, 'url') ?? ''), options['params']);
   } catch {
-    return Promise.reject(new NativeReject(`no protocol: ${optString(options, 'url') ?? ''}`, 'MalformedURLException'));
+    return Promise.reject(
+      new NativeReject(`no protocol: ${optString(options, 'url') ?? ''}`, 'MalformedURLException'),
+    );
   }
   // HttpURLConnection: 0 (the default) waits for ever.
   const connectTimeout = optInt(options, 'connectTimeout', 0);
@@ -49,7 +57,8 @@ function nativeRequest(method: string, options: Record<string, unknown>, phone: 
   // The e2e build calls localhost:4310; this test run's simulator listens elsewhere.
   const target = url.hostname === 'localhost' && port === BUILT_SIM_PORT ? phone.simPort : port;
   const headers = { ...((options['headers'] as Record<string, string>) ?? {}) };
-  if (!Object.keys(headers).some((h) => h.toLowerCase() === 'user-agent')) headers['User-Agent'] = 'Mozilla/5.0 (Linux; Android 14) test phone';
+  if (!Object.keys(headers).some((h) => h.toLowerCase() === 'user-agent'))
+    headers['User-Agent'] = 'Mozilla/5.0 (Linux; Android 14) test phone';
 
   return new Promise<HttpResult>((resolve, reject) => {
     let settled = false;
@@ -64,9 +73,19 @@ function nativeRequest(method: string, options: Record<string, unknown>, phone: 
     };
     const armRead = () => {
       clearTimeout(readTimer);
-      if (readTimeout > 0) readTimer = setTimeout(() => fail(new NativeReject('timeout', 'SocketTimeoutException')), readTimeout);
+      if (readTimeout > 0)
+        readTimer = setTimeout(
+          () => fail(new NativeReject('timeout', 'SocketTimeoutException')),
+          readTimeout,
+        );
     };
-    const request = http.request({ host: '127.0.0.1', port: target, method, path: url.pathname + url.search, headers: { ...headers, Host: url.host } });
+    const request = http.request({
+      host: '127.0.0.1',
+      port: target,
+      method,
+      path: url.pathname + url.search,
+      headers: { ...headers, Host: url.host },
+    });
     const connectTimer =
       connectTimeout > 0
         ? setTimeout(
@@ -85,9 +104,17 @@ function nativeRequest(method: string, options: Record<string, unknown>, phone: 
       armRead(); // waiting for the status line is a read
     };
     // A pooled keep-alive connection is connected already, as the Java client's pool hands them out.
-    request.on('socket', (socket) => (socket.connecting ? socket.once('connect', connected) : connected()));
+    request.on('socket', (socket) =>
+      socket.connecting ? socket.once('connect', connected) : connected(),
+    );
     request.on('error', (error: NodeJS.ErrnoException) => {
-      if (error.code === 'ECONNREFUSED') fail(new NativeReject(`Failed to connect to ${url.hostname}/127.0.0.1:${port}`, 'ConnectException'));
+      if (error.code === 'ECONNREFUSED')
+        fail(
+          new NativeReject(
+            `Failed to connect to ${url.hostname}/127.0.0.1:${port}`,
+            'ConnectException',
+          ),
+        );
       else fail(new NativeReject(`unexpected end of stream on ${url.origin}/...`, 'IOException'));
     });
     request.on('response', (response) => {
@@ -97,8 +124,12 @@ function nativeRequest(method: string, options: Record<string, unknown>, phone: 
         chunks.push(chunk);
         armRead();
       });
-      response.on('aborted', () => fail(new NativeReject('unexpected end of stream', 'ProtocolException')));
-      response.on('error', () => fail(new NativeReject('unexpected end of stream', 'ProtocolException')));
+      response.on('aborted', () =>
+        fail(new NativeReject('unexpected end of stream', 'ProtocolException')),
+      );
+      response.on('error', () =>
+        fail(new NativeReject('unexpected end of stream', 'ProtocolException')),
+      );
       response.on('end', () => {
         if (settled) return;
         const status = response.statusCode ?? 0;
@@ -107,14 +138,23 @@ function nativeRequest(method: string, options: Record<string, unknown>, phone: 
         let data: unknown;
         try {
           // readData: a JSON content type is parsed whatever the responseType asked for.
-          data = contentType.includes('application/json') || contentType.includes('application/vnd.api+json') ? parseJson(text) : text;
+          data =
+            contentType.includes('application/json') ||
+            contentType.includes('application/vnd.api+json')
+              ? parseJson(text)
+              : text;
         } catch (error) {
           fail(error as NativeReject);
           return;
         }
         settled = true;
         clearTimeout(readTimer);
-        const result: HttpResult = { status, headers: responseHeaders(response), url: url.toString(), data };
+        const result: HttpResult = {
+          status,
+          headers: responseHeaders(response),
+          url: url.toString(),
+          data,
+        };
         if (status >= 400) result.error = true;
         resolve(result);
       });
@@ -127,7 +167,10 @@ function responseHeaders(response: http.IncomingMessage): Record<string, string>
   const out: Record<string, string> = {};
   for (let i = 0; i < response.rawHeaders.length; i += 2) {
     const name = response.rawHeaders[i];
-    out[name] = out[name] === undefined ? response.rawHeaders[i + 1] : `${out[name]}, ${response.rawHeaders[i + 1]}`;
+    out[name] =
+      out[name] === undefined
+        ? response.rawHeaders[i + 1]
+        : `${out[name]}, ${response.rawHeaders[i + 1]}`;
   }
   return out;
 }
@@ -148,7 +191,9 @@ function parseJson(input: string): unknown {
     /* the Java side reports the array parse that it tried last */
   }
   throw new NativeReject(
-    text.startsWith('[') ? `Unterminated array at character ${text.length} of ${text}` : `A JSONArray text must start with '[' at character 1 of ${text}`,
+    text.startsWith('[')
+      ? `Unterminated array at character ${text.length} of ${text}`
+      : `A JSONArray text must start with '[' at character 1 of ${text}`,
     'JSONException',
   );
 }

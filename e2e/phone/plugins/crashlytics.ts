@@ -4,8 +4,16 @@ import { FakePlugin, NativeReject, optString } from '../native';
 export const crashlytics: FakePlugin = {
   name: 'FirebaseCrashlytics',
   methods: [
-    'crash', 'setCustomKey', 'setUserId', 'log', 'setEnabled', 'isEnabled', 'didCrashOnPreviousExecution',
-    'sendUnsentReports', 'deleteUnsentReports', 'recordException',
+    'crash',
+    'setCustomKey',
+    'setUserId',
+    'log',
+    'setEnabled',
+    'isEnabled',
+    'didCrashOnPreviousExecution',
+    'sendUnsentReports',
+    'deleteUnsentReports',
+    'recordException',
   ],
   handlers: {
     recordException: (options, phone) => {
@@ -15,7 +23,8 @@ export const crashlytics: FakePlugin = {
       return undefined;
     },
     log: (options) => {
-      if (optString(options, 'message') === null) throw new NativeReject('message must be provided.');
+      if (optString(options, 'message') === null)
+        throw new NativeReject('message must be provided.');
       return undefined;
     },
   },

@@ -11,9 +11,20 @@ function permissionResult(phone: PhoneSide): { display: string } {
 export const localNotifications: FakePlugin = {
   name: 'LocalNotifications',
   methods: [
-    'schedule', 'cancel', 'getPending', 'registerActionTypes', 'areEnabled', 'getDeliveredNotifications',
-    'removeDeliveredNotifications', 'removeAllDeliveredNotifications', 'createChannel', 'deleteChannel',
-    'listChannels', 'checkPermissions', 'requestPermissions', 'changeExactNotificationSetting',
+    'schedule',
+    'cancel',
+    'getPending',
+    'registerActionTypes',
+    'areEnabled',
+    'getDeliveredNotifications',
+    'removeDeliveredNotifications',
+    'removeAllDeliveredNotifications',
+    'createChannel',
+    'deleteChannel',
+    'listChannels',
+    'checkPermissions',
+    'requestPermissions',
+    'changeExactNotificationSetting',
     'checkExactNotificationSetting',
   ],
   handlers: {
@@ -29,7 +40,9 @@ export const localNotifications: FakePlugin = {
       return { display: notifications.permission === 'granted' ? 'granted' : 'denied' };
     },
 
-    areEnabled: (_options, phone) => ({ value: phone.state.notifications.permission === 'granted' }),
+    areEnabled: (_options, phone) => ({
+      value: phone.state.notifications.permission === 'granted',
+    }),
 
     createChannel: (options, phone) => {
       const id = optString(options, 'id');
@@ -50,7 +63,9 @@ export const localNotifications: FakePlugin = {
       return undefined;
     },
 
-    listChannels: (_options, phone) => ({ channels: [...phone.state.notifications.channels.values()] }),
+    listChannels: (_options, phone) => ({
+      channels: [...phone.state.notifications.channels.values()],
+    }),
 
     deleteChannel: (options, phone) => {
       phone.state.notifications.channels.delete(optString(options, 'id') ?? '');
@@ -59,14 +74,18 @@ export const localNotifications: FakePlugin = {
 
     schedule: (options, phone) => {
       const list = options['notifications'];
-      if (!Array.isArray(list)) throw new NativeReject('Must provide notifications array as notifications option');
+      if (!Array.isArray(list))
+        throw new NativeReject('Must provide notifications array as notifications option');
       for (const item of list) {
         const id = (item as { id?: unknown })?.id;
-        if (typeof id !== 'number' || !Number.isFinite(id)) throw new NativeReject('Invalid JSON object sent to NotificationPlugin');
-        if (id > JAVA_INT_MAX || id < JAVA_INT_MIN) throw new NativeReject('The identifier should be a Java int');
+        if (typeof id !== 'number' || !Number.isFinite(id))
+          throw new NativeReject('Invalid JSON object sent to NotificationPlugin');
+        if (id > JAVA_INT_MAX || id < JAVA_INT_MIN)
+          throw new NativeReject('The identifier should be a Java int');
       }
       const notifications = phone.state.notifications;
-      if (notifications.permission !== 'granted') throw new NativeReject('Notifications not enabled on this device');
+      if (notifications.permission !== 'granted')
+        throw new NativeReject('Notifications not enabled on this device');
       const ids = [];
       for (const item of list as Record<string, unknown>[]) {
         const id = Math.trunc(item['id'] as number);
@@ -84,7 +103,10 @@ export const localNotifications: FakePlugin = {
           sound: channel?.sound ?? undefined,
         };
         notifications.posted.push(posted);
-        phone.happened(posted.shown ? 'notification shown' : 'notification dropped: no channel', posted);
+        phone.happened(
+          posted.shown ? 'notification shown' : 'notification dropped: no channel',
+          posted,
+        );
         ids.push({ id });
       }
       return { notifications: ids };

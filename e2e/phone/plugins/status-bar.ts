@@ -11,6 +11,10 @@ export const statusBar: FakePlugin = {
       phone.state.statusBar.style = style;
       return undefined;
     },
-    getInfo: (_options, phone) => ({ visible: true, style: phone.state.statusBar.style ?? 'DEFAULT', overlays: false }),
+    getInfo: (_options, phone) => ({
+      visible: true,
+      style: phone.state.statusBar.style ?? 'DEFAULT',
+      overlays: false,
+    }),
   },
 };
