@@ -40,32 +40,22 @@ interface BridgeResult {
   error?: { message: string; code?: string };
 }
 
-/** Plugin headers and per-plugin objects, as JSExport writes them for the page. */
-function pluginScript(plugins: readonly FakePlugin[]): string {
-  const headers = plugins.map((plugin) => ({
+interface PluginHeader {
+  name: string;
+  methods: { name: string; rtype?: 'promise' }[];
+}
+
+/** `window.Capacitor.PluginHeaders` as JSExport writes it: the inherited methods, then the plugin's own. */
+function pluginHeaders(plugins: readonly FakePlugin[]): PluginHeader[] {
+  return plugins.map((plugin) => ({
     name: plugin.name,
     methods: [
       ...BASE_METHODS,
       ...plugin.methods
         .filter((m) => !BASE_METHODS.some((b) => b.name === m))
-        .map((name) => ({ name, rtype: 'promise' })),
+        .map((name) => ({ name, rtype: 'promise' as const })),
     ],
   }));
-  const objects = plugins
-    .map(
-      (p) =>
-        `(function(w){var a=(w.Capacitor=w.Capacitor||{});var p=(a.Plugins=a.Plugins||{});var t=(p[${JSON.stringify(p.name)}]={});` +
-        `t.addListener=function(e,c){return w.Capacitor.addListener(${JSON.stringify(p.name)},e,c)};` +
-        p.methods
-          .map(
-            (m) =>
-              `t[${JSON.stringify(m)}]=function(o){return w.Capacitor.nativePromise(${JSON.stringify(p.name)},${JSON.stringify(m)},o)};`,
-          )
-          .join('') +
-        `})(window);`,
-    )
-    .join('\n');
-  return `${objects}\nwindow.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`;
 }
 
 export interface PhoneOptions {
@@ -118,7 +108,30 @@ export class Phone implements PhoneSide {
       };
     });
     await page.addInitScript({ path: NATIVE_BRIDGE });
-    await page.addInitScript({ content: pluginScript(ANDROID_PLUGINS) });
+    // JSExport.getPluginJS: an object per plugin whose methods call the bridge, then the headers.
+    await page.addInitScript((headers: PluginHeader[]) => {
+      type Cap = {
+        Plugins: Record<string, Record<string, unknown>>;
+        PluginHeaders: PluginHeader[];
+        addListener(plugin: string, eventName: string, callback: unknown): unknown;
+        nativePromise(plugin: string, method: string, options: unknown): Promise<unknown>;
+        nativeCallback(plugin: string, method: string, options: unknown): unknown;
+      };
+      const cap = (window as unknown as { Capacitor: Cap }).Capacitor;
+      for (const header of headers) {
+        const plugin: Record<string, unknown> = (cap.Plugins[header.name] = {});
+        plugin['addListener'] = (eventName: string, callback: unknown) =>
+          cap.addListener(header.name, eventName, callback);
+        for (const { name, rtype } of header.methods) {
+          if (name === 'addListener' || name === 'removeListener') continue;
+          plugin[name] = (options: unknown) =>
+            rtype === 'promise'
+              ? cap.nativePromise(header.name, name, options)
+              : cap.nativeCallback(header.name, name, options);
+        }
+      }
+      cap.PluginHeaders = headers;
+    }, pluginHeaders(ANDROID_PLUGINS));
     return phone;
   }
 
