@@ -8,6 +8,7 @@ import { httpCallsTo, openOnPhone } from './open';
 import { Phone } from './phone';
 
 const TICK_MS = 10_000;
+const BOARD_TIMEOUT_MS = 10_000;
 const JAVA_INT_MAX = 2147483647;
 
 let sim: SimControl;
@@ -54,11 +55,12 @@ async function landAndEnd(page: Page, phone: Phone, demoId: string): Promise<voi
   await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(1);
   const [poll] = polls(phone);
   expect(new URL(String(poll.options['url'])).searchParams.get('flight')).toBe(demoId);
+  // The watch runs under the time-out set last: the arrivals board's.
   expect(poll.options).toMatchObject({
-    readTimeout: TICK_MS,
-    connectTimeout: TICK_MS,
+    readTimeout: BOARD_TIMEOUT_MS,
+    connectTimeout: BOARD_TIMEOUT_MS,
     responseType: 'text',
-  }); // the board's 10 s, set last
+  });
   // The answer that says "landed" does not end the watch; the next tick does.
   await phone.settle();
   expect(phone.callsOf('BackgroundFetch', 'stop')).toEqual([]);
@@ -157,6 +159,11 @@ test.describe('flight watch on an Android phone', () => {
       'arrived at Corvane (KVR)',
     );
     await expect.poll(() => phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(1);
+    // The end checks the permission once more (without asking); once that answer is in, a
+    // schedule would already be on its way.
+    const checks = () => phone.calls.filter((c) => c.method === 'checkPermissions' && c.delivered);
+    await expect.poll(() => checks().length).toBe(2);
+    expect(checks()[1].outcome).toEqual({ resolved: { display: 'denied' } });
     await phone.settle();
     expect(phone.callsOf('LocalNotifications', 'schedule')).toEqual([]);
     expect(phone.state.notifications.posted).toEqual([]);
