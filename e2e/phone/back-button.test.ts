@@ -74,6 +74,11 @@ test.describe('the Android back button', () => {
     await phone.pressBack();
     await expect.poll(() => phone.callsOf('BackgroundMode', 'moveToBackground')).toEqual([{}]);
     expect(phone.state.background.inBackground).toBe(true);
+    // Background mode is on, so its service keeps the app, and the watch, running.
+    expect(phone.events).toContainEqual({
+      event: 'background service started',
+      detail: { title: 'Corvane Intl Airport', text: expect.any(String) },
+    });
     await phone.settle();
     expect(phone.callsOf('App', 'exitApp')).toEqual([]);
     expect(phone.state.app.finished).toBe(false);

@@ -80,6 +80,8 @@ export interface PhoneState {
     webViewOptimizationsDisabled: boolean;
     excludedFromRecents: boolean;
     inBackground: boolean;
+    /** The foreground service's notification, as enable() set it. */
+    notification?: { title: string | null; text: string | null };
   };
   backgroundFetch: { configured: boolean; running: boolean };
   app: { finished: boolean };

@@ -1,4 +1,5 @@
 import { FakePlugin } from '../native';
+import { sendToBackground } from './background-mode';
 
 /** @capacitor/app. The back button itself is the phone's (`Phone.pressBack`), as AppPlugin's back callback. */
 export const app: FakePlugin = {
@@ -26,9 +27,8 @@ export const app: FakePlugin = {
     }),
     getState: (_options, phone) => ({ isActive: !phone.state.background.inBackground }),
     getLaunchUrl: () => undefined,
-    minimizeApp: (_options, phone) => {
-      phone.state.background.inBackground = true;
-      phone.happened('moved to background');
+    minimizeApp: async (_options, phone) => {
+      await sendToBackground(phone);
       return undefined;
     },
   },

@@ -1,4 +1,17 @@
-import { FakePlugin } from '../native';
+import { FakePlugin, optString, PhoneSide } from '../native';
+
+/**
+ * The task goes behind the launcher: the activity stops, App's listeners hear that it is no
+ * longer active, and with background mode enabled its foreground service posts its notification.
+ */
+export async function sendToBackground(phone: PhoneSide): Promise<void> {
+  const background = phone.state.background;
+  if (background.inBackground) return;
+  background.inBackground = true;
+  phone.happened('moved to background');
+  if (background.enabled) phone.happened('background service started', background.notification);
+  await phone.notifyListeners('App', 'appStateChange', { isActive: false });
+}
 
 /** @anuradev/capacitor-background-mode: enable shows the foreground-service notification, moveToBackground sends the task back. */
 export const backgroundMode: FakePlugin = {
@@ -23,8 +36,12 @@ export const backgroundMode: FakePlugin = {
     'requestMicrophonePermission',
   ],
   handlers: {
-    enable: (_options, phone) => {
+    enable: (options, phone) => {
       phone.state.background.enabled = true;
+      phone.state.background.notification = {
+        title: optString(options, 'title'),
+        text: optString(options, 'text'),
+      };
       return undefined;
     },
     disable: (_options, phone) => {
@@ -41,9 +58,8 @@ export const backgroundMode: FakePlugin = {
       return undefined;
     },
     // moveTaskToBack(true): resolves whether or not background mode is enabled.
-    moveToBackground: (_options, phone) => {
-      phone.state.background.inBackground = true;
-      phone.happened('moved to background');
+    moveToBackground: async (_options, phone) => {
+      await sendToBackground(phone);
       return undefined;
     },
     moveToForeground: (_options, phone) => {
