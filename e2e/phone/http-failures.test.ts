@@ -44,6 +44,19 @@ const FAULTS: PhoneFault[] = [
     status: 0,
     rejection: { code: 'IOException', message: /unexpected end of stream/ },
   },
+  // A JSON content type is parsed by the native client itself: a body that is not JSON rejects.
+  {
+    name: 'malformed JSON body',
+    fault: () => ({ body: 'malformed', times: 1 }),
+    status: 0,
+    rejection: { code: 'JSONException', message: /^Unterminated object at character/ },
+  },
+  {
+    name: 'truncated JSON body',
+    fault: () => ({ body: 'truncated', times: 1 }),
+    status: 0,
+    rejection: { code: 'JSONException', message: /^Unterminated object at character/ },
+  },
   // The native client resolves error statuses; the app turns them into failures.
   { name: 'status 500', fault: () => ({ status: 500, times: 1 }), status: 500 },
   { name: 'status 404', fault: () => ({ status: 404, times: 1 }), status: 404 },

@@ -188,12 +188,14 @@ function parseJson(input: string): unknown {
     const value = JSON.parse(text);
     if (value !== null && typeof value === 'object') return value;
   } catch {
-    /* the Java side reports the array parse that it tried last */
+    /* reported below, as the Java side does */
   }
+  // Android's org.json reads an object or array with its tokener and names where it gave up.
+  const shape = text.startsWith('{') ? 'object' : text.startsWith('[') ? 'array' : null;
   throw new NativeReject(
-    text.startsWith('[')
-      ? `Unterminated array at character ${text.length} of ${text}`
-      : `A JSONArray text must start with '[' at character 1 of ${text}`,
+    shape
+      ? `Unterminated ${shape} at character ${text.length} of ${text}`
+      : `Value ${text} of type java.lang.String cannot be converted to JSONArray`,
     'JSONException',
   );
 }
