@@ -257,7 +257,10 @@ test.describe("the test phone keeps the plugins' native rules", () => {
 test.describe("the test phone's native HTTP client", () => {
   let sim: SimControl;
   test.beforeAll(async () => (sim = await SimControl.open()));
-  test.afterAll(async () => sim.close());
+  test.afterAll(async () => {
+    await sim.reset();
+    await sim.close();
+  });
   test.beforeEach(async () => sim.reset());
 
   test('answers an error status instead of rejecting, with the JSON body parsed as the Java client does', async ({

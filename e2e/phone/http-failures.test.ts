@@ -37,10 +37,9 @@ const FAULTS: PhoneFault[] = [
       message: /^Failed to connect to localhost\/127\.0\.0\.1:4310$/,
     },
   },
-  // OkHttp tries a GET once more when a pooled connection closes without an answer.
   {
     name: 'dropped connection',
-    fault: () => ({ drop: true, times: 2 }),
+    fault: () => ({ drop: true, times: 1 }),
     status: 0,
     rejection: { code: 'IOException', message: /unexpected end of stream/ },
   },
@@ -64,7 +63,10 @@ const FAULTS: PhoneFault[] = [
 
 let sim: SimControl;
 test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
+test.afterAll(async () => {
+  await sim.reset();
+  await sim.close();
+});
 test.beforeEach(async () => sim.reset());
 
 async function openWithFault(
