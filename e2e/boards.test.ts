@@ -88,11 +88,15 @@ test.describe('arrivals board', () => {
 
 test.describe('departures board', () => {
   test('lists departures with status words only, never times', async ({ page }) => {
+    await page.clock.install();
     const screen = await openBoard(page, 'tab2', 'en');
-    await page.waitForTimeout(2500);
-    const words = await texts(screen.locator('.board-status'));
-    expect(words.length).toBeGreaterThan(5);
-    expect(words.filter((w) => TIME.test(w))).toEqual([]);
+    // Past two of the arrivals board's 2-second phases on the page clock: no cell ever turns to a time.
+    for (let phase = 0; phase < 3; phase++) {
+      const words = await texts(screen.locator('.board-status'));
+      expect(words.length).toBeGreaterThan(5);
+      expect(words.filter((w) => TIME.test(w))).toEqual([]);
+      await page.clock.runFor(2_000);
+    }
   });
 
   test('offline when opened: the no-network alert, and no request', async ({ page, context }) => {

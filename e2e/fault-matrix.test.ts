@@ -12,6 +12,7 @@ import {
   searchFor,
   searchRows,
 } from './helpers/robustness';
+import { answersRead, countFeedRequests } from './helpers/feed-count';
 import { SimControl, SimEndpoint } from './helpers/sim';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
 import { dragMap, stationMarkers } from './helpers/weather';
@@ -46,7 +47,7 @@ async function boardFailure({ page, sim, fault, inject, recover }: Run, tab: 'ta
   await inject();
   await openApp(page, `/tabs/${tab}`, 'en');
   await requestsArrived(sim, 'airport');
-  await letFaultLand(page, fault, BOARD_TIMEOUT);
+  await letFaultLand(page, fault, BOARD_TIMEOUT, 'airport');
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText(/^Error ! /);
   if (fault.status !== undefined && tab === 'tab2') await expect(alert.locator('.alert-title')).toHaveText(`Error ! ${fault.status}`);
@@ -72,7 +73,7 @@ const SCENARIOS: Scenario[] = [
       await inject();
       await openApp(page, '/tabs/tab3', 'en');
       await requestsArrived(sim, 'airport');
-      await letFaultLand(page, fault, DEFAULT_TIMEOUT);
+      await letFaultLand(page, fault, DEFAULT_TIMEOUT, 'airport');
       await expect(page.locator('[data-test="no-data"]')).toHaveText('Data not available');
       await expect(page.locator('[data-test="weather-card"]')).toHaveCount(0);
       await expectNoLoading(page);
@@ -96,7 +97,7 @@ const SCENARIOS: Scenario[] = [
       await sim.clearRequests();
       await page.clock.runFor(TICK);
       await requestsArrived(sim, 'clickhandler', 1);
-      await letFaultLand(page, fault, BOARD_TIMEOUT);
+      await letFaultLand(page, fault, BOARD_TIMEOUT, 'clickhandler');
       // Dropped silently: no message, and the next tick asks again.
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expectNoLoading(page);
@@ -108,7 +109,7 @@ const SCENARIOS: Scenario[] = [
       const arrival = page.locator('ion-alert .alert-title');
       for (let tick = 0; tick < 3 && !(await arrival.count()); tick++) {
         await page.clock.runFor(TICK);
-        await page.waitForTimeout(400);
+        await answersRead(page, 'clickhandler');
       }
       await expect(arrival).toHaveText(/^[A-Z]{3}\d+$/);
     },
@@ -127,7 +128,7 @@ const SCENARIOS: Scenario[] = [
       await sim.clearRequests();
       await openTrackMapFromDetails(page);
       await requestsArrived(sim, 'clickhandler', 1);
-      await letFaultLand(page, fault, BOARD_TIMEOUT);
+      await letFaultLand(page, fault, BOARD_TIMEOUT, 'clickhandler');
       await expect(page.locator('ion-alert')).toHaveCount(0);
       // Nothing known yet (a time-out lasts into the next round, which may have drawn).
       if (!fault.timesOut) await expect(airportPins(page)).toHaveCount(0);
@@ -152,7 +153,7 @@ const SCENARIOS: Scenario[] = [
       await sim.clearRequests();
       await searchFor(page, 'IA1');
       await requestsArrived(sim, 'flightlist');
-      await letFaultLand(page, fault, SEARCH_TIMEOUT);
+      await letFaultLand(page, fault, SEARCH_TIMEOUT, 'flightlist');
       const alert = page.locator('ion-alert');
       if (fault.status !== undefined) {
         await expect(alert.locator('.alert-title')).toHaveText(`Alert${fault.status}`);
@@ -161,7 +162,7 @@ const SCENARIOS: Scenario[] = [
         await expect(alert).toHaveCount(0);
       } else {
         // An answer that is not JSON: the spinner goes and nothing else happens.
-        await page.waitForTimeout(300);
+        await expectNoLoading(page);
         await expect(alert).toHaveCount(0);
       }
       await expectNoLoading(page);
@@ -175,13 +176,13 @@ const SCENARIOS: Scenario[] = [
     async run({ page, sim, fault, inject, recover }) {
       await openApp(page, '/weather-maps', 'en');
       await expect(stationMarkers(page).first()).toBeAttached();
-      await page.waitForTimeout(300);
+      await answersRead(page, 'metar');
       const shown = await stationMarkers(page).count();
       await inject();
       await sim.clearRequests();
       await dragMap(page, -140, 0);
       await requestsArrived(sim, 'metar', 1);
-      await letFaultLand(page, fault, DEFAULT_TIMEOUT);
+      await letFaultLand(page, fault, DEFAULT_TIMEOUT, 'metar');
       // The failed query adds nothing and takes nothing away; no message.
       await expect(stationMarkers(page)).toHaveCount(shown);
       await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -208,6 +209,7 @@ for (const scenario of SCENARIOS) {
       test(`${fault.name}`, async ({ page }) => {
         const errors = collectPageErrors(page);
         if (fault.timesOut || scenario.clockAlways) await page.clock.install();
+        await countFeedRequests(page);
         await scenario.run({
           page,
           sim,

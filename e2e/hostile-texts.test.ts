@@ -3,6 +3,7 @@ import { collectPageErrors, openApp } from './helpers/app';
 import { board } from './helpers/boards';
 import { asWritten, expectAsWritten, injectedElements, installXssTrap } from './helpers/hostile';
 import { airportPins, openTrackMapFromDetails, searchFor, searchRows } from './helpers/robustness';
+import { answersRead, countFeedRequests } from './helpers/feed-count';
 import { SimControl } from './helpers/sim';
 import { captureNotifications, notificationsOf, openArrivalDetails, setSimClock } from './helpers/watch';
 import { stationMarkers, tappableStations } from './helpers/weather';
@@ -59,6 +60,7 @@ test.describe('feed texts with markup and script show as written', () => {
     await setSimClock(demo.landsAt - 80);
     await captureNotifications(context);
     await page.clock.install();
+    await countFeedRequests(page);
     await openApp(page, '/tabs/tab1', 'en');
     await openArrivalDetails(page, demo.number);
     await page.locator('app-flightserachdetails .detail-bell').click();
@@ -74,7 +76,7 @@ test.describe('feed texts with markup and script show as written', () => {
     const arrival = page.locator('ion-alert .alert-title');
     for (let tick = 0; tick < 4 && !(await arrival.count()); tick++) {
       await page.clock.runFor(10_000);
-      await page.waitForTimeout(400);
+      await answersRead(page, 'clickhandler');
     }
     const callsign = (await arrival.textContent())!;
     expect(asWritten(callsign), callsign).toBe(true);

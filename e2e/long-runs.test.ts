@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { collectPageErrors, openApp } from './helpers/app';
 import { answerLiveFeed, countTimersAndListeners, LiveCounts, liveCounts } from './helpers/long-run';
 import { airportPins, openTrackMapFromDetails } from './helpers/robustness';
+import { answersRead, countFeedRequests, requestsStarted } from './helpers/feed-count';
 import { SimControl } from './helpers/sim';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
 
@@ -38,6 +39,7 @@ test.describe('long runs on the page clock', () => {
       trail: Array.from({ length: n + 1 }, (_, i) => ({ ...head, lat: head.lat + (n - i) * 0.001, lng: head.lng + (n - i) * 0.001, ts: head.ts + (n - i) * 10 })),
     }));
     await page.clock.install();
+    await countFeedRequests(page);
     await countTimersAndListeners(page);
     await openApp(page, '/tabs/tab1', 'en');
     await openArrivalDetails(page, demo.number);
@@ -50,7 +52,7 @@ test.describe('long runs on the page clock', () => {
       await page.clock.runFor(TICK);
       await feed.reached(atEntry + round);
       if (round === 50 || round === ROUNDS) {
-        await page.waitForTimeout(300);
+        await answersRead(page, 'clickhandler');
         const aircraftAt = await page.locator('app-map-track-befor .aircraft-marker').evaluate((el) => (el as HTMLElement).style.transform);
         samples.push({ ...(await liveCounts(page)), aircraftAt });
       }
@@ -72,8 +74,9 @@ test.describe('long runs on the page clock', () => {
     await expect(page.locator('app-map-track-befor')).toHaveCount(0);
     await expect(page.locator('app-flightserachdetails')).toBeVisible();
     const asked = feed.count();
+    const started = await requestsStarted(page, 'clickhandler');
     await page.clock.runFor(5 * TICK);
-    await page.waitForTimeout(300);
+    expect(await requestsStarted(page, 'clickhandler')).toBe(started);
     expect(feed.count()).toBe(asked);
     expect(errors.map(String)).toEqual([]);
   });
@@ -84,6 +87,7 @@ test.describe('long runs on the page clock', () => {
     await setSimClock(demo.landsAt - 80);
     const feed = await answerLiveFeed(page, () => answer);
     await page.clock.install();
+    await countFeedRequests(page);
     await countTimersAndListeners(page);
     await openApp(page, '/tabs/tab1', 'en');
     await openArrivalDetails(page, demo.number);
@@ -97,7 +101,7 @@ test.describe('long runs on the page clock', () => {
       await page.clock.runFor(TICK);
       await feed.reached(before + tick);
       if (tick === 50 || tick === ROUNDS) {
-        await page.waitForTimeout(300);
+        await answersRead(page, 'clickhandler');
         samples.push(await liveCounts(page));
       }
     }

@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { collectPageErrors, openApp } from './helpers/app';
+import { countFeedRequests, requestsStarted } from './helpers/feed-count';
 import { SimControl } from './helpers/sim';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
 
@@ -43,6 +44,7 @@ test.describe('live track map', () => {
     await setSimClock(demo.landsAt - 600);
     await sim.fault({ endpoint: 'clickhandler', status: 503, times: 1000 });
     await page.clock.install();
+    await countFeedRequests(page);
     await openTrackMap(page, demo.number);
     await expect(page.locator('ion-loading.track-loading')).toBeVisible();
 
@@ -52,8 +54,9 @@ test.describe('live track map', () => {
     await expect(page.locator('app-flightserachdetails')).toBeVisible();
 
     await sim.clearRequests();
+    const asked = await requestsStarted(page, 'clickhandler');
     await page.clock.runFor(40_000);
-    await page.waitForTimeout(300);
+    expect(await requestsStarted(page, 'clickhandler')).toBe(asked);
     expect(await sim.requests('clickhandler')).toEqual([]);
     await sim.reset();
     await sim.close();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { collectPageErrors, openApp } from './helpers/app';
+import { answersRead, countFeedRequests, requestsStarted } from './helpers/feed-count';
 import { SimControl } from './helpers/sim';
 import { captureNotifications, notificationsOf, openArrivalDetails, setSimClock } from './helpers/watch';
 
@@ -12,6 +13,7 @@ test.describe('flight watch', () => {
     await setSimClock(demo.landsAt - 80); // still in the air: the bell shows
     await captureNotifications(context);
     await page.clock.install();
+    await countFeedRequests(page);
     await openApp(page, '/tabs/tab1', 'en');
 
     await openArrivalDetails(page, demo.number);
@@ -30,7 +32,7 @@ test.describe('flight watch', () => {
     await page.clock.runFor(10_000); // first tick: the first request, nothing shown yet
     await expect.poll(async () => (await sim.requests('clickhandler')).length).toBe(1);
     expect((await sim.requests('clickhandler'))[0].query).toEqual({ version: '1.5', flight: demo.id });
-    await page.waitForTimeout(500); // let the answer arrive in real time
+    await answersRead(page, 'clickhandler'); // the first answer is in and read
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await notificationsOf(page)).toEqual([]);
 
@@ -48,8 +50,9 @@ test.describe('flight watch', () => {
     // Ended: no further requests.
     await arrival.locator('button', { hasText: /^ok$/ }).click();
     await sim.clearRequests();
+    const asked = await requestsStarted(page, 'clickhandler');
     await page.clock.runFor(60_000);
-    await page.waitForTimeout(300);
+    expect(await requestsStarted(page, 'clickhandler')).toBe(asked);
     expect(await sim.requests('clickhandler')).toEqual([]);
     expect(errors).toEqual([]);
     await sim.close();
@@ -61,13 +64,15 @@ test.describe('flight watch', () => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80);
     await page.clock.install();
+    await countFeedRequests(page);
     await openApp(page, '/tabs/tab1', 'en');
     await openArrivalDetails(page, demo.number);
     await page.locator('app-flightserachdetails .detail-bell').click();
     await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
     await sim.clearRequests();
+    const asked = await requestsStarted(page, 'clickhandler');
     await page.clock.runFor(40_000);
-    await page.waitForTimeout(300);
+    expect(await requestsStarted(page, 'clickhandler')).toBe(asked);
     expect(await sim.requests('clickhandler')).toEqual([]);
     await sim.close();
   });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { collectPageErrors, openApp } from './helpers/app';
 import { SimControl } from './helpers/sim';
+import { BUILT_SIM_PORT } from './ports';
 import { OPENING_BBOX, StationFeature, dragMap, metarPath, stationMarkers, tappableStations } from './helpers/weather';
 
 let sim: SimControl;
@@ -77,14 +78,27 @@ test.describe('aviation weather map', () => {
   });
 });
 
+/** The weather block's fields the panel prints, as the simulator sends them. */
+interface PanelWeather {
+  sky: { visibility: { mi: number }; condition: { text: string } };
+  temp: { celsius: number };
+  humidity: number;
+  wind: { direction: { degree: number }; speed: { kts: number } };
+  qnh: number;
+  metar: string;
+}
+
 test.describe('airport weather panel', () => {
   test('shows the airport photograph and the weather grid from the board feed', async ({ page }) => {
     const feed = (await sim.get('/common/v1/airport.json?code=kvr')) as {
-      result: { response: { airport: { pluginData: { weather: any; details: { airportImages: { large: Array<{ src: string }> } } } } } };
+      result: { response: { airport: { pluginData: { weather: PanelWeather; details: { airportImages: { large: Array<{ src: string }> } } } } } };
     };
     const { weather, details } = feed.result.response.airport.pluginData;
     await openApp(page, '/tabs/tab3', 'en');
-    await expect(page.locator('[data-test="airport-photo"] img')).toHaveAttribute('src', details.airportImages.large[0].src);
+    // The simulator names pictures by the host it was asked on; the app asks it as the build's host.
+    const photo = new URL(details.airportImages.large[0].src);
+    photo.port = String(BUILT_SIM_PORT);
+    await expect(page.locator('[data-test="airport-photo"] img')).toHaveAttribute('src', photo.href);
     await expect(page.locator('[data-test="weather-card"]')).toHaveClass(/\ben\b/);
     await expect(page.locator('[data-test="last-update"]')).toHaveText(/^Last update : \d{1,2}:\d{2}(AM|PM)$/);
     await expect(page.locator('[data-test="visibility"]')).toHaveText(String(weather.sky.visibility.mi));

@@ -1,5 +1,7 @@
-// Runs every test suite (unit, simulator, browser), each to the end even when one fails,
-// then prints one closing line summed over all of them: "N passed, N failed".
+// Runs every test suite (unit, simulator, browser, lint, format), each to the end even when one
+// fails, then prints one closing line summed over all of them: "N passed, N failed, N skipped".
+// Lint and format each count as one check. A browser test that passed only on a retry is flaky:
+// it counts as failed and fails the run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -7,6 +9,8 @@ const suites = [
   { name: 'unit', script: 'test:unit', report: 'reports/unit.json', read: vitestCounts },
   { name: 'simulator', script: 'test:sim', report: 'reports/sim.json', read: vitestCounts },
   { name: 'browser', script: 'test:e2e', report: 'reports/e2e.json', read: playwrightCounts },
+  { name: 'lint', script: 'lint' },
+  { name: 'format', script: 'format:check' },
 ];
 
 function vitestCounts(report) {
@@ -15,23 +19,33 @@ function vitestCounts(report) {
 
 function playwrightCounts(report) {
   const s = report.stats ?? {};
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0, skipped: s.skipped ?? 0 };
+  const flaky = s.flaky ?? 0;
+  return { passed: s.expected ?? 0, failed: (s.unexpected ?? 0) + flaky, skipped: s.skipped ?? 0, flaky };
+}
+
+/** A suite without a report is one check: passed when its script exits cleanly. */
+function checkCounts(run) {
+  return run.status === 0 ? { passed: 1, failed: 0, skipped: 0 } : { passed: 0, failed: 1, skipped: 0 };
 }
 
 mkdirSync('reports', { recursive: true });
 const only = process.argv.slice(2);
 const total = { passed: 0, failed: 0, skipped: 0 };
+let flaky = 0;
 let broken = false;
 
 for (const suite of suites) {
   if (only.length && !only.includes(suite.name)) continue;
-  rmSync(suite.report, { force: true });
-  console.log(`\n=== ${suite.name} tests ===`);
+  if (suite.report) rmSync(suite.report, { force: true });
+  console.log(`\n=== ${suite.name} ${suite.report ? 'tests' : 'check'} ===`);
   const run = spawnSync('npm', ['run', '--silent', suite.script], { stdio: 'inherit', shell: false });
   let counts = { passed: 0, failed: 0, skipped: 0 };
-  if (existsSync(suite.report)) {
+  if (!suite.report) {
+    counts = checkCounts(run);
+  } else if (existsSync(suite.report)) {
     counts = suite.read(JSON.parse(readFileSync(suite.report, 'utf8')));
   }
+  flaky += counts.flaky ?? 0;
   if (run.status !== 0) {
     broken = true;
     // A suite that failed before reporting any failure (a build error, a crash) counts as one.
@@ -41,5 +55,7 @@ for (const suite of suites) {
   for (const key of Object.keys(total)) total[key] += counts[key];
 }
 
-console.log(`\n${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);
-process.exit(broken || total.failed ? 1 : 0);
+console.log('');
+console.log(`${flaky} flaky (passed only on a retry; counted as failed)`);
+console.log(`${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);
+process.exit(broken || flaky || total.failed ? 1 : 0);

@@ -33,10 +33,26 @@ describe('simulator controls and HTTP behaviour', () => {
     ['a POST to a feed', 'POST', BOARD, 405],
     ['an unknown control', 'GET', '/__sim/nothing', 404],
     ['a clock without a value', 'POST', '/__sim/clock', 400],
+    ['a reset by GET', 'GET', '/__sim/reset', 405],
   ])('answers %s with a clear %s', async (_, method, path, status) => {
     const res = await s.get(path, { method, body: method === 'POST' ? '{}' : undefined });
     expect(res.status).toBe(status);
     expect((await res.json()).error).toBeTruthy();
+  });
+
+  it('resets the clock to its start, the faults, the request log and the settings in one request', async () => {
+    const startedAt = (await (await s.post('/__sim/reset', {})).json()).now;
+    await s.post('/__sim/clock', { advance: 7200 });
+    await s.post('/__sim/faults', { endpoint: 'airport', status: 503 });
+    await s.post('/__sim/config', { hostile: true, boardSize: 7 });
+    await s.get(BOARD);
+    const reset = await s.post('/__sim/reset', {});
+    expect(reset.status).toBe(200);
+    expect((await reset.json()).now - startedAt).toBeLessThan(60);
+    expect((await s.json('/__sim/faults')).faults).toEqual([]);
+    expect((await s.json('/__sim/requests')).count).toBe(0);
+    expect(await s.json('/__sim/config')).toMatchObject({ hostile: false, boardSize: null });
+    expect((await s.get(BOARD)).status).toBe(200);
   });
 
   it('sets and advances the simulated clock', async () => {

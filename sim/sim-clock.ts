@@ -26,6 +26,11 @@ export class SimClock {
     this.offsetMs = unixSeconds * 1000 - this.realNowMs();
   }
 
+  /** Back to the start time; from there it runs on at real speed. */
+  reset(): void {
+    this.set(this.startedAt);
+  }
+
   advance(seconds: number): void {
     this.offsetMs += seconds * 1000;
   }

@@ -37,6 +37,7 @@ export class SimState {
   hostile: boolean;
   boardSize: number | undefined;
   private readonly defaultSizes: BoardSizes;
+  private readonly started: { hostile: boolean; boardSize: number | undefined };
 
   constructor(options: SimOptions) {
     this.seed = options.seed ?? Math.floor(Math.random() * 2 ** 31);
@@ -46,8 +47,18 @@ export class SimState {
     this.homeStation = this.stations.find((s) => s.icao === 'ORKV')!;
     this.hostile = options.hostile ?? false;
     this.boardSize = options.boardSize;
+    this.started = { hostile: this.hostile, boardSize: this.boardSize };
     const r = randomFor(this.seed, 'board-size');
     this.defaultSizes = { arrivals: r.int(30, 60), departures: r.int(30, 60) };
+  }
+
+  /** As at start: the clock back to its start time, no faults, an empty request log, the start-up settings. */
+  reset(): void {
+    this.clock.reset();
+    this.faults.clear();
+    this.log.clear();
+    this.hostile = this.started.hostile;
+    this.boardSize = this.started.boardSize;
   }
 
   boardSizes(): BoardSizes {

@@ -1,3 +1,4 @@
+import { answersRead, CountedFeed } from './feed-count';
 import { expect, Page } from '@playwright/test';
 import { SimControl, SimEndpoint, SimFault } from './sim';
 
@@ -33,12 +34,12 @@ export async function requestsArrived(sim: SimControl, endpoint: SimEndpoint, co
 }
 
 /**
- * Lets the faulted answer be handled: past the time-out on the page clock for a time-out,
- * else a moment of real time for the (fast) answer to arrive and be read.
+ * Lets the faulted answer be handled: past the time-out on the page clock for a time-out, then
+ * until the page has read every answer of the feed it asked for (counted in the page).
  */
-export async function letFaultLand(page: Page, fault: FaultCase, timeoutMs: number): Promise<void> {
+export async function letFaultLand(page: Page, fault: FaultCase, timeoutMs: number, feed: CountedFeed): Promise<void> {
   if (fault.timesOut) await page.clock.runFor(timeoutMs + 500);
-  else await page.waitForTimeout(400);
+  await answersRead(page, feed);
 }
 
 /** No loading indicator on screen, nor in the page at all. */

@@ -28,10 +28,10 @@ export class SimControl {
     return new SimControl(await request.newContext({ baseURL: SIM }));
   }
 
+  /** Back to the state the simulator started in: its clock, no faults, no logged requests, its settings. */
   async reset(): Promise<void> {
-    await this.api.delete('/__sim/faults');
-    await this.api.delete('/__sim/requests');
-    await this.api.post('/__sim/config', { data: { hostile: false } });
+    const answer = await this.api.post('/__sim/reset');
+    if (!answer.ok()) throw new Error(`reset refused: ${answer.status()}`);
   }
 
   async fault(fault: SimFault): Promise<void> {

@@ -63,12 +63,9 @@ export function makeMarkers(): void {
   for (const c of CATEGORIES) {
     const svg = station(c.colour, letter(c.letter));
     renderSvg(svg, `src/assets/icon/${c.name}.png`);
-    renderSvg(svg, `src/assets/icon/${c.name}@2x.png`, 56);
   }
   const plain = station('#8a94a6', `<circle cx="14" cy="14" r="2.6" fill="#ffffff"/>`);
   renderSvg(plain, 'src/assets/icon/station.png');
-  renderSvg(plain, 'src/assets/icon/station@2x.png', 56);
   renderSvg(pin(), 'src/assets/marker-icon.png');
-  renderSvg(pin(), 'src/assets/marker-icon-2x.png', 50);
   renderSvg(pinShadow(), 'src/assets/marker-shadow.png');
 }

@@ -51,7 +51,7 @@ function maybePreview(svg: string, relPath: string): void {
     .render()
     .asPng();
   mkdirSync(dir, { recursive: true });
-  writeFileSync(resolve(dir, relPath.replace(/[\/]/g, '_')), png);
+  writeFileSync(resolve(dir, relPath.replace(/\//g, '_')), png);
 }
 
 function viewBoxOf(svg: string): string | undefined {

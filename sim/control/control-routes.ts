@@ -1,4 +1,4 @@
-/** The simulator's own controls under /__sim/: clock, faults, request log, settings, demo flight. */
+/** The simulator's own controls under /__sim/: clock, faults, request log, settings, demo flight, reset. */
 import { errorAnswer, jsonAnswer, type Answer } from '../http/answer';
 import type { SimState } from '../sim-state';
 import { FaultError, validateFault } from './faults';
@@ -61,6 +61,12 @@ function config(state: SimState, method: string, body: string): Answer {
   return jsonAnswer({ hostile: state.hostile, boardSize: state.boardSize ?? null, boardSizes: state.boardSizes(), seed: state.seed });
 }
 
+function reset(state: SimState, method: string): Answer {
+  if (method !== 'POST') return errorAnswer(405, 'use POST');
+  state.reset();
+  return jsonAnswer({ now: state.clock.nowSeconds() });
+}
+
 function demo(state: SimState, method: string): Answer {
   if (method !== 'GET') return errorAnswer(405, 'use GET');
   const d = state.world.demo;
@@ -80,8 +86,10 @@ export function controlAnswer(state: SimState, path: string, method: string, que
         return config(state, method, body);
       case '/__sim/demo':
         return demo(state, method);
+      case '/__sim/reset':
+        return reset(state, method);
       default:
-        return errorAnswer(404, `no control ${path}; there are /__sim/clock, /__sim/faults, /__sim/requests, /__sim/config and /__sim/demo`);
+        return errorAnswer(404, `no control ${path}; there are /__sim/clock, /__sim/faults, /__sim/requests, /__sim/config, /__sim/demo and /__sim/reset`);
     }
   } catch (e) {
     if (e instanceof ControlError || e instanceof FaultError) return errorAnswer(400, e.message);

@@ -10,7 +10,7 @@ const ICON_BY_CODE: ReadonlyMap<string, string> = new Map(
 @Injectable()
 @Pipe({ name: 'aircraftType', standalone: false })
 export class AircraftTypePipe implements PipeTransform {
-  transform(value: unknown, ...args: unknown[]): string | undefined {
+  transform(value: unknown): string | undefined {
     return typeof value === 'string' ? ICON_BY_CODE.get(value) : undefined;
   }
 }

@@ -24,7 +24,6 @@ import { settings } from './settings/settings';
     MainPipeModule,
     OptionPageModule,
   ],
-  exports: [MainPipeModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     // Change detection driven by zone.js: timers, answers and events refresh the screens.

@@ -15,7 +15,7 @@ const CLASS_BY_ROUNDED: ReadonlyMap<number, string> = new Map([
 @Injectable()
 @Pipe({ name: 'HD', standalone: false })
 export class HeadingPipe implements PipeTransform {
-  transform(value: unknown, ...args: unknown[]): string {
+  transform(value: unknown): string {
     // Exactly 0 is what the feed sends when it has no heading.
     if (value === 0 || typeof value !== 'number' || Number.isNaN(value)) return 'unknown';
     // Halves round upwards: Math.floor(x + 0.5), so 2.5 gives 3 and -0.5 gives 0.

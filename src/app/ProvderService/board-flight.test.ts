@@ -1,5 +1,5 @@
 import { board, readBoardBlock } from './board-flight';
-import { boardAnswer } from './fixtures/board-answer';
+import { boardAnswer } from '../testing/board-answer';
 
 describe('board answer readers', () => {
   const { data, timestamp } = readBoardBlock(JSON.stringify(boardAnswer()), 'arrivals');

@@ -1,4 +1,4 @@
-import { at, list, num, parseObject, text } from './feed-read';
+import { items, num, objectOr, parseObject, text } from './feed-read';
 
 /**
  * One flight of a board list, as the airport board feed gives it. Every field may be null or
@@ -61,36 +61,56 @@ export interface AirportBoardResponse {
 
 export type BoardSide = 'arrivals' | 'departures';
 
+/** What the airport's weather panel shows of a board answer. */
+export interface AirportPanel {
+  weather?: AirportWeather;
+  /** The first large photograph of the airport. */
+  image?: string;
+}
+
 /** A board list and its time, taken from an answer body; throws when the body is not a board answer. */
 export function readBoardBlock(body: string, side: BoardSide): { data: BoardFlight[]; timestamp: number | undefined } {
   const answer = parseObject(body) as AirportBoardResponse;
-  const block = at(answer, 'result', 'response', 'airport', 'pluginData', 'schedule', side);
-  if (block === null || typeof block !== 'object') {
+  const block = objectOr(answer.result?.response?.airport?.pluginData?.schedule?.[side]);
+  if (block === undefined) {
     throw new SyntaxError(`The answer has no ${side} list`);
   }
   return {
-    data: list(at(block, 'data')).filter((row): row is BoardFlight => row !== null && typeof row === 'object'),
-    timestamp: num(at(block, 'timestamp')),
+    data: items(block.data).filter((row): row is BoardFlight => objectOr(row) !== undefined),
+    timestamp: num(block.timestamp),
   };
 }
 
+/** The weather block (when it is an object) and the first large photograph of a board answer. */
+export function readAirportPanel(answer: AirportBoardResponse): AirportPanel {
+  const plugin = answer.result?.response?.airport?.pluginData;
+  return {
+    weather: objectOr(plugin?.weather),
+    image: text(objectOr(plugin?.details?.airportImages?.large)?.[0]?.src) || undefined,
+  };
+}
+
+type Flight = NonNullable<BoardFlight['flight']>;
+const flightOf = (f: BoardFlight): Flight | undefined => objectOr(f)?.flight ?? undefined;
+const airportOf = (f: BoardFlight, side: 'origin' | 'destination'): BoardAirport | undefined => flightOf(f)?.airport?.[side] ?? undefined;
+
 /** Accessors for the fields the screens show; a missing value reads as undefined. */
 export const board = {
-  id: (f: BoardFlight) => text(at(f, 'flight', 'identification', 'id')),
-  number: (f: BoardFlight) => text(at(f, 'flight', 'identification', 'number', 'default')),
-  status: (f: BoardFlight) => text(at(f, 'flight', 'status', 'generic', 'status', 'text')),
-  eventTime: (f: BoardFlight) => num(at(f, 'flight', 'status', 'generic', 'eventTime', 'utc')),
-  scheduledArrival: (f: BoardFlight) => num(at(f, 'flight', 'time', 'scheduled', 'arrival')),
-  scheduledDeparture: (f: BoardFlight) => num(at(f, 'flight', 'time', 'scheduled', 'departure')),
-  estimatedArrival: (f: BoardFlight) => num(at(f, 'flight', 'time', 'estimated', 'arrival')),
-  realArrival: (f: BoardFlight) => num(at(f, 'flight', 'time', 'real', 'arrival')),
-  realDeparture: (f: BoardFlight) => num(at(f, 'flight', 'time', 'real', 'departure')),
-  airlineName: (f: BoardFlight) => text(at(f, 'flight', 'airline', 'name')),
-  airlineIcao: (f: BoardFlight) => text(at(f, 'flight', 'airline', 'code', 'icao')) || undefined,
-  modelCode: (f: BoardFlight) => text(at(f, 'flight', 'aircraft', 'model', 'code')) || undefined,
-  registration: (f: BoardFlight) => text(at(f, 'flight', 'aircraft', 'registration')) || undefined,
-  originCity: (f: BoardFlight) => text(at(f, 'flight', 'airport', 'origin', 'position', 'region', 'city')),
-  originIata: (f: BoardFlight) => text(at(f, 'flight', 'airport', 'origin', 'code', 'iata')),
-  destinationCity: (f: BoardFlight) => text(at(f, 'flight', 'airport', 'destination', 'position', 'region', 'city')),
-  destinationIata: (f: BoardFlight) => text(at(f, 'flight', 'airport', 'destination', 'code', 'iata')),
+  id: (f: BoardFlight) => text(flightOf(f)?.identification?.id),
+  number: (f: BoardFlight) => text(flightOf(f)?.identification?.number?.default),
+  status: (f: BoardFlight) => text(flightOf(f)?.status?.generic?.status?.text),
+  eventTime: (f: BoardFlight) => num(flightOf(f)?.status?.generic?.eventTime?.utc),
+  scheduledArrival: (f: BoardFlight) => num(flightOf(f)?.time?.scheduled?.arrival),
+  scheduledDeparture: (f: BoardFlight) => num(flightOf(f)?.time?.scheduled?.departure),
+  estimatedArrival: (f: BoardFlight) => num(flightOf(f)?.time?.estimated?.arrival),
+  realArrival: (f: BoardFlight) => num(flightOf(f)?.time?.real?.arrival),
+  realDeparture: (f: BoardFlight) => num(flightOf(f)?.time?.real?.departure),
+  airlineName: (f: BoardFlight) => text(flightOf(f)?.airline?.name),
+  airlineIcao: (f: BoardFlight) => text(flightOf(f)?.airline?.code?.icao) || undefined,
+  modelCode: (f: BoardFlight) => text(flightOf(f)?.aircraft?.model?.code) || undefined,
+  registration: (f: BoardFlight) => text(flightOf(f)?.aircraft?.registration) || undefined,
+  originCity: (f: BoardFlight) => text(airportOf(f, 'origin')?.position?.region?.city),
+  originIata: (f: BoardFlight) => text(airportOf(f, 'origin')?.code?.iata),
+  destinationCity: (f: BoardFlight) => text(airportOf(f, 'destination')?.position?.region?.city),
+  destinationIata: (f: BoardFlight) => text(airportOf(f, 'destination')?.code?.iata),
 };

@@ -7,7 +7,7 @@ import { settings } from '../settings/settings';
 import { ArrivalService } from './arrival.service';
 import { BoardService, FAILURE_MESSAGE } from './board.service';
 import { DepruterService } from './depruter.service';
-import { boardAnswer } from './fixtures/board-answer';
+import { boardAnswer } from '../testing/board-answer';
 
 interface Deferred {
   url: string;

@@ -3,20 +3,11 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { AppExitService } from '../platform/app-exit.service';
 import { NativeHttpService } from '../platform/native-http.service';
-import { APP_SETTINGS } from '../settings/app-settings';
-import { HOME_AIRPORT } from '../settings/home-airport';
 import { BoardFlight, BoardSide, readBoardBlock } from './board-flight';
-
-export type BoardPage = 'current' | 'earlier';
+import { BoardFeedService, BoardPage } from './board-feed.service';
 
 export const BOARD_TIMEOUT_SECONDS = 10;
 export const FAILURE_MESSAGE = 'Cannot fetch data , Would you like to retry to connection or close app ?';
-
-/** Board request path: the current page, or the page before it (`page=-1` behind `code`). */
-export function boardPath(page: BoardPage): string {
-  const base = `/common/v1/airport.json?code=${HOME_AIRPORT.code}`;
-  return page === 'earlier' ? `${base}&page=-1` : base;
-}
 
 /** How a failed fetch is reported: the alert's header text and when the indicator goes. */
 export interface FailureReport {
@@ -34,7 +25,7 @@ export abstract class BoardService {
   protected readonly loading = inject(LoadingController);
   protected readonly alerts = inject(AlertController);
   protected readonly exit = inject(AppExitService);
-  protected readonly settings = inject(APP_SETTINGS);
+  private readonly feed = inject(BoardFeedService);
 
   items?: BoardFlight[];
   yestrday?: BoardFlight[];
@@ -64,9 +55,9 @@ export abstract class BoardService {
     this.http.setRequestTimeout(BOARD_TIMEOUT_SECONDS);
     let block;
     try {
-      const answer = await this.http.get(this.settings.apiHost + boardPath(page), {}, {});
-      this.onAnswer(page, answer.data);
-      block = readBoardBlock(answer.data, this.side);
+      const body = await this.feed.body(page);
+      this.onAnswer(page, body);
+      block = readBoardBlock(body, this.side);
     } catch (failure) {
       await this.reportFailure(page, failure, indicator);
       return;

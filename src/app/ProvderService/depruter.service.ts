@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { BoardPage, BoardService, FailureReport } from './board.service';
+import { BoardPage } from './board-feed.service';
+import { BoardService, FailureReport } from './board.service';
 import { failureStatus } from './board-failure';
 
 /** The departures board lists, held for the whole run. */

@@ -1,4 +1,4 @@
-import { at, hasPath, num, text, timeMs } from './feed-read';
+import { at, items, num, objectOr, text, timeMs } from './feed-read';
 
 describe('feed-read', () => {
   const source = { a: { b: null, c: { d: 0 } }, l: [{ x: 1 }] };
@@ -11,15 +11,6 @@ describe('feed-read', () => {
     [['nope', 'x'], undefined],
   ] as const)('at %j is %j', (path, value) => {
     expect(at(source, ...path)).toBe(value);
-  });
-
-  it.each([
-    [['a', 'b'], true],
-    [['a', 'b', 'z'], false],
-    [['a', 'c', 'd'], true],
-    [['a', 'q'], false],
-  ] as const)('hasPath %j is %s', (path, value) => {
-    expect(hasPath(source, ...path)).toBe(value);
   });
 
   it.each([
@@ -49,5 +40,27 @@ describe('feed-read', () => {
     expect(text(12)).toBe('12');
     expect(text({})).toBeUndefined();
     expect(text('x')).toBe('x');
+  });
+});
+
+describe('typed reading guards', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an object', { a: 1 }, { a: 1 }],
+    ['a list', [1], [1]],
+    ['null', null, undefined],
+    ['a text', '45', undefined],
+    ['a number', 4, undefined],
+    ['false', false, undefined],
+  ])('objectOr keeps %s only when it can be indexed', (_case, value, expected) => {
+    expect(objectOr(value)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', [1, null], [1, null]],
+    ['an object with numeric keys', { 0: 1 }, []],
+    ['a text', 'ab', []],
+    ['null', null, []],
+  ])('items walks %s', (_case, value, expected) => {
+    expect(items(value as unknown[])).toEqual(expected);
   });
 });

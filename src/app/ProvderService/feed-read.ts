@@ -4,7 +4,27 @@
  * decided here once and never throws.
  */
 
-/** The value at a path of keys, or undefined when any step is missing or not an object. */
+/*
+ * Readers walk the declared feed records with optional chaining, so the compiler checks every
+ * key. Two steps need a guard optional chaining lacks: indexing a value that may be a text
+ * (`objectOr` first, or "45"[0] would read as "4"), and walking a list that may be anything
+ * else (`items`).
+ */
+
+/** The value itself when it is an object (a list included), else undefined. */
+export function objectOr<T>(value: T | null | undefined): Extract<T, object> | undefined {
+  return value !== null && typeof value === 'object' ? (value as Extract<T, object>) : undefined;
+}
+
+/** The items of a list; anything that is not a list has none. */
+export function items<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * The value at a path of keys, or undefined when any step is missing or not an object. The path
+ * is unchecked by the compiler: new readers use typed optional chaining instead.
+ */
 export function at(source: unknown, ...path: ReadonlyArray<string | number>): unknown {
   let value: unknown = source;
   for (const key of path) {
@@ -12,16 +32,6 @@ export function at(source: unknown, ...path: ReadonlyArray<string | number>): un
     value = (value as Record<string | number, unknown>)[key];
   }
   return value;
-}
-
-/** Whether every object on the path exists (the last value itself may be null). */
-export function hasPath(source: unknown, ...path: ReadonlyArray<string | number>): boolean {
-  let value: unknown = source;
-  for (const key of path) {
-    if (value === null || typeof value !== 'object' || !(key in (value as object))) return false;
-    value = (value as Record<string | number, unknown>)[key];
-  }
-  return true;
 }
 
 /** A text value; numbers are given as their digits, anything else as undefined. */

@@ -1,5 +1,5 @@
 import { details, FlightDetails, liveFlightPath } from './flight-details';
-import { airborneAnswer } from './fixtures/live-answers';
+import { airborneAnswer } from '../testing/live-answers';
 
 describe('live flight readers', () => {
   const live = airborneAnswer() as unknown as FlightDetails;

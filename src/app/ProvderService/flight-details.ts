@@ -1,4 +1,4 @@
-import { at, list, num, text } from './feed-read';
+import { items, num, objectOr, text } from './feed-read';
 
 interface DetailAirport {
   name?: string | null;
@@ -36,39 +36,45 @@ export interface LatLng {
   lng: number;
 }
 
+type Side = 'origin' | 'destination';
+const airportOf = (d: FlightDetails, side: Side): DetailAirport | undefined => objectOr(d)?.airport?.[side] ?? undefined;
+const trailOf = (d: FlightDetails): readonly TrailPoint[] => items(objectOr(d)?.trail);
+
 /** Accessors for the fields the watch and the track map read. */
 export const details = {
-  row: (d: FlightDetails) => num(at(d, 'identification', 'row')),
-  callsign: (d: FlightDetails) => text(at(d, 'identification', 'callsign')),
-  number: (d: FlightDetails) => text(at(d, 'identification', 'number', 'default')),
-  status: (d: FlightDetails) => text(at(d, 'status', 'generic', 'status', 'text')),
-  airline: (d: FlightDetails) => text(at(d, 'airline', 'name')),
-  modelCode: (d: FlightDetails) => text(at(d, 'aircraft', 'model', 'code')),
-  airportName: (d: FlightDetails, side: 'origin' | 'destination') => text(at(d, 'airport', side, 'name')),
-  airportIata: (d: FlightDetails, side: 'origin' | 'destination') => text(at(d, 'airport', side, 'code', 'iata')),
-  airportCity: (d: FlightDetails, side: 'origin' | 'destination') => text(at(d, 'airport', side, 'position', 'region', 'city')),
+  row: (d: FlightDetails) => num(objectOr(d)?.identification?.row),
+  callsign: (d: FlightDetails) => text(objectOr(d)?.identification?.callsign),
+  number: (d: FlightDetails) => text(objectOr(d)?.identification?.number?.default),
+  status: (d: FlightDetails) => text(objectOr(d)?.status?.generic?.status?.text),
+  airline: (d: FlightDetails) => text(objectOr(d)?.airline?.name),
+  modelCode: (d: FlightDetails) => text(objectOr(d)?.aircraft?.model?.code),
+  airportName: (d: FlightDetails, side: Side) => text(airportOf(d, side)?.name),
+  airportIata: (d: FlightDetails, side: Side) => text(airportOf(d, side)?.code?.iata),
+  airportCity: (d: FlightDetails, side: Side) => text(airportOf(d, side)?.position?.region?.city),
   /** The airport's position, or undefined when either coordinate is missing. */
-  airportPosition(d: FlightDetails, side: 'origin' | 'destination'): LatLng | undefined {
-    const lat = num(at(d, 'airport', side, 'position', 'latitude'));
-    const lng = num(at(d, 'airport', side, 'position', 'longitude'));
+  airportPosition(d: FlightDetails, side: Side): LatLng | undefined {
+    const position = airportOf(d, side)?.position;
+    const lat = num(position?.latitude);
+    const lng = num(position?.longitude);
     return lat === undefined || lng === undefined ? undefined : { lat, lng };
   },
-  realArrival: (d: FlightDetails) => num(at(d, 'time', 'real', 'arrival')),
-  flightTime: (d: FlightDetails) => num(at(d, 'time', 'historical', 'flighttime')),
+  realArrival: (d: FlightDetails) => num(objectOr(d)?.time?.real?.arrival),
+  flightTime: (d: FlightDetails) => num(objectOr(d)?.time?.historical?.flighttime),
   /** Trail points with both coordinates, newest first, as the feed orders them. */
   trail(d: FlightDetails): LatLng[] {
     const points: LatLng[] = [];
-    for (const point of list(at(d, 'trail'))) {
-      const lat = num(at(point, 'lat'));
-      const lng = num(at(point, 'lng'));
+    for (const point of trailOf(d)) {
+      const lat = num(objectOr(point)?.lat);
+      const lng = num(objectOr(point)?.lng);
       if (lat !== undefined && lng !== undefined) points.push({ lat, lng });
     }
     return points;
   },
   /** Heading, altitude and speed of the newest trail point. */
   head(d: FlightDetails): { hd: number | undefined; alt: number | undefined; spd: number | undefined } | undefined {
-    const first = list(at(d, 'trail'))[0];
-    if (first === undefined) return undefined;
-    return { hd: num(at(first, 'hd')), alt: num(at(first, 'alt')), spd: num(at(first, 'spd')) };
+    const trail = trailOf(d);
+    if (trail.length === 0) return undefined;
+    const first = objectOr(trail[0]);
+    return { hd: num(first?.hd), alt: num(first?.alt), spd: num(first?.spd) };
   },
 };

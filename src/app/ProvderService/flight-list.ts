@@ -1,4 +1,4 @@
-import { at, list, num, text } from './feed-read';
+import { items, num, objectOr, text } from './feed-read';
 
 /** One found flight of the flight list search; field names as on a board flight. */
 export interface FlightListEntry {
@@ -19,18 +19,20 @@ export interface FlightListResponse {
 
 /** Reads the found flights of a search answer; undefined when it has no `result.response`. */
 export function readFlightList(answer: FlightListResponse): FlightListEntry[] | undefined {
-  const response = at(answer, 'result', 'response');
-  if (response === null || typeof response !== 'object') return undefined;
-  return list(at(response, 'data')).filter((row): row is FlightListEntry => row !== null && typeof row === 'object');
+  const response = objectOr(objectOr(answer)?.result?.response);
+  if (response === undefined) return undefined;
+  return items(response.data).filter((row): row is FlightListEntry => objectOr(row) !== undefined);
 }
 
+const entryOf = (f: FlightListEntry): FlightListEntry | undefined => objectOr(f);
+
 export const found = {
-  number: (f: FlightListEntry) => text(at(f, 'identification', 'number', 'default')),
-  icao: (f: FlightListEntry) => text(at(f, 'airline', 'code', 'icao')) || undefined,
-  iata: (f: FlightListEntry) => text(at(f, 'airline', 'code', 'iata')) || undefined,
-  originCity: (f: FlightListEntry) => text(at(f, 'airport', 'origin', 'position', 'region', 'city')),
-  destinationCity: (f: FlightListEntry) => text(at(f, 'airport', 'destination', 'position', 'region', 'city')),
-  scheduledArrival: (f: FlightListEntry) => num(at(f, 'time', 'scheduled', 'arrival')),
-  modelCode: (f: FlightListEntry) => text(at(f, 'aircraft', 'model', 'code')),
-  status: (f: FlightListEntry) => text(at(f, 'status', 'generic', 'status', 'text')),
+  number: (f: FlightListEntry) => text(entryOf(f)?.identification?.number?.default),
+  icao: (f: FlightListEntry) => text(entryOf(f)?.airline?.code?.icao) || undefined,
+  iata: (f: FlightListEntry) => text(entryOf(f)?.airline?.code?.iata) || undefined,
+  originCity: (f: FlightListEntry) => text(entryOf(f)?.airport?.origin?.position?.region?.city),
+  destinationCity: (f: FlightListEntry) => text(entryOf(f)?.airport?.destination?.position?.region?.city),
+  scheduledArrival: (f: FlightListEntry) => num(entryOf(f)?.time?.scheduled?.arrival),
+  modelCode: (f: FlightListEntry) => text(entryOf(f)?.aircraft?.model?.code),
+  status: (f: FlightListEntry) => text(entryOf(f)?.status?.generic?.status?.text),
 };

@@ -1,4 +1,4 @@
-import { at, list, num } from './feed-read';
+import { items, num, objectOr } from './feed-read';
 
 /** Values of one weather station as the observation service gives them; handed on unconverted. */
 export interface ObservationProperties {
@@ -40,12 +40,12 @@ export interface Station {
  */
 export function readStations(answer: ObservationCollection): Station[] {
   const stations: Station[] = [];
-  for (const feature of list(at(answer, 'features'))) {
-    const lng = num(at(feature, 'geometry', 'coordinates', 0));
-    const lat = num(at(feature, 'geometry', 'coordinates', 1));
+  for (const feature of items(objectOr(answer)?.features)) {
+    const coordinates = objectOr(objectOr(feature)?.geometry?.coordinates);
+    const lng = num(coordinates?.[0]);
+    const lat = num(coordinates?.[1]);
     if (lat === undefined || lng === undefined) continue;
-    const properties = at(feature, 'properties');
-    stations.push({ lat, lng, properties: properties && typeof properties === 'object' ? (properties as ObservationProperties) : {} });
+    stations.push({ lat, lng, properties: objectOr(objectOr(feature)?.properties) ?? {} });
   }
   return stations;
 }

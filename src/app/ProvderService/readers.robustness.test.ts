@@ -3,8 +3,9 @@ import { board, BoardFlight, readBoardBlock } from './board-flight';
 import { details, FlightDetails } from './flight-details';
 import { found, readFlightList } from './flight-list';
 import { readStations } from './observation';
-import { boardAnswer } from './fixtures/board-answer';
-import { airborneAnswer } from './fixtures/live-answers';
+import { boardAnswer } from '../testing/board-answer';
+import { airborneAnswer } from '../testing/live-answers';
+import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const RUNS = 1500;
 
@@ -17,7 +18,7 @@ function readOrRefuse(read: () => unknown): void {
   }
 }
 
-describe('readers under mutated answers', () => {
+describe('readers under mutated answers', FUZZ_BUDGET, () => {
   it(`never throw on ${RUNS} mutated board answers, and every accessor gives text, a number or nothing`, () => {
     const random = seededRandom(1);
     for (let i = 0; i < RUNS; i++) {

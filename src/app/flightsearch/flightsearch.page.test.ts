@@ -8,7 +8,7 @@ import { HttpAnswer, HttpFailure, NativeHttpService, QueryParams, withQuery } fr
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
-import { flightListQuery } from './flight-list-query';
+import { flightListQuery } from '../ProvderService/flight-list-query';
 import { FlightsearchPage } from './flightsearch.page';
 import { FlightsearchPageModule } from './flightsearch.module';
 import { SEARCH_ALERTS } from './search-alerts';

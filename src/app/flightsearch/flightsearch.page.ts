@@ -1,15 +1,17 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { failureStatus } from '../ProvderService/board-failure';
-import { parseObject } from '../ProvderService/feed-read';
-import { FlightListEntry, found, readFlightList } from '../ProvderService/flight-list';
+import { FlightListEntry, found } from '../ProvderService/flight-list';
+import { FlightListService } from '../ProvderService/flight-list.service';
 import { contentLogo, operatorLogo } from '../logo-address';
 import { NoNetworkAlert } from '../no-network-alert';
-import { NativeHttpService } from '../platform/native-http.service';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { FLIGHT_LIST_PATH, MIN_SEARCH_LENGTH, SEARCH_TIMEOUT_SECONDS, flightListQuery } from './flight-list-query';
 import { OK_BUTTON, SEARCH_ALERTS } from './search-alerts';
+import { SearchRow, searchRows } from './search-rows';
+
+/** The button asks for three characters; blanks count, so "   " passes and is refused later. */
+export const MIN_SEARCH_LENGTH = 3;
 
 /** Which logo address a row shows: the operator picture, the content logotype, or none. */
 type LogoStage = 'operator' | 'content' | 'none';
@@ -21,7 +23,7 @@ type LogoStage = 'operator' | 'content' | 'none';
   standalone: false,
 })
 export class FlightsearchPage {
-  private readonly http = inject(NativeHttpService);
+  private readonly flights = inject(FlightListService);
   private readonly loading = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly network = inject(NetworkService);
@@ -32,10 +34,16 @@ export class FlightsearchPage {
   search = '';
   flight?: FlightListEntry[];
 
-  /** The found flights' field readers, for the template. */
-  protected get entry(): typeof found {
-    return found;
+  /** What the list prints of `flight`, worked out once per answer. */
+  protected get rows(): SearchRow[] | undefined {
+    if (this.flight !== this.rowsOf) {
+      this.rowsOf = this.flight;
+      this.cachedRows = this.flight && searchRows(this.flight);
+    }
+    return this.cachedRows;
   }
+  private rowsOf?: FlightListEntry[];
+  private cachedRows?: SearchRow[];
   private readonly logoStage = new WeakMap<FlightListEntry, LogoStage>();
 
   constructor() {
@@ -53,23 +61,16 @@ export class FlightsearchPage {
     }
     const indicator = await this.loading.create();
     await indicator.present();
-    this.http.setRequestTimeout(SEARCH_TIMEOUT_SECONDS);
-    let body: string;
-    try {
-      body = (await this.http.get(this.settings.apiHost + FLIGHT_LIST_PATH, flightListQuery(search))).data;
-    } catch (failure) {
-      await this.problem(failureStatus(failure));
+    const answer = await this.flights.search(search);
+    if (!answer.ok && answer.failure.kind === 'request') {
+      await this.problem(failureStatus(answer.failure.cause));
       await indicator.dismiss();
       return;
     }
     await indicator.dismiss();
-    let results: FlightListEntry[] | undefined;
-    try {
-      results = readFlightList(parseObject(body));
-    } catch {
-      return; // not JSON: the screen stays as it was
-    }
-    if (results === undefined) return;
+    // An answer that is not a flight list leaves the screen as it was.
+    if (!answer.ok) return;
+    const results = answer.value;
     if (results.length === 0) {
       await this.Noresult();
       return;

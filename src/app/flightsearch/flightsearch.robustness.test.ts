@@ -13,6 +13,7 @@ import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { FlightsearchPage } from './flightsearch.page';
 import { FlightsearchPageModule } from './flightsearch.module';
 import { SEARCH_ALERTS } from './search-alerts';
+import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const RUNS = 300;
 
@@ -39,7 +40,7 @@ function expectedOutcome(body: string): 'ignored' | 'noresult' | FlightListEntry
   return found.length ? found : 'noresult';
 }
 
-describe('flight search under mutated, damaged and failed answers', () => {
+describe('flight search under mutated, damaged and failed answers', FUZZ_BUDGET, () => {
   it(`${RUNS} searches: the spinner always goes, the alerts follow the answer, the list changes only on results`, async () => {
     const random = seededRandom(81);
     const alerts: Array<{ header?: string; message?: string }> = [];

@@ -3,13 +3,12 @@ import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { board, BoardFlight } from '../ProvderService/board-flight';
-import { at, num, parseObject, text } from '../ProvderService/feed-read';
-import { liveFlightPath } from '../ProvderService/flight-details';
+import { details, FlightDetails } from '../ProvderService/flight-details';
+import { LiveFlightService } from '../ProvderService/live-flight.service';
 import { AdService } from '../platform/ad.service';
 import { BackgroundFetchService } from '../platform/background-fetch.service';
 import { BackgroundModeService } from '../platform/background-mode.service';
 import { LocalNotificationsService } from '../platform/local-notifications.service';
-import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { escapeAlertHtml } from './escape-html';
 import { NotificationIds } from './notification-id';
@@ -56,7 +55,7 @@ const ALERT_KEYS = ['arrived', 'at', 'In', 'coming from', 'after', 'en route', '
 @Injectable({ providedIn: 'root' })
 export class FlightWatchService {
   private readonly settings = inject(APP_SETTINGS);
-  private readonly http = inject(NativeHttpService);
+  private readonly liveFlights = inject(LiveFlightService);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
   private readonly zone = inject(NgZone);
@@ -110,39 +109,33 @@ export class FlightWatchService {
   }
 
   private poll(screen: WatchScreen, values: WatchValues): void {
-    const url = this.settings.liveHost + liveFlightPath(board.id(screen.item));
-    this.http.get(url).then(
-      (answer) => this.take(screen, values, answer.data),
-      () => undefined, // a failed request is simply tried again at the next tick
-    );
+    void this.liveFlights.flight(board.id(screen.item)).then((answer) => {
+      // A failed request or an unreadable answer is simply tried again at the next tick.
+      if (answer.ok) this.take(screen, values, answer.value);
+    });
   }
 
   /**
    * Takes the answer's values in their order, stopping at the first object the answer lacks;
    * a missing or null value inside an object that is there is taken as missing.
    */
-  private take(screen: WatchScreen, values: WatchValues, body: string): void {
-    let answer: Record<string, unknown>;
-    try {
-      answer = parseObject(body);
-    } catch {
-      return;
-    }
-    const steps: Array<[ReadonlyArray<string>, (value: unknown) => void]> = [
-      [['identification', 'callsign'], (v) => (screen.identification = text(v))],
-      [['status', 'generic', 'status', 'text'], (v) => (screen.Fstatus = text(v))],
-      [['identification', 'row'], (v) => (values.row = num(v))],
-      [['airline', 'name'], (v) => (values.airlines = text(v))],
-      [['airport', 'destination', 'position', 'region', 'city'], (v) => (values.airport = text(v))],
-      [['airport', 'destination', 'code', 'iata'], (v) => (values.iata = text(v))],
-      [['time', 'real', 'arrival'], (v) => (values.time = num(v))],
-      [['airport', 'origin', 'position', 'region', 'city'], (v) => (values.from = text(v))],
-      [['time', 'historical', 'flighttime'], (v) => (values.dur = num(v))],
-      [['airport', 'origin', 'code', 'iata'], (v) => (values.fromcode = text(v))],
+  private take(screen: WatchScreen, values: WatchValues, d: FlightDetails): void {
+    // Each value with the object that must hold it.
+    const steps: Array<[holder: unknown, take: () => void]> = [
+      [d.identification, () => (screen.identification = details.callsign(d))],
+      [d.status?.generic?.status, () => (screen.Fstatus = details.status(d))],
+      [d.identification, () => (values.row = details.row(d))],
+      [d.airline, () => (values.airlines = details.airline(d))],
+      [d.airport?.destination?.position?.region, () => (values.airport = details.airportCity(d, 'destination'))],
+      [d.airport?.destination?.code, () => (values.iata = details.airportIata(d, 'destination'))],
+      [d.time?.real, () => (values.time = details.realArrival(d))],
+      [d.airport?.origin?.position?.region, () => (values.from = details.airportCity(d, 'origin'))],
+      [d.time?.historical, () => (values.dur = details.flightTime(d))],
+      [d.airport?.origin?.code, () => (values.fromcode = details.airportIata(d, 'origin'))],
     ];
-    for (const [path, store] of steps) {
-      if (!objectsOnPath(answer, path)) return;
-      store(at(answer, ...path));
+    for (const [holder, take] of steps) {
+      if (holder === null || typeof holder !== 'object') return;
+      take();
     }
     values.timearr = arrivalClock(values.time, this.languageInUse());
     values.result = flightDuration(values.dur);
@@ -212,10 +205,4 @@ export class FlightWatchService {
   private async lookup(keys: string[]): Promise<Record<string, string>> {
     return (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
   }
-}
-
-/** Whether every object holding the path's last key is there (the value itself may be missing). */
-function objectsOnPath(answer: unknown, path: ReadonlyArray<string>): boolean {
-  const holder = at(answer, ...path.slice(0, -1));
-  return holder !== null && typeof holder === 'object';
 }

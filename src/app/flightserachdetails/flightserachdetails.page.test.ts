@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { MapTrackBeforPage } from '../map-track-befor/map-track-befor.page';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
-import { flightOf, FlightFixture } from '../tab1/test-flights';
+import { flightOf, FlightFixture } from '../testing/test-flights';
 import { FlightserachdetailsPage } from './flightserachdetails.page';
 import { FlightserachdetailsPageModule } from './flightserachdetails.module';
 import { FlightWatchService } from './flight-watch.service';

@@ -3,12 +3,12 @@ import { ModalController, Platform } from '@ionic/angular';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DirectionClass, readDirection } from '../direction';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { flightLogo, LogoChain } from '../tab1/flight-logo';
-import { swapLogoOnce } from '../tab1/board-rows';
+import { flightLogo, LogoChain } from '../boards/flight-logo';
+import { swapLogoOnce } from '../boards/board-rows';
 import { FlightWatchService, WatchScreen } from './flight-watch.service';
-import { openTrackMap } from './open-track-map';
-import { FlightDetailsView, flightDetailsView } from './flight-details-view';
-import { arrivalTimeLine } from './time-line';
+import { openTrackMap } from '../flight-card/open-track-map';
+import { FlightDetailsView, flightDetailsView } from '../flight-card/flight-details-view';
+import { arrivalTimeLine } from '../flight-card/time-line';
 
 /** What the arrival details show of one record, worked out once per record. */
 export interface ArrivalDetailsView extends FlightDetailsView {

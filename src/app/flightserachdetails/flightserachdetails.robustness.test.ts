@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { board, BoardFlight, readBoardBlock } from '../ProvderService/board-flight';
-import { boardAnswer } from '../ProvderService/fixtures/board-answer';
-import { airborneAnswer } from '../ProvderService/fixtures/live-answers';
+import { boardAnswer } from '../testing/board-answer';
+import { airborneAnswer } from '../testing/live-answers';
 import { AdService } from '../platform/ad.service';
 import { BackgroundFetchService } from '../platform/background-fetch.service';
 import { BackgroundModeService } from '../platform/background-mode.service';
@@ -12,11 +12,12 @@ import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-h
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { FlightWatchService, WatchScreen } from './flight-watch.service';
-import { arrivalTimeLine, departureTimeLine } from './time-line';
+import { arrivalTimeLine, departureTimeLine } from '../flight-card/time-line';
+import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const TIME = /^\d{1,2}:\d{2}[AP]M$/;
 
-describe('detail time lines under mutated records', () => {
+describe('detail time lines under mutated records', FUZZ_BUDGET, () => {
   it('give no line or a labelled, well-formed time for every flight of 500 mutated answers', () => {
     const random = seededRandom(31);
     let lines = 0;
@@ -76,7 +77,7 @@ function setUpWatch() {
 
 const FAILURES = [0, 408, 404, 500, 503];
 
-describe('flight watch under mutated and damaged live answers', () => {
+describe('flight watch under mutated and damaged live answers', FUZZ_BUDGET, () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -118,7 +119,7 @@ describe('flight watch under mutated and damaged live answers', () => {
   });
 });
 
-describe('flight watch messages with feed texts that carry markup', () => {
+describe('flight watch messages with feed texts that carry markup', FUZZ_BUDGET, () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

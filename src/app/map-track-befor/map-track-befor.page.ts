@@ -6,10 +6,10 @@ import { firstValueFrom, interval, Subscription } from 'rxjs';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { DirectionClass, readDirection } from '../direction';
 import { HeadingPipe } from '../heading.pipe';
-import { parseObject } from '../ProvderService/feed-read';
-import { details, FlightDetails, LatLng, liveFlightPath } from '../ProvderService/flight-details';
-import { NativeHttpService } from '../platform/native-http.service';
+import { details, FlightDetails, LatLng } from '../ProvderService/flight-details';
+import { LiveFlightService } from '../ProvderService/live-flight.service';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { createDarkMap, DarkMap } from '../maps/dark-map';
 import { aircraftBlock, updateAircraftBlock } from './aircraft-block';
 
 export const TRACK_PERIOD_MS = 10_000;
@@ -59,7 +59,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   @ViewChild('mapBox', { static: true }) private mapBox!: ElementRef<HTMLElement>;
 
   private readonly settings = inject(APP_SETTINGS);
-  private readonly http = inject(NativeHttpService);
+  private readonly live = inject(LiveFlightService);
   private readonly platform = inject(Platform);
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingController);
@@ -77,7 +77,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   private left = false;
   /** The latest answer that came before the map existed, drawn as soon as it does. */
   private held?: FlightDetails;
-  private resizeWatch?: ResizeObserver;
+  private darkMap?: DarkMap;
 
   ngOnInit(): void {
     void this.platform.ready().then(() => (this.rtl = readDirection().rtl));
@@ -111,11 +111,8 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
 
   /** One round: ask for the flight, then pins, trail and aircraft. */
   getmarker(): void {
-    const url = this.settings.liveHost + liveFlightPath(this.id);
-    this.http.get(url).then(
-      (answer) => this.takeAnswer(answer.data),
-      () => undefined, // dropped; the next tick asks again
-    );
+    // A failed or unreadable answer is dropped; the next tick asks again.
+    void this.live.flight(this.id).then((answer) => answer.ok && this.takeAnswer(answer.value));
   }
 
   /** Draws the path line and the aircraft at its newest point, from the trail gathered in `points`. */
@@ -161,13 +158,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     return this.aircraftType.transform(code);
   }
 
-  private takeAnswer(body: string): void {
-    let answer: FlightDetails;
-    try {
-      answer = parseObject(body) as FlightDetails;
-    } catch {
-      return;
-    }
+  private takeAnswer(answer: FlightDetails): void {
     const origin = details.airportPosition(answer, 'origin');
     const destination = details.airportPosition(answer, 'destination');
     if (!origin || !destination) return;
@@ -203,18 +194,13 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   }
 
   private createMap(): void {
-    const map = L.map(this.mapBox.nativeElement, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false });
-    L.tileLayer(`${this.settings.tileHost}/transport-dark/{z}/{x}/{y}.png?apikey=${this.settings.tileKey}`, {
-      tileSize: 256,
-      maxZoom: 18,
-    }).addTo(map);
+    this.darkMap = createDarkMap(this.zone, this.mapBox.nativeElement, this.settings, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false }, (map) =>
+      map.invalidateSize(),
+    );
+    const map = this.darkMap.map;
     this.map = map;
     // The modal's content may still be settling its size when the map is made.
     map.invalidateSize();
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resizeWatch = new ResizeObserver(() => this.map?.invalidateSize());
-      this.resizeWatch.observe(this.mapBox.nativeElement);
-    }
     const held = this.held;
     this.held = undefined;
     if (held) this.draw(held, details.airportPosition(held, 'origin')!, details.airportPosition(held, 'destination')!);
@@ -253,8 +239,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     this.left = true;
     this.subscription?.unsubscribe();
     this.hideLoading();
-    this.resizeWatch?.disconnect();
-    this.map?.remove();
+    this.darkMap?.remove();
     this.map = undefined;
   }
 }

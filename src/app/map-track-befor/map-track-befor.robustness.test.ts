@@ -6,11 +6,12 @@ import * as L from 'leaflet';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { HeadingPipe } from '../heading.pipe';
 import { details, FlightDetails } from '../ProvderService/flight-details';
-import { airborneAnswer } from '../ProvderService/fixtures/live-answers';
+import { airborneAnswer } from '../testing/live-answers';
 import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { MapTrackBeforPage } from './map-track-befor.page';
+import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
 
@@ -58,7 +59,7 @@ function snapshot(t: ReturnType<typeof setUp>) {
   };
 }
 
-describe('track map rounds under mutated and damaged live answers', () => {
+describe('track map rounds under mutated and damaged live answers', FUZZ_BUDGET, () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { APP_PLUGIN } from './app-exit.service';
 import { BACK_BUTTON_PRIORITY, BackButtonService } from './back-button.service';
-import { BACKGROUND_MODE, BackgroundModeService } from './background-mode.service';
+import { BACKGROUND_RUN, BackgroundModeService } from './background-mode.service';
 import { PHONE_PLATFORM, PhonePlatform } from './phone-platform';
 import { RECENT_TASKS } from './recent-tasks.service';
 
@@ -14,9 +14,9 @@ function onPhone(platform: PhonePlatform) {
     (name: string) =>
     async (...args: unknown[]) =>
       void calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
-  const backgroundMode = {
-    enable: vi.fn(record('enable')),
-    disableWebViewOptimizations: vi.fn(record('disableWebViewOptimizations')),
+  const backgroundRun = {
+    start: vi.fn(record('start')),
+    stop: vi.fn(record('stop')),
     moveToBackground: vi.fn(record('moveToBackground')),
   };
   const recentTasks = { setExcludeFromRecents: vi.fn(record('setExcludeFromRecents')) };
@@ -25,7 +25,7 @@ function onPhone(platform: PhonePlatform) {
   TestBed.configureTestingModule({
     providers: [
       { provide: PHONE_PLATFORM, useValue: () => platform },
-      { provide: BACKGROUND_MODE, useValue: backgroundMode },
+      { provide: BACKGROUND_RUN, useValue: backgroundRun },
       { provide: RECENT_TASKS, useValue: recentTasks },
       { provide: APP_PLUGIN, useValue: app },
       {
@@ -44,21 +44,20 @@ function onPhone(platform: PhonePlatform) {
 }
 
 describe('BackgroundModeService', () => {
-  it('on Android keeps the web view at full pace and leaves the recent-tasks list', async () => {
+  it('on Android starts the foreground service once and leaves the recent-tasks list', async () => {
     const t = onPhone('android');
     await t.background.enable();
-    expect(t.calls).toEqual([
-      'enable {"title":"Corvane Intl Airport","text":"Watching your flight","disableWebViewOptimization":true}',
-      'disableWebViewOptimizations',
-      'setExcludeFromRecents {"exclude":true}',
-    ]);
+    await t.background.enable();
+    expect(t.calls).toEqual(['start {"title":"Corvane Intl Airport","text":"Watching your flight"}', 'setExcludeFromRecents {"exclude":true}']);
     expect(t.background.active).toBe(true);
   });
 
-  it('on iOS runs in the background without the Android-only recent-tasks call', async () => {
+  it('on iOS calls nothing: it has no such service and no recent-tasks list to leave', async () => {
     const t = onPhone('ios');
     await t.background.enable();
-    expect(t.calls).toEqual([expect.stringMatching(/^enable /), 'disableWebViewOptimizations']);
+    await t.background.moveToBackground();
+    expect(t.calls).toEqual([]);
+    expect(t.background.active).toBe(true);
   });
 
   it('in a browser calls no plugin, yet counts as switched on', async () => {

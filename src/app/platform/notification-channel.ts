@@ -16,8 +16,3 @@ export const ARRIVAL_CHANNEL = {
   visibility: 1 as const,
   vibration: true,
 } as const;
-
-/** Name of the app's own small native plugin that keeps the app out of the recent-tasks list (Android). */
-export const RECENT_TASKS_PLUGIN = 'RecentTasks';
-/** Its one method: `setExcludeFromRecents({ exclude: boolean })`, resolving with nothing. */
-export const RECENT_TASKS_METHOD = 'setExcludeFromRecents';

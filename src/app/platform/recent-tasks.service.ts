@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
-import { RECENT_TASKS_METHOD, RECENT_TASKS_PLUGIN } from './notification-channel';
+import { RECENT_TASKS_METHOD, RECENT_TASKS_PLUGIN } from './own-plugins';
 import { PHONE_PLATFORM } from './phone-platform';
 import { pluginCall } from './plugin-call';
 

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BoardListModule } from './board-list.module';
+import { BoardListModule } from '../boards/board-list.module';
 import { MainPipeModule } from '../main-pipe-module.pipe';
 import { Tab1Page } from './tab1.page';
 

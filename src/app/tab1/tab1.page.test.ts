@@ -11,7 +11,7 @@ import { AdService } from '../platform/ad.service';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { Tab1Page } from './tab1.page';
 import { Tab1PageModule } from './tab1.module';
-import { flightOf, FlightFixture } from './test-flights';
+import { flightOf, FlightFixture } from '../testing/test-flights';
 
 const EST = 1798033796;
 const REAL = 1798022259;

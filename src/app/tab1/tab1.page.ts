@@ -8,9 +8,9 @@ import { FlightserachdetailsPage } from '../flightserachdetails/flightserachdeta
 import { OptionPage } from '../pages/option/option.page';
 import { AdService } from '../platform/ad.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { arrivalReading } from './arrival-rows';
-import { BoardRows, RowView, swapLogoOnce } from './board-rows';
-import { closeRefresherLater, Segment, segmentOf } from './board-controls';
+import { arrivalReading } from '../boards/arrival-rows';
+import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
+import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
 
 export const PHASE_PERIOD_MS = 2000;
 

@@ -9,7 +9,7 @@ import { DeprtInfoPage } from '../pages/deprt-info/deprt-info.page';
 import { AppExitService } from '../platform/app-exit.service';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
-import { flightOf } from '../tab1/test-flights';
+import { flightOf } from '../testing/test-flights';
 import { Tab2Page } from './tab2.page';
 import { Tab2PageModule } from './tab2.module';
 

@@ -8,9 +8,9 @@ import { DeprtInfoPage } from '../pages/deprt-info/deprt-info.page';
 import { NoNetworkAlert } from '../no-network-alert';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { BoardRows, RowView, swapLogoOnce } from '../tab1/board-rows';
-import { closeRefresherLater, Segment, segmentOf } from '../tab1/board-controls';
-import { departureReading } from './departure-rows';
+import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
+import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
+import { departureReading } from '../boards/departure-rows';
 
 /** The home airport's departures: the held current and earlier lists; status cells never alternate. */
 @Component({

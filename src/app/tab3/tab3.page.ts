@@ -1,14 +1,12 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
-import { AirportBoardResponse, AirportWeather } from '../ProvderService/board-flight';
-import { boardPath } from '../ProvderService/board.service';
-import { at, num, parseObject, text } from '../ProvderService/feed-read';
+import { AirportWeather } from '../ProvderService/board-flight';
+import { BoardFeedService } from '../ProvderService/board-feed.service';
+import { num, objectOr, text } from '../ProvderService/feed-read';
 import { DirectionClass, readDirection } from '../direction';
 import { NoNetworkAlert } from '../no-network-alert';
 import { CrashReportService } from '../platform/crash-report.service';
-import { NativeHttpService } from '../platform/native-http.service';
 import { NetworkService } from '../platform/network.service';
-import { APP_SETTINGS } from '../settings/app-settings';
 
 export const CRASH_TEST_MESSAGE = 'my caught exception';
 export const LOADING_MESSAGE = 'Loading';
@@ -27,17 +25,18 @@ export interface WeatherView {
 }
 
 export function weatherView(weather: AirportWeather): WeatherView {
-  const value = (...path: string[]) => text(at(weather, ...path)) ?? '';
+  const w = objectOr(weather);
+  const value = (v: unknown) => text(v) ?? '';
   return {
-    time: num(at(weather, 'time')),
-    visibility: value('sky', 'visibility', 'mi'),
-    condition: value('sky', 'condition', 'text'),
-    temperature: value('temp', 'celsius'),
-    humidity: value('humidity'),
-    windDegree: value('wind', 'direction', 'degree'),
-    windKts: value('wind', 'speed', 'kts'),
-    qnh: value('qnh'),
-    metar: value('metar'),
+    time: num(w?.time),
+    visibility: value(w?.sky?.visibility?.mi),
+    condition: value(w?.sky?.condition?.text),
+    temperature: value(w?.temp?.celsius),
+    humidity: value(w?.humidity),
+    windDegree: value(w?.wind?.direction?.degree),
+    windKts: value(w?.wind?.speed?.kts),
+    qnh: value(w?.qnh),
+    metar: value(w?.metar),
   };
 }
 
@@ -49,13 +48,12 @@ export function weatherView(weather: AirportWeather): WeatherView {
   standalone: false,
 })
 export class Tab3Page {
-  private readonly http = inject(NativeHttpService);
+  private readonly feed = inject(BoardFeedService);
   private readonly loading = inject(LoadingController);
   private readonly network = inject(NetworkService);
   private readonly noNetwork = inject(NoNetworkAlert);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly crash = inject(CrashReportService);
-  private readonly settings = inject(APP_SETTINGS);
 
   weather?: AirportWeather;
   /** What the weather card prints, read once from `weather`. */
@@ -78,30 +76,17 @@ export class Tab3Page {
   async getData(): Promise<void> {
     const indicator = await this.loading.create({ message: LOADING_MESSAGE });
     await indicator.present();
-    let body: string;
-    try {
-      // No time-out of its own: whatever the last screen set applies.
-      body = (await this.http.get(this.settings.apiHost + boardPath('current'))).data;
-    } catch {
-      await indicator.dismiss();
-      return; // the no-data card stays; nothing is retried
-    }
+    // No time-out of its own: whatever the last screen set applies.
+    const answer = await this.feed.panel();
     await indicator.dismiss();
-    if (!body) {
-      this.updatashow = false;
+    if (!answer.ok) {
+      // An empty answer takes the panel down; any other failure leaves the card as it is, unretried.
+      if (answer.failure.kind === 'empty') this.updatashow = false;
       return;
     }
-    let answer: AirportBoardResponse;
-    try {
-      answer = parseObject(body) as AirportBoardResponse;
-    } catch {
-      return;
-    }
-    const plugin = at(answer, 'result', 'response', 'airport', 'pluginData');
-    const weather = at(plugin, 'weather');
-    this.weather = weather !== null && typeof weather === 'object' ? (weather as AirportWeather) : undefined;
+    this.weather = answer.value.weather;
     this.view = this.weather && weatherView(this.weather);
-    this.imges = text(at(plugin, 'details', 'airportImages', 'large', 0, 'src')) || undefined;
+    this.imges = answer.value.image;
     this.updatashow = true;
     // An answer handed back outside Angular's zone still redraws the panel.
     this.changes.markForCheck();

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { boardAnswer } from '../ProvderService/fixtures/board-answer';
+import { boardAnswer } from '../testing/board-answer';
 import { AppExitService } from '../platform/app-exit.service';
 import { CrashReportService } from '../platform/crash-report.service';
 import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
@@ -13,6 +13,7 @@ import { settings } from '../settings/settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { Tab3Page } from './tab3.page';
 import { Tab3PageModule } from './tab3.module';
+import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const RUNS = 300;
 
@@ -32,7 +33,7 @@ function withWeather() {
   return answer;
 }
 
-describe('airport weather panel under mutated, damaged and failed answers', () => {
+describe('airport weather panel under mutated, damaged and failed answers', FUZZ_BUDGET, () => {
   it(`${RUNS} fetches: the indicator always goes, the panel draws, and it is the no-data card until an answer`, async () => {
     const random = seededRandom(91);
     let shown = 0;
@@ -98,7 +99,7 @@ describe('airport weather panel under mutated, damaged and failed answers', () =
   });
 });
 
-describe('airport weather panel with weather values that are objects', () => {
+describe('airport weather panel with weather values that are objects', FUZZ_BUDGET, () => {
   it('draws the weather card when a value cannot be turned into text', async () => {
     const answer = withWeather();
     const weather = answer.result.response.airport.pluginData.weather as Record<string, unknown>;

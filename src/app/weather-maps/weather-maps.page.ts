@@ -1,34 +1,16 @@
 import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import * as L from 'leaflet';
-import { parseObject } from '../ProvderService/feed-read';
-import { ObservationCollection, ObservationProperties, readStations } from '../ProvderService/observation';
-import { NativeHttpService } from '../platform/native-http.service';
+import { ObservationProperties } from '../ProvderService/observation';
+import { popoverInputs } from '../pages/metar/popover-inputs';
+import { ObservationService } from '../ProvderService/observation.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { HOME_AIRPORT } from '../settings/home-airport';
-import { WeatherBox, boxFromBounds, observationUrl, openingBox } from './observation-query';
+import { WeatherBox, boxFromBounds, openingBox } from '../ProvderService/observation-query';
+import { createDarkMap, DarkMap } from '../maps/dark-map';
 import { StationMarkers } from './station-markers';
 
 export const WEATHER_MAP_ZOOM = 6;
-
-/** The popover's inputs, named as it declares them (`rawob` with a lower-case o). */
-export function popoverInputs(p: ObservationProperties): Record<string, unknown> {
-  return {
-    icoa: p.id,
-    fltcat: p.fltcat,
-    rawob: p.rawOb,
-    rawTaf: p.rawTaf,
-    site: p.site,
-    obsTime: p.obsTime,
-    temp: p.temp,
-    dewp: p.dewp,
-    wspd: p.wspd,
-    wdir: p.wdir,
-    cover: p.cover,
-    visib: p.visib,
-    altim: p.altim,
-  };
-}
 
 @Component({
   selector: 'app-weather-maps',
@@ -37,7 +19,7 @@ export function popoverInputs(p: ObservationProperties): Record<string, unknown>
   standalone: false,
 })
 export class WeatherMapsPage implements OnInit, OnDestroy {
-  private readonly http = inject(NativeHttpService);
+  private readonly observations = inject(ObservationService);
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
@@ -48,10 +30,14 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
 
   map?: L.Map;
   box: WeatherBox = openingBox();
-  url = observationUrl(this.settings.weatherHost, this.box);
   readonly stations = new StationMarkers((p) => this.zone.run(() => void this.openStation(p)));
 
-  private resizeWatch?: ResizeObserver;
+  private darkMap?: DarkMap;
+
+  /** The address the present query asks. */
+  get url(): string {
+    return this.observations.address(this.box);
+  }
   /** Set while the map only adapts to its container: that is no move of the user's. */
   private fitting = false;
 
@@ -64,44 +50,34 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.resizeWatch?.disconnect();
-    this.map?.remove();
+    this.darkMap?.remove();
     this.map = undefined;
   }
 
   loadMap(): void {
     if (this.map) return;
     // Leaflet's pointer and animation handlers run outside Angular; only a tap re-enters it.
+    this.darkMap = createDarkMap(
+      this.zone,
+      this.mapElement.nativeElement,
+      this.settings,
+      { center: [HOME_AIRPORT.latitude, HOME_AIRPORT.longitude], zoom: WEATHER_MAP_ZOOM, zoomControl: false, attributionControl: false },
+      () => this.fitToContainer(),
+    );
+    const map = this.darkMap.map;
     this.zone.runOutsideAngular(() => {
-      const map = L.map(this.mapElement.nativeElement, {
-        center: [HOME_AIRPORT.latitude, HOME_AIRPORT.longitude],
-        zoom: WEATHER_MAP_ZOOM,
-        zoomControl: false,
-        attributionControl: false,
-      });
-      L.tileLayer(`${this.settings.tileHost}/transport-dark/{z}/{x}/{y}.png?apikey=${encodeURIComponent(this.settings.tileKey)}`, {
-        maxZoom: 18,
-      }).addTo(map);
       this.stations.group.addTo(map);
       map.on('moveend', () => this.onViewSettled());
-      this.map = map;
-      if (typeof ResizeObserver !== 'undefined') {
-        this.resizeWatch = new ResizeObserver(() => this.fitToContainer());
-        this.resizeWatch.observe(this.mapElement.nativeElement);
-      }
     });
+    this.map = map;
     void this.getData();
   }
 
   /** Sends the current query and puts the answer's stations on the map; a failure changes nothing. */
   async getData(): Promise<void> {
-    let answer: ObservationCollection;
-    try {
-      answer = parseObject((await this.http.get(this.url)).data) as ObservationCollection;
-    } catch {
-      return; // dropped: the next move asks again
-    }
-    this.stations.add(readStations(answer));
+    const answer = await this.observations.stations(this.box);
+    // A failed or unreadable answer is dropped: the next move asks again.
+    if (answer.ok) this.stations.add(answer.value);
   }
 
   back(): void {
@@ -121,7 +97,6 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
   private onViewSettled(): void {
     if (this.fitting || !this.map) return;
     this.box = boxFromBounds(this.map.getBounds());
-    this.url = observationUrl(this.settings.weatherHost, this.box);
     void this.getData();
   }
 

@@ -8,6 +8,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { WeatherMapsPage } from './weather-maps.page';
+import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const CATEGORIES = ['VFR', 'MVFR', 'IFR', 'LIFR'];
 
@@ -52,7 +53,7 @@ function setUp() {
 
 const markerCount = (page: WeatherMapsPage) => page.stations.group.getLayers().length;
 
-describe('weather map markers under mutated and damaged observation answers', () => {
+describe('weather map markers under mutated and damaged observation answers', FUZZ_BUDGET, () => {
   afterEach(() => {
     TestBed.resetTestingModule();
     document.body.innerHTML = '';

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FlightCardModule } from '../../flightserachdetails/flight-card.module';
+import { FlightCardModule } from '../../flight-card/flight-card.module';
 import { MainPipeModule } from '../../main-pipe-module.pipe';
 import { DeprtInfoPage } from './deprt-info.page';
 

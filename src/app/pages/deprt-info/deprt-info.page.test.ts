@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MapTrackBeforPage } from '../../map-track-befor/map-track-befor.page';
 import { APP_SETTINGS, AppSettings } from '../../settings/app-settings';
-import { flightOf, FlightFixture } from '../../tab1/test-flights';
+import { flightOf, FlightFixture } from '../../testing/test-flights';
 import { DeprtInfoPage } from './deprt-info.page';
 import { DeprtInfoPageModule } from './deprt-info.module';
 

@@ -2,12 +2,12 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { BoardFlight } from '../../ProvderService/board-flight';
 import { DirectionClass, readDirection } from '../../direction';
-import { openTrackMap } from '../../flightserachdetails/open-track-map';
-import { FlightDetailsView, flightDetailsView } from '../../flightserachdetails/flight-details-view';
-import { departureTimeLine } from '../../flightserachdetails/time-line';
+import { openTrackMap } from '../../flight-card/open-track-map';
+import { FlightDetailsView, flightDetailsView } from '../../flight-card/flight-details-view';
+import { departureTimeLine } from '../../flight-card/time-line';
 import { APP_SETTINGS } from '../../settings/app-settings';
-import { swapLogoOnce } from '../../tab1/board-rows';
-import { flightLogo, LogoChain } from '../../tab1/flight-logo';
+import { swapLogoOnce } from '../../boards/board-rows';
+import { flightLogo, LogoChain } from '../../boards/flight-logo';
 
 /** What the departure details show of one record, worked out once per record. */
 export interface DepartureDetailsView extends FlightDetailsView {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { text } from '../../ProvderService/feed-read';
 import { ObservationRow, observationRows } from './observation-rows';
@@ -9,6 +9,7 @@ import { ObservationRow, observationRows } from './observation-rows';
   templateUrl: './metar.page.html',
   styleUrls: ['./metar.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MetarPage {
   private readonly modals = inject(ModalController);

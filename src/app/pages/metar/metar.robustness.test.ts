@@ -4,8 +4,9 @@ import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { readStations } from '../../ProvderService/observation';
 import { damageBody, mutate, seededRandom } from '../../testing/feed-mutations';
-import { popoverInputs } from '../../weather-maps/weather-maps.page';
+import { popoverInputs } from './popover-inputs';
 import { MetarPage, MetarPageModule } from './metar.module';
+import { FUZZ_BUDGET } from '../../testing/fuzz-budget';
 
 const KEYS = ['metar', 'taf', 'temp', 'dewp', 'wdir', 'wspd', 'cover', 'visib', 'fltcat', 'altim'];
 
@@ -34,7 +35,7 @@ const answer = {
   ],
 };
 
-describe('observation popover under mutated station values', () => {
+describe('observation popover under mutated station values', FUZZ_BUDGET, () => {
   it('draws its ten rows in order for 300 mutated stations, every value a text or "N/A", no feed markup as elements', () => {
     const random = seededRandom(71);
     TestBed.configureTestingModule({
@@ -70,7 +71,7 @@ describe('observation popover under mutated station values', () => {
   });
 });
 
-describe('observation popover with values that are not plain texts or numbers', () => {
+describe('observation popover with values that are not plain texts or numbers', FUZZ_BUDGET, () => {
   // JSON can carry an object whose toString is a text: turning it into text throws.
   it.each([
     ['an object whose toString is a text', JSON.parse('{"toString": "x"}')],

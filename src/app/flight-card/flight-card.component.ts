@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { DirectionClass } from '../direction';
 import { FlightDetailsView } from './flight-details-view';
 
@@ -7,6 +7,7 @@ import { FlightDetailsView } from './flight-details-view';
   selector: 'app-flight-card',
   templateUrl: './flight-card.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FlightCardComponent {
   @Input({ required: true }) view!: FlightDetailsView;

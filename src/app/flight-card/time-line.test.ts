@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { flightOf } from '../tab1/test-flights';
+import { flightOf } from '../testing/test-flights';
 import { arrivalTimeLine, departureTimeLine } from './time-line';
 
 const EST = 1798033796;

@@ -1,14 +1,15 @@
 import { board, BoardFlight, readBoardBlock } from '../ProvderService/board-flight';
-import { boardAnswer } from '../ProvderService/fixtures/board-answer';
+import { boardAnswer } from '../testing/board-answer';
 import { settings } from '../settings/settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
-import { buildRows } from '../tab1/board-rows';
+import { buildRows } from './board-rows';
 import { departureReading } from './departure-rows';
+import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const RUNS = 400;
 const TIME_OR_NOTHING = /^(\d{1,2}:\d{2}[AP]M)?$/;
 
-describe('departure rows under mutated board answers', () => {
+describe('departure rows under mutated board answers', FUZZ_BUDGET, () => {
   it(`build a drawable, never alternating row for every flight of ${RUNS} mutated and damaged answers`, () => {
     const random = seededRandom(21);
     const reading = departureReading(settings);

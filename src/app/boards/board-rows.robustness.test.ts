@@ -1,9 +1,10 @@
 import { board, BoardFlight, readBoardBlock } from '../ProvderService/board-flight';
-import { boardAnswer } from '../ProvderService/fixtures/board-answer';
+import { boardAnswer } from '../testing/board-answer';
 import { settings } from '../settings/settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { arrivalReading } from './arrival-rows';
 import { buildRows, RowView } from './board-rows';
+import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const RUNS = 400;
 const TIME_OR_NOTHING = /^(\d{1,2}:\d{2}[AP]M)?$/;
@@ -29,7 +30,7 @@ function expectDrawable(rows: RowView[], flights: BoardFlight[], list: 'now' | '
   });
 }
 
-describe('arrival rows under mutated board answers', () => {
+describe('arrival rows under mutated board answers', FUZZ_BUDGET, () => {
   it.each(['now', 'earlier'] as const)(`build a drawable row for every flight of ${RUNS} mutated answers (%s list)`, (list) => {
     const random = seededRandom(list === 'now' ? 11 : 12);
     const reading = arrivalReading(settings, list);

@@ -12,6 +12,3 @@ export const SEARCH_TIMEOUT_SECONDS = 5;
 export function flightListQuery(entered: string): QueryParams {
   return { query: entered, fetchBy: 'flight', page: '1', limit: '100', token: '' };
 }
-
-/** The button asks for three characters; blanks count, so "   " passes and is refused later. */
-export const MIN_SEARCH_LENGTH = 3;

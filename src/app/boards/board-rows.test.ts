@@ -1,9 +1,9 @@
 import { formatDate } from '@angular/common';
 import { AppSettings } from '../settings/app-settings';
-import { departureReading } from '../tab2/departure-rows';
+import { departureReading } from './departure-rows';
 import { arrivalReading } from './arrival-rows';
 import { BoardRows, buildRows, swapLogoOnce } from './board-rows';
-import { flightOf } from './test-flights';
+import { flightOf } from '../testing/test-flights';
 
 const settings = { imageHost: 'https://img.test', logoHost: 'https://logos.test' } as AppSettings;
 const OPERATOR = 'https://img.test/static/images/data/operators/IAW_logo0.png';

@@ -1,8 +1,8 @@
 import { board, BoardFlight } from '../ProvderService/board-flight';
 import { AppSettings } from '../settings/app-settings';
 import { logoServiceLogo, noAirlineLogo, operatorLogo } from '../logo-address';
-import { RowReading } from '../tab1/board-rows';
-import { LogoChain } from '../tab1/flight-logo';
+import { RowReading } from './board-rows';
+import { LogoChain } from './flight-logo';
 
 /** The departures board falls back to the logo service's picture of the same airline, not to the no-airline one. */
 export function departureLogo(settings: AppSettings, f: BoardFlight): LogoChain {

@@ -1,5 +1,5 @@
 import { board, BoardFlight } from '../ProvderService/board-flight';
-import { LogoChain } from '../tab1/flight-logo';
+import { LogoChain } from '../boards/flight-logo';
 import { TimeLine } from './time-line';
 
 /** What a detail screen shows of one record, worked out once per record. */

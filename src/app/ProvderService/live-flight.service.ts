@@ -1,0 +1,31 @@
+import { inject, Injectable } from '@angular/core';
+import { NativeHttpService } from '../platform/native-http.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { answered, failed, FeedAnswer } from './feed-answer';
+import { parseObject } from './feed-read';
+import { FlightDetails, liveFlightPath } from './flight-details';
+
+/** The live flight feed: one flight's state and trail by its live id. */
+@Injectable({ providedIn: 'root' })
+export class LiveFlightService {
+  private readonly http = inject(NativeHttpService);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /**
+   * The flight's answer as the parsed object, every key the feed sent kept in its order (read
+   * it through `details`), or why there is none. No time-out of its own: the client's applies.
+   */
+  async flight(id: string | undefined): Promise<FeedAnswer<FlightDetails>> {
+    let body: string;
+    try {
+      body = (await this.http.get(this.settings.liveHost + liveFlightPath(id))).data;
+    } catch (cause) {
+      return failed({ kind: 'request', cause });
+    }
+    try {
+      return answered(parseObject(body) as FlightDetails);
+    } catch (cause) {
+      return failed({ kind: 'unreadable', cause });
+    }
+  }
+}

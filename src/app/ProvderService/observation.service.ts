@@ -1,0 +1,34 @@
+import { inject, Injectable } from '@angular/core';
+import { NativeHttpService } from '../platform/native-http.service';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { answered, failed, FeedAnswer } from './feed-answer';
+import { parseObject } from './feed-read';
+import { ObservationCollection, readStations, Station } from './observation';
+import { observationUrl, WeatherBox } from './observation-query';
+
+/** The weather observations of the stations in a region. */
+@Injectable({ providedIn: 'root' })
+export class ObservationService {
+  private readonly http = inject(NativeHttpService);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** The address asked for the stations of `box`. */
+  address(box: WeatherBox): string {
+    return observationUrl(this.settings.weatherHost, box);
+  }
+
+  /** The stations of the region in the answer's order, or why there are none. */
+  async stations(box: WeatherBox): Promise<FeedAnswer<Station[]>> {
+    let body: string;
+    try {
+      body = (await this.http.get(this.address(box))).data;
+    } catch (cause) {
+      return failed({ kind: 'request', cause });
+    }
+    try {
+      return answered(readStations(parseObject(body) as ObservationCollection));
+    } catch (cause) {
+      return failed({ kind: 'unreadable', cause });
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { NgZone } from '@angular/core';
+import * as L from 'leaflet';
+import { AppSettings } from '../settings/app-settings';
+
+export const TILE_MAX_ZOOM = 18;
+
+/** The tile service's address; its key is a setting and goes into the query encoded. */
+export function tileAddress(settings: Pick<AppSettings, 'tileHost' | 'tileKey'>): string {
+  return `${settings.tileHost}/transport-dark/{z}/{x}/{y}.png?apikey=${encodeURIComponent(settings.tileKey)}`;
+}
+
+/** A Leaflet map on the dark tiles, and how to take it down. */
+export interface DarkMap {
+  readonly map: L.Map;
+  /** Stops the size watch and removes the map. */
+  remove(): void;
+}
+
+/**
+ * Makes a map on `element` with the dark tiles. Leaflet's pointer, animation and resize handlers
+ * are set up outside Angular's zone: a drag or a tile load costs no change detection, and only
+ * what the caller brings back into the zone redraws a screen. `resized` runs whenever the
+ * element's box changes (a modal or a tab may still be settling its size when the map is made).
+ */
+export function createDarkMap(
+  zone: NgZone,
+  element: HTMLElement,
+  settings: AppSettings,
+  options: L.MapOptions,
+  resized: (map: L.Map) => void,
+): DarkMap {
+  return zone.runOutsideAngular(() => {
+    const map = L.map(element, options);
+    L.tileLayer(tileAddress(settings), { tileSize: 256, maxZoom: TILE_MAX_ZOOM }).addTo(map);
+    const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => resized(map));
+    watch?.observe(element);
+    return {
+      map,
+      remove: () => {
+        watch?.disconnect();
+        map.remove();
+      },
+    };
+  });
+}
