@@ -31,7 +31,7 @@ test.describe('the Android back button', () => {
     await phone.pressBack();
     await expect.poll(() => phone.callsOf('App', 'exitApp')).toEqual([{}]);
     expect(phone.state.app.finished).toBe(true);
-    expect(phone.callsOf('BackgroundMode', 'moveToBackground')).toEqual([]);
+    expect(phone.callsOf('BackgroundRun', 'moveToBackground')).toEqual([]);
   });
 
   test('where the app can go back, it goes back and leaves nothing', async ({ page }) => {
@@ -42,16 +42,14 @@ test.describe('the Android back button', () => {
     await expect(page).toHaveURL(/\/home-page$/);
     await phone.settle();
     expect(phone.callsOf('App', 'exitApp')).toEqual([]);
-    expect(phone.callsOf('BackgroundMode', 'moveToBackground')).toEqual([]);
+    expect(phone.callsOf('BackgroundRun', 'moveToBackground')).toEqual([]);
 
     // At the bottom of the history again: now it leaves.
     await phone.pressBack();
     await expect.poll(() => phone.callsOf('App', 'exitApp')).toEqual([{}]);
   });
 
-  test('once a watch has started, back at the launcher sends the app to the background instead of ending it', async ({
-    page,
-  }) => {
+  test('once a watch has started, back at the launcher sends the app to the background instead of ending it', async ({ page }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80);
     const phone = await openLauncher(page);
@@ -59,7 +57,7 @@ test.describe('the Android back button', () => {
     await openArrivalDetails(page, demo.number);
     await page.locator('app-flightserachdetails .detail-bell').click();
     await page.locator('ion-alert').last().locator('button', { hasText: /^ok$/ }).click();
-    await expect.poll(() => phone.state.background.enabled).toBe(true);
+    await expect.poll(() => phone.state.background.serviceRunning).toBe(true);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     // The details modal closes first, then the board goes back to the launcher.
@@ -69,16 +67,13 @@ test.describe('the Android back button', () => {
     await phone.pressBack();
     await expect(page.locator('app-home-page')).toBeVisible();
     await phone.settle();
-    expect(phone.callsOf('BackgroundMode', 'moveToBackground')).toEqual([]);
+    expect(phone.callsOf('BackgroundRun', 'moveToBackground')).toEqual([]);
 
     await phone.pressBack();
-    await expect.poll(() => phone.callsOf('BackgroundMode', 'moveToBackground')).toEqual([{}]);
+    await expect.poll(() => phone.callsOf('BackgroundRun', 'moveToBackground')).toEqual([{}]);
     expect(phone.state.background.inBackground).toBe(true);
-    // Background mode is on, so its service keeps the app, and the watch, running.
-    expect(phone.events).toContainEqual({
-      event: 'background service started',
-      detail: { title: 'Corvane Intl Airport', text: expect.any(String) },
-    });
+    // The service started at the watch's confirmation keeps the app, and the watch, running.
+    expect(phone.state.background.serviceRunning).toBe(true);
     await phone.settle();
     expect(phone.callsOf('App', 'exitApp')).toEqual([]);
     expect(phone.state.app.finished).toBe(false);

@@ -117,8 +117,7 @@ const CASES: Case[] = [
     options: {},
     outcome: {
       error: {
-        message:
-          'No Reward Video Ad can be shown. It was not prepared or maybe it failed to be prepared.',
+        message: 'No Reward Video Ad can be shown. It was not prepared or maybe it failed to be prepared.',
       },
     },
   },
@@ -195,18 +194,14 @@ test.describe("the test phone keeps the plugins' native rules", () => {
     });
   }
 
-  test('a notification on a channel that does not exist resolves but is not shown (Android 8 and later)', async ({
-    page,
-  }) => {
+  test('a notification on a channel that does not exist resolves but is not shown (Android 8 and later)', async ({ page }) => {
     const phone = await plainPhone(page, granted);
     expect(
       await nativeCall(page, 'LocalNotifications', 'schedule', {
         notifications: [{ id: 7, title: 't', channelId: 'nowhere' }],
       }),
     ).toEqual({ ok: { notifications: [{ id: 7 }] } });
-    expect(phone.state.notifications.posted).toEqual([
-      expect.objectContaining({ id: 7, channelId: 'nowhere', shown: false }),
-    ]);
+    expect(phone.state.notifications.posted).toEqual([expect.objectContaining({ id: 7, channelId: 'nowhere', shown: false })]);
     expect(
       await nativeCall(page, 'LocalNotifications', 'createChannel', {
         id: 'nowhere',
@@ -224,9 +219,7 @@ test.describe("the test phone keeps the plugins' native rules", () => {
     });
   });
 
-  test('a refused permission is not asked again: no second dialog, still denied', async ({
-    page,
-  }) => {
+  test('a refused permission is not asked again: no second dialog, still denied', async ({ page }) => {
     const phone = await plainPhone(page, (s) => (s.notifications.userAnswer = 'deny'));
     expect(await nativeCall(page, 'LocalNotifications', 'requestPermissions', {})).toEqual({
       ok: { display: 'denied' },
@@ -238,6 +231,18 @@ test.describe("the test phone keeps the plugins' native rules", () => {
       ok: { display: 'denied' },
     });
     expect(phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
+  });
+
+  test('the foreground service starts only while the app is in front', async ({ page }) => {
+    const phone = await plainPhone(page);
+    expect(await nativeCall(page, 'BackgroundRun', 'moveToBackground', {})).toEqual({ ok: null });
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'x' })).toEqual({
+      error: {
+        message: 'startForegroundService() not allowed due to mAllowStartForeground false',
+        code: 'ForegroundServiceStartNotAllowedException',
+      },
+    });
+    expect(phone.state.background.serviceRunning).toBe(false);
   });
 
   test('a rewarded video is shown once per prepare', async ({ page }) => {
@@ -263,9 +268,7 @@ test.describe("the test phone's native HTTP client", () => {
   });
   test.beforeEach(async () => sim.reset());
 
-  test('answers an error status instead of rejecting, with the JSON body parsed as the Java client does', async ({
-    page,
-  }) => {
+  test('answers an error status instead of rejecting, with the JSON body parsed as the Java client does', async ({ page }) => {
     await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
     await plainPhone(page);
     const url = 'http://localhost:4310/common/v1/airport.json?code=kvr';
@@ -282,9 +285,7 @@ test.describe("the test phone's native HTTP client", () => {
     expect(ok.ok.headers['Content-Type']).toContain('application/json');
   });
 
-  test('rejects a refused connection with ConnectException and a slow answer with SocketTimeoutException', async ({
-    page,
-  }) => {
+  test('rejects a refused connection with ConnectException and a slow answer with SocketTimeoutException', async ({ page }) => {
     const phone = await plainPhone(page);
     const url = 'http://localhost:4310/common/v1/airport.json?code=kvr';
     await sim.fault({ endpoint: 'airport', latencyMs: 1500, times: 1 });
@@ -311,9 +312,7 @@ test.describe("the test phone's back button", () => {
     expect(phone.events.map((e) => e.event)).toEqual(['back pressed', 'web view history back']);
   });
 
-  test('with a listener it hands { canGoBack } to it and fires "backbutton" on the document, and stays', async ({
-    page,
-  }) => {
+  test('with a listener it hands { canGoBack } to it and fires "backbutton" on the document, and stays', async ({ page }) => {
     const phone = await plainPhone(page);
     await page.goto('/assets/i18n/ar.json');
     await page.evaluate(() => {

@@ -123,9 +123,7 @@ test.describe('board failures through the native HTTP client', () => {
     });
   }
 
-  test('arrivals board: a time-out shows the failure itself after "Error ! 408"', async ({
-    page,
-  }) => {
+  test('arrivals board: a time-out shows the failure itself after "Error ! 408"', async ({ page }) => {
     const f = FAULTS[0];
     const phone = await openWithFault(page, '/tabs/tab1', 'airport', f, BOARD_TIMEOUT_MS);
     const title = page.locator('ion-alert .alert-title');

@@ -76,12 +76,12 @@ export interface PhoneState {
   };
   ads: { initialized: boolean; rewardedPrepared: boolean; rewardedShown: number };
   background: {
-    enabled: boolean;
-    webViewOptimizationsDisabled: boolean;
+    /** The app's foreground service (BackgroundRun). */
+    serviceRunning: boolean;
+    /** Its ongoing notification, as start() set it. */
+    notification?: { title: string | null; text: string | null };
     excludedFromRecents: boolean;
     inBackground: boolean;
-    /** The foreground service's notification, as enable() set it. */
-    notification?: { title: string | null; text: string | null };
   };
   backgroundFetch: { configured: boolean; running: boolean };
   app: { finished: boolean };
@@ -115,12 +115,7 @@ export function freshState(): PhoneState {
       posted: [],
     },
     ads: { initialized: false, rewardedPrepared: false, rewardedShown: 0 },
-    background: {
-      enabled: false,
-      webViewOptimizationsDisabled: false,
-      excludedFromRecents: false,
-      inBackground: false,
-    },
+    background: { serviceRunning: false, excludedFromRecents: false, inBackground: false },
     backgroundFetch: { configured: false, running: false },
     app: { finished: false },
     statusBar: {},
@@ -145,11 +140,7 @@ export function optInt(options: Record<string, unknown>, key: string, fallback: 
 }
 
 /** `call.getBoolean(key, fallback)`. */
-export function optBoolean(
-  options: Record<string, unknown>,
-  key: string,
-  fallback: boolean,
-): boolean {
+export function optBoolean(options: Record<string, unknown>, key: string, fallback: boolean): boolean {
   const value = options[key];
   return typeof value === 'boolean' ? value : fallback;
 }

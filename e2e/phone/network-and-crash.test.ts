@@ -18,9 +18,7 @@ test.describe('no network on the phone', () => {
     { screen: 'flight search', path: '/flightsearch', endpoint: '/common/v1/flight/list.json' },
     { screen: 'airport weather panel', path: '/tabs/tab3', endpoint: '/common/v1/airport.json' },
   ]) {
-    test(`${screen}: Network says "none", AlertNet shows, "Ok" ends the app through App.exitApp`, async ({
-      page,
-    }) => {
+    test(`${screen}: Network says "none", AlertNet shows, "Ok" ends the app through App.exitApp`, async ({ page }) => {
       const errors = collectPageErrors(page);
       const phone = await openOnPhone(page, path, 'en', { setup: NO_NETWORK });
       const alert = page.locator('ion-alert');
@@ -41,9 +39,7 @@ test.describe('no network on the phone', () => {
     });
   }
 
-  test('departures board with a network: no alert, the board is fetched natively', async ({
-    page,
-  }) => {
+  test('departures board with a network: no alert, the board is fetched natively', async ({ page }) => {
     const phone = await openOnPhone(page, '/tabs/tab2', 'en');
     await expect(page.locator('app-tab2 .board-row').first()).toBeVisible();
     expect(phone.callsOf('Network', 'getStatus')).toHaveLength(1);
@@ -57,13 +53,9 @@ test.describe('crash report on the weather panel', () => {
     { network: 'a network', setup: undefined },
     { network: 'no network', setup: NO_NETWORK },
   ]) {
-    test(`with ${network}: "my caught exception" goes to FirebaseCrashlytics.recordException`, async ({
-      page,
-    }) => {
+    test(`with ${network}: "my caught exception" goes to FirebaseCrashlytics.recordException`, async ({ page }) => {
       const phone = await openOnPhone(page, '/tabs/tab3', 'en', { setup });
-      await expect
-        .poll(() => phone.callsOf('FirebaseCrashlytics', 'recordException'))
-        .toEqual([{ message: 'my caught exception' }]);
+      await expect.poll(() => phone.callsOf('FirebaseCrashlytics', 'recordException')).toEqual([{ message: 'my caught exception' }]);
       expect(phone.state.crashReports).toEqual(['my caught exception']);
       const [call] = phone.calls.filter((c) => c.method === 'recordException');
       expect(call.outcome).toEqual({ resolved: undefined });

@@ -4,12 +4,7 @@ import { openApp } from '../helpers/app';
 import { Phone, PhoneOptions } from './phone';
 
 /** Starts the app on the test phone, with a stored language choice as a returning user has it. */
-export async function openOnPhone(
-  page: Page,
-  path: string,
-  language: 'ar' | 'en' = 'en',
-  options: PhoneOptions = {},
-): Promise<Phone> {
+export async function openOnPhone(page: Page, path: string, language: 'ar' | 'en' = 'en', options: PhoneOptions = {}): Promise<Phone> {
   const phone = await Phone.install(page, options);
   await openApp(page, path, language);
   return phone;
@@ -26,8 +21,5 @@ export async function refusedPort(): Promise<number> {
 
 /** The native HTTP calls whose address starts with `path` (after the host). */
 export function httpCallsTo(phone: Phone, path: string) {
-  return phone.calls.filter(
-    (c) =>
-      c.plugin === 'CapacitorHttp' && new URL(String(c.options['url'])).pathname.startsWith(path),
-  );
+  return phone.calls.filter((c) => c.plugin === 'CapacitorHttp' && new URL(String(c.options['url'])).pathname.startsWith(path));
 }

@@ -5,9 +5,7 @@ import { FakePlugin, freshState, NativeCall, NativeReject, PhoneSide, PhoneState
 import { ANDROID_PLUGINS } from './plugins';
 
 /** The real bridge script that Capacitor's Android runtime injects into every page. */
-const NATIVE_BRIDGE = path.resolve(
-  'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js',
-);
+const NATIVE_BRIDGE = path.resolve('node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js');
 
 /** Methods every plugin inherits from com.getcapacitor.Plugin, with their return types. */
 const BASE_METHODS: { name: string; rtype?: 'promise' }[] = [
@@ -51,9 +49,7 @@ function pluginHeaders(plugins: readonly FakePlugin[]): PluginHeader[] {
     name: plugin.name,
     methods: [
       ...BASE_METHODS,
-      ...plugin.methods
-        .filter((m) => !BASE_METHODS.some((b) => b.name === m))
-        .map((name) => ({ name, rtype: 'promise' as const })),
+      ...plugin.methods.filter((m) => !BASE_METHODS.some((b) => b.name === m)).map((name) => ({ name, rtype: 'promise' as const })),
     ],
   }));
 }
@@ -89,9 +85,7 @@ export class Phone implements PhoneSide {
     const phone = new Phone(page);
     options.setup?.(phone.state);
     if (options.simPort !== undefined) phone.simPort = options.simPort;
-    await page.exposeBinding('__testPhonePost', (_source, documentId: string, json: string) =>
-      phone.receive(documentId, json),
-    );
+    await page.exposeBinding('__testPhonePost', (_source, documentId: string, json: string) => phone.receive(documentId, json));
     // JSInjector's order: globals, the server address, the bridge, then the plugins.
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>;
@@ -100,11 +94,7 @@ export class Phone implements PhoneSide {
       // Each document has its own id, so that the phone knows when a page load has dropped its listeners.
       const documentId = `${Date.now()}-${Math.random()}`;
       w['androidBridge'] = {
-        postMessage: (json: string) =>
-          void (w['__testPhonePost'] as (id: string, json: string) => Promise<void>)(
-            documentId,
-            json,
-          ),
+        postMessage: (json: string) => void (w['__testPhonePost'] as (id: string, json: string) => Promise<void>)(documentId, json),
       };
     });
     await page.addInitScript({ path: NATIVE_BRIDGE });
@@ -120,14 +110,11 @@ export class Phone implements PhoneSide {
       const cap = (window as unknown as { Capacitor: Cap }).Capacitor;
       for (const header of headers) {
         const plugin: Record<string, unknown> = (cap.Plugins[header.name] = {});
-        plugin['addListener'] = (eventName: string, callback: unknown) =>
-          cap.addListener(header.name, eventName, callback);
+        plugin['addListener'] = (eventName: string, callback: unknown) => cap.addListener(header.name, eventName, callback);
         for (const { name, rtype } of header.methods) {
           if (name === 'addListener' || name === 'removeListener') continue;
           plugin[name] = (options: unknown) =>
-            rtype === 'promise'
-              ? cap.nativePromise(header.name, name, options)
-              : cap.nativeCallback(header.name, name, options);
+            rtype === 'promise' ? cap.nativePromise(header.name, name, options) : cap.nativeCallback(header.name, name, options);
         }
       }
       cap.PluginHeaders = headers;
@@ -137,16 +124,12 @@ export class Phone implements PhoneSide {
 
   /** The calls of one plugin (and method), options only. */
   callsOf(plugin: string, method?: string): Record<string, unknown>[] {
-    return this.calls
-      .filter((c) => c.plugin === plugin && (method === undefined || c.method === method))
-      .map((c) => c.options);
+    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method)).map((c) => c.options);
   }
 
   /** "Plugin.method" of every call, in order, optionally only of the given plugins. */
   sequence(...plugins: string[]): string[] {
-    return this.calls
-      .filter((c) => !plugins.length || plugins.includes(c.plugin))
-      .map((c) => `${c.plugin}.${c.method}`);
+    return this.calls.filter((c) => !plugins.length || plugins.includes(c.plugin)).map((c) => `${c.plugin}.${c.method}`);
   }
 
   listenerCount(plugin: string, eventName: string): number {
@@ -192,9 +175,10 @@ export class Phone implements PhoneSide {
     }
     await this.notifyListeners('App', 'backButton', { canGoBack });
     await this.page.evaluate(() =>
-      (
-        window as unknown as { Capacitor: { triggerEvent(n: string, t: string): boolean } }
-      ).Capacitor.triggerEvent('backbutton', 'document'),
+      (window as unknown as { Capacitor: { triggerEvent(n: string, t: string): boolean } }).Capacitor.triggerEvent(
+        'backbutton',
+        'document',
+      ),
     );
   }
 
@@ -250,17 +234,11 @@ export class Phone implements PhoneSide {
     if (methodName === 'addListener') {
       const eventName = String(options['eventName']);
       const byEvent = this.listeners.get(pluginId) ?? new Map<string, Set<string>>();
-      this.listeners.set(
-        pluginId,
-        byEvent.set(eventName, (byEvent.get(eventName) ?? new Set()).add(callbackId)),
-      );
+      this.listeners.set(pluginId, byEvent.set(eventName, (byEvent.get(eventName) ?? new Set()).add(callbackId)));
       return; // kept alive, answered by events only
     }
     if (methodName === 'removeListener') {
-      this.listeners
-        .get(pluginId)
-        ?.get(String(options['eventName']))
-        ?.delete(String(options['callbackId']));
+      this.listeners.get(pluginId)?.get(String(options['eventName']))?.delete(String(options['callbackId']));
       return;
     }
     if (methodName === 'removeAllListeners') {
@@ -274,11 +252,7 @@ export class Phone implements PhoneSide {
     const handler = plugin?.handlers[methodName];
     try {
       if (!plugin) throw new NativeReject(`unable to find plugin : ${pluginId}`);
-      if (!handler)
-        throw new NativeReject(
-          `${pluginId}.${methodName} is not modelled by the test phone`,
-          'UNMODELLED',
-        );
+      if (!handler) throw new NativeReject(`${pluginId}.${methodName} is not modelled by the test phone`, 'UNMODELLED');
       const data = await handler(options, this);
       call.outcome = { resolved: data };
       await answer(data === undefined ? {} : { data });
@@ -296,10 +270,7 @@ export class Phone implements PhoneSide {
   private async deliver(result: BridgeResult): Promise<void> {
     try {
       await this.page.evaluate(
-        (r) =>
-          (
-            window as unknown as { Capacitor: { fromNative(r: unknown): void } }
-          ).Capacitor.fromNative(r),
+        (r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r),
         result,
       );
     } catch {

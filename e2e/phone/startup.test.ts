@@ -7,17 +7,13 @@ import { openOnPhone } from './open';
 const { adRewardedId } = simulatorSettings('http://localhost:4310');
 
 test.describe('start-up on an Android phone', () => {
-  test('runs on the native branch: status bar, splash screen, then the rewarded video prepared and shown', async ({
-    page,
-  }) => {
+  test('runs on the native branch: status bar, splash screen, then the rewarded video prepared and shown', async ({ page }) => {
     const errors = collectPageErrors(page);
     const phone = await openOnPhone(page, '/', 'en');
     await expect(page.locator('app-home-page')).toBeVisible();
-    expect(
-      await page.evaluate(() =>
-        (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform(),
-      ),
-    ).toBe('android');
+    expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe(
+      'android',
+    );
 
     await expect.poll(() => phone.state.ads.rewardedShown).toBe(1);
     expect(phone.sequence('StatusBar', 'SplashScreen', 'AdMob')).toEqual([
@@ -28,17 +24,13 @@ test.describe('start-up on an Android phone', () => {
       'AdMob.showRewardVideoAd',
     ]);
     expect(phone.callsOf('StatusBar', 'setStyle')).toEqual([{ style: 'DEFAULT' }]);
-    expect(phone.callsOf('AdMob', 'prepareRewardVideoAd')).toEqual([
-      expect.objectContaining({ adId: adRewardedId }),
-    ]);
+    expect(phone.callsOf('AdMob', 'prepareRewardVideoAd')).toEqual([expect.objectContaining({ adId: adRewardedId })]);
     expect(phone.state.splash.visible).toBe(false);
     expect(phone.calls.filter((c) => c.outcome && 'rejected' in c.outcome)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
-  test('creates the arrival notification channel once, with its sound, and listens to the back button', async ({
-    page,
-  }) => {
+  test('creates the arrival notification channel once, with its sound, and listens to the back button', async ({ page }) => {
     const phone = await openOnPhone(page, '/', 'en');
     await expect(page.locator('app-home-page')).toBeVisible();
     await expect.poll(() => phone.callsOf('LocalNotifications', 'createChannel').length).toBe(1);

@@ -17,8 +17,7 @@ test.afterAll(async () => sim.close());
 test.beforeEach(async () => sim.reset());
 
 /** Index in the call log of the first call of `plugin.method`, -1 if none. */
-const indexOf = (phone: Phone, plugin: string, method: string) =>
-  phone.calls.findIndex((c) => c.plugin === plugin && c.method === method);
+const indexOf = (phone: Phone, plugin: string, method: string) => phone.calls.findIndex((c) => c.plugin === plugin && c.method === method);
 
 const polls = (phone: Phone) => httpCallsTo(phone, '/clickhandler/');
 
@@ -36,13 +35,9 @@ async function confirmWatch(page: Page, permission: PermissionState, userAnswer:
   await openArrivalDetails(page, demo.number);
   await page.locator('app-flightserachdetails .detail-bell').click();
   const confirm = page.locator('ion-alert').last();
-  await expect(confirm.locator('.alert-message')).toContainText(
-    'You will receive notification about this flight',
-  );
+  await expect(confirm.locator('.alert-message')).toContainText('You will receive notification about this flight');
   await phone.settle();
-  expect(phone.sequence('LocalNotifications').filter((c) => !c.endsWith('createChannel'))).toEqual(
-    [],
-  ); // nothing asked before "ok"
+  expect(phone.sequence('LocalNotifications').filter((c) => !c.endsWith('createChannel'))).toEqual([]); // nothing asked before "ok"
   await confirm.locator('button', { hasText: /^ok$/ }).click();
   await expect.poll(() => phone.state.backgroundFetch.running).toBe(true);
   return { phone, demo };
@@ -67,9 +62,7 @@ async function landAndEnd(page: Page, phone: Phone, demoId: string): Promise<voi
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await page.clock.runFor(TICK_MS);
-  await expect(page.locator('ion-alert').last().locator('.alert-title')).toHaveText(
-    /^[A-Z]{3}\d+$/,
-  );
+  await expect(page.locator('ion-alert').last().locator('.alert-title')).toHaveText(/^[A-Z]{3}\d+$/);
 }
 
 test.describe('flight watch on an Android phone', () => {
@@ -80,28 +73,18 @@ test.describe('flight watch on an Android phone', () => {
     const { phone, demo } = await confirmWatch(page, 'prompt', 'allow');
 
     // At "ok", while the user looks: the permission, then background running with everything it needs.
-    await expect
-      .poll(() => phone.events.filter((e) => e.event === 'permission dialog'))
-      .toHaveLength(1);
+    await expect.poll(() => phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
     await expect.poll(() => phone.state.background.excludedFromRecents).toBe(true);
     expect(phone.callsOf('LocalNotifications', 'checkPermissions')).toHaveLength(1);
     expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
     expect(indexOf(phone, 'LocalNotifications', 'checkPermissions')).toBeLessThan(
       indexOf(phone, 'LocalNotifications', 'requestPermissions'),
     );
-    expect(phone.callsOf('BackgroundMode', 'enable')).toEqual([
-      expect.objectContaining({ title: expect.any(String), text: expect.any(String) }),
-    ]);
-    expect(phone.sequence('BackgroundMode', 'RecentTasks')).toEqual([
-      'BackgroundMode.enable',
-      'BackgroundMode.disableWebViewOptimizations',
-      'RecentTasks.setExcludeFromRecents',
-    ]);
+    // The app's own foreground service, started while the app is in front, then out of recent tasks.
+    expect(phone.callsOf('BackgroundRun', 'start')).toEqual([{ title: 'Corvane Intl Airport', text: expect.any(String) }]);
+    expect(phone.sequence('BackgroundRun', 'RecentTasks')).toEqual(['BackgroundRun.start', 'RecentTasks.setExcludeFromRecents']);
     expect(phone.callsOf('RecentTasks', 'setExcludeFromRecents')).toEqual([{ exclude: true }]);
-    expect(phone.state.background).toMatchObject({
-      enabled: true,
-      webViewOptimizationsDisabled: true,
-    });
+    expect(phone.state.background.serviceRunning).toBe(true);
     // The plugin's JS adds its 'fetch' listener before it configures.
     expect(phone.sequence('BackgroundFetch')).toEqual([
       'BackgroundFetch.addListener',
@@ -116,8 +99,7 @@ test.describe('flight watch on an Android phone', () => {
     await page.locator('app-flightserachdetails .detail-back').click();
     await expect(page.locator('app-flightserachdetails')).toHaveCount(0);
     await landAndEnd(page, phone, demo.id);
-    const callsign =
-      (await page.locator('ion-alert').last().locator('.alert-title').textContent()) ?? '';
+    const callsign = (await page.locator('ion-alert').last().locator('.alert-title').textContent()) ?? '';
 
     await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
     const [scheduled] = phone.callsOf('LocalNotifications', 'schedule');
@@ -142,22 +124,17 @@ test.describe('flight watch on an Android phone', () => {
     // Never asked again at the end, when nobody may be looking.
     expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
     // Background running stays on after the watch.
-    expect(phone.callsOf('BackgroundMode', 'disable')).toEqual([]);
+    expect(phone.callsOf('BackgroundRun', 'stop')).toEqual([]);
+    expect(phone.state.background.serviceRunning).toBe(true);
     expect(phone.calls.filter((c) => c.outcome && 'rejected' in c.outcome)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
-  test('a refused permission: the watch still runs and sums up the arrival, and nothing is scheduled', async ({
-    page,
-  }) => {
+  test('a refused permission: the watch still runs and sums up the arrival, and nothing is scheduled', async ({ page }) => {
     const { phone, demo } = await confirmWatch(page, 'prompt', 'deny');
-    await expect
-      .poll(() => phone.callsOf('LocalNotifications', 'requestPermissions'))
-      .toHaveLength(1);
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
     await landAndEnd(page, phone, demo.id);
-    await expect(page.locator('ion-alert').last().locator('.alert-message')).toContainText(
-      'arrived at Corvane (KVR)',
-    );
+    await expect(page.locator('ion-alert').last().locator('.alert-message')).toContainText('arrived at Corvane (KVR)');
     await expect.poll(() => phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(1);
     // The end checks the permission once more (without asking); once that answer is in, a
     // schedule would already be on its way.
@@ -172,9 +149,7 @@ test.describe('flight watch on an Android phone', () => {
 
   test('a permission granted earlier is only checked, never asked again', async ({ page }) => {
     const { phone, demo } = await confirmWatch(page, 'granted', 'deny');
-    await expect
-      .poll(() => phone.callsOf('LocalNotifications', 'checkPermissions').length)
-      .toBeGreaterThanOrEqual(1);
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'checkPermissions').length).toBeGreaterThanOrEqual(1);
     await landAndEnd(page, phone, demo.id);
     await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
     expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toEqual([]);

@@ -1,7 +1,6 @@
 import { FakePlugin, NativeReject } from '../native';
 
-const NOT_PREPARED =
-  'No Reward Video Ad can be shown. It was not prepared or maybe it failed to be prepared.';
+const NOT_PREPARED = 'No Reward Video Ad can be shown. It was not prepared or maybe it failed to be prepared.';
 
 /** @capacitor-community/admob: a rewarded video is shown only after it was prepared, and only once. */
 export const admob: FakePlugin = {
@@ -34,10 +33,7 @@ export const admob: FakePlugin = {
     },
     prepareRewardVideoAd: async (options, phone) => {
       // Without an adId the plugin uses the ad network's test unit.
-      const adUnitId =
-        typeof options['adId'] === 'string'
-          ? options['adId']
-          : 'ca-app-pub-3940256099942544/5224354917';
+      const adUnitId = typeof options['adId'] === 'string' ? options['adId'] : 'ca-app-pub-3940256099942544/5224354917';
       phone.state.ads.rewardedPrepared = true;
       await phone.notifyListeners('AdMob', 'onRewardedVideoAdLoaded', { adUnitId });
       return { adUnitId };

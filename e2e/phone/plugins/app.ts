@@ -1,17 +1,10 @@
 import { FakePlugin } from '../native';
-import { sendToBackground } from './background-mode';
+import { sendToBackground } from './background-run';
 
 /** @capacitor/app. The back button itself is the phone's (`Phone.pressBack`), as AppPlugin's back callback. */
 export const app: FakePlugin = {
   name: 'App',
-  methods: [
-    'exitApp',
-    'getInfo',
-    'getLaunchUrl',
-    'getState',
-    'minimizeApp',
-    'toggleBackButtonHandler',
-  ],
+  methods: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler'],
   handlers: {
     exitApp: (_options, phone) => {
       // unsetAppListeners(), resolve, then the activity finishes.

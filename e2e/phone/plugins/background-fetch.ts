@@ -12,8 +12,7 @@ export const backgroundFetch: FakePlugin = {
   handlers: {
     configure: (options, phone) => {
       const config = options['options'];
-      if (config === null || typeof config !== 'object')
-        throw new NativeReject('options must be an object');
+      if (config === null || typeof config !== 'object') throw new NativeReject('options must be an object');
       phone.state.backgroundFetch.configured = true;
       // configure starts the fetch service as well.
       phone.state.backgroundFetch.running = true;

@@ -13,8 +13,7 @@ export const capacitorHttp: FakePlugin = {
   methods: ['request', 'get', 'post', 'put', 'patch', 'delete'],
   handlers: {
     get: (options, phone) => nativeRequest('GET', options, phone),
-    request: (options, phone) =>
-      nativeRequest((optString(options, 'method') ?? 'GET').toUpperCase(), options, phone),
+    request: (options, phone) => nativeRequest((optString(options, 'method') ?? 'GET').toUpperCase(), options, phone),
   },
 };
 
@@ -29,25 +28,18 @@ export interface HttpResult {
 function withParams(url: URL, params: unknown): URL {
   if (params && typeof params === 'object') {
     for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
-      for (const item of Array.isArray(value) ? value : [value])
-        url.searchParams.append(key, String(item));
+      for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
     }
   }
   return url;
 }
 
-function nativeRequest(
-  method: string,
-  options: Record<string, unknown>,
-  phone: PhoneSide,
-): Promise<HttpResult> {
+function nativeRequest(method: string, options: Record<string, unknown>, phone: PhoneSide): Promise<HttpResult> {
   let url: URL;
   try {
     url = withParams(new URL(optString(options, 'url') ?? ''), options['params']);
   } catch {
-    return Promise.reject(
-      new NativeReject(`no protocol: ${optString(options, 'url') ?? ''}`, 'MalformedURLException'),
-    );
+    return Promise.reject(new NativeReject(`no protocol: ${optString(options, 'url') ?? ''}`, 'MalformedURLException'));
   }
   // HttpURLConnection: 0 (the default) waits for ever.
   const connectTimeout = optInt(options, 'connectTimeout', 0);
@@ -73,11 +65,7 @@ function nativeRequest(
     };
     const armRead = () => {
       clearTimeout(readTimer);
-      if (readTimeout > 0)
-        readTimer = setTimeout(
-          () => fail(new NativeReject('timeout', 'SocketTimeoutException')),
-          readTimeout,
-        );
+      if (readTimeout > 0) readTimer = setTimeout(() => fail(new NativeReject('timeout', 'SocketTimeoutException')), readTimeout);
     };
     const request = http.request({
       host: '127.0.0.1',
@@ -104,17 +92,10 @@ function nativeRequest(
       armRead(); // waiting for the status line is a read
     };
     // A pooled keep-alive connection is connected already, as the Java client's pool hands them out.
-    request.on('socket', (socket) =>
-      socket.connecting ? socket.once('connect', connected) : connected(),
-    );
+    request.on('socket', (socket) => (socket.connecting ? socket.once('connect', connected) : connected()));
     request.on('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'ECONNREFUSED')
-        fail(
-          new NativeReject(
-            `Failed to connect to ${url.hostname}/127.0.0.1:${port}`,
-            'ConnectException',
-          ),
-        );
+        fail(new NativeReject(`Failed to connect to ${url.hostname}/127.0.0.1:${port}`, 'ConnectException'));
       else fail(new NativeReject(`unexpected end of stream on ${url.origin}/...`, 'IOException'));
     });
     request.on('response', (response) => {
@@ -124,12 +105,8 @@ function nativeRequest(
         chunks.push(chunk);
         armRead();
       });
-      response.on('aborted', () =>
-        fail(new NativeReject('unexpected end of stream', 'ProtocolException')),
-      );
-      response.on('error', () =>
-        fail(new NativeReject('unexpected end of stream', 'ProtocolException')),
-      );
+      response.on('aborted', () => fail(new NativeReject('unexpected end of stream', 'ProtocolException')));
+      response.on('error', () => fail(new NativeReject('unexpected end of stream', 'ProtocolException')));
       response.on('end', () => {
         if (settled) return;
         const status = response.statusCode ?? 0;
@@ -138,11 +115,7 @@ function nativeRequest(
         let data: unknown;
         try {
           // readData: a JSON content type is parsed whatever the responseType asked for.
-          data =
-            contentType.includes('application/json') ||
-            contentType.includes('application/vnd.api+json')
-              ? parseJson(text)
-              : text;
+          data = contentType.includes('application/json') || contentType.includes('application/vnd.api+json') ? parseJson(text) : text;
         } catch (error) {
           fail(error as NativeReject);
           return;
@@ -167,10 +140,7 @@ function responseHeaders(response: http.IncomingMessage): Record<string, string>
   const out: Record<string, string> = {};
   for (let i = 0; i < response.rawHeaders.length; i += 2) {
     const name = response.rawHeaders[i];
-    out[name] =
-      out[name] === undefined
-        ? response.rawHeaders[i + 1]
-        : `${out[name]}, ${response.rawHeaders[i + 1]}`;
+    out[name] = out[name] === undefined ? response.rawHeaders[i + 1] : `${out[name]}, ${response.rawHeaders[i + 1]}`;
   }
   return out;
 }

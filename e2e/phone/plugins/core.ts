@@ -9,11 +9,6 @@ export const capacitorCookies: FakePlugin = {
 
 export const webView: FakePlugin = {
   name: 'WebView',
-  methods: [
-    'setServerAssetPath',
-    'setServerBasePath',
-    'getServerBasePath',
-    'persistServerBasePath',
-  ],
+  methods: ['setServerAssetPath', 'setServerBasePath', 'getServerBasePath', 'persistServerBasePath'],
   handlers: {},
 };

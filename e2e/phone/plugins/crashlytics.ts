@@ -23,8 +23,7 @@ export const crashlytics: FakePlugin = {
       return undefined;
     },
     log: (options) => {
-      if (optString(options, 'message') === null)
-        throw new NativeReject('message must be provided.');
+      if (optString(options, 'message') === null) throw new NativeReject('message must be provided.');
       return undefined;
     },
   },

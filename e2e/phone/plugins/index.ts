@@ -2,7 +2,7 @@ import { FakePlugin } from '../native';
 import { admob } from './admob';
 import { app } from './app';
 import { backgroundFetch } from './background-fetch';
-import { backgroundMode } from './background-mode';
+import { backgroundRun } from './background-run';
 import { capacitorHttp } from './capacitor-http';
 import { capacitorCookies, webView } from './core';
 import { crashlytics } from './crashlytics';
@@ -13,7 +13,7 @@ import { splashScreen } from './splash-screen';
 import { statusBar } from './status-bar';
 import { textZoom } from './text-zoom';
 
-/** Every plugin of the Android build: the bridge's own three, then the app's packages and its local plugin. */
+/** Every plugin of the Android build: the bridge's own three, then the app's packages and its own two. */
 export const ANDROID_PLUGINS: readonly FakePlugin[] = [
   capacitorCookies,
   webView,
@@ -24,9 +24,9 @@ export const ANDROID_PLUGINS: readonly FakePlugin[] = [
   splashScreen,
   localNotifications,
   admob,
-  backgroundMode,
   backgroundFetch,
   crashlytics,
   textZoom,
+  backgroundRun,
   recentTasks,
 ];

@@ -74,18 +74,14 @@ export const localNotifications: FakePlugin = {
 
     schedule: (options, phone) => {
       const list = options['notifications'];
-      if (!Array.isArray(list))
-        throw new NativeReject('Must provide notifications array as notifications option');
+      if (!Array.isArray(list)) throw new NativeReject('Must provide notifications array as notifications option');
       for (const item of list) {
         const id = (item as { id?: unknown })?.id;
-        if (typeof id !== 'number' || !Number.isFinite(id))
-          throw new NativeReject('Invalid JSON object sent to NotificationPlugin');
-        if (id > JAVA_INT_MAX || id < JAVA_INT_MIN)
-          throw new NativeReject('The identifier should be a Java int');
+        if (typeof id !== 'number' || !Number.isFinite(id)) throw new NativeReject('Invalid JSON object sent to NotificationPlugin');
+        if (id > JAVA_INT_MAX || id < JAVA_INT_MIN) throw new NativeReject('The identifier should be a Java int');
       }
       const notifications = phone.state.notifications;
-      if (notifications.permission !== 'granted')
-        throw new NativeReject('Notifications not enabled on this device');
+      if (notifications.permission !== 'granted') throw new NativeReject('Notifications not enabled on this device');
       const ids = [];
       for (const item of list as Record<string, unknown>[]) {
         const id = Math.trunc(item['id'] as number);
@@ -103,10 +99,7 @@ export const localNotifications: FakePlugin = {
           sound: channel?.sound ?? undefined,
         };
         notifications.posted.push(posted);
-        phone.happened(
-          posted.shown ? 'notification shown' : 'notification dropped: no channel',
-          posted,
-        );
+        phone.happened(posted.shown ? 'notification shown' : 'notification dropped: no channel', posted);
         ids.push({ id });
       }
       return { notifications: ids };

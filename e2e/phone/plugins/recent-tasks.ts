@@ -1,7 +1,4 @@
-import {
-  RECENT_TASKS_METHOD,
-  RECENT_TASKS_PLUGIN,
-} from '../../../src/app/platform/notification-channel';
+import { RECENT_TASKS_METHOD, RECENT_TASKS_PLUGIN } from '../../../src/app/platform/own-plugins';
 import { FakePlugin, NativeReject } from '../native';
 
 /** The app's own plugin: ActivityManager.AppTask.setExcludeFromRecents for the app's task. */

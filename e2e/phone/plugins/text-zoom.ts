@@ -9,8 +9,7 @@ export const textZoom: FakePlugin = {
     getPreferred: (_options, phone) => ({ value: phone.state.textZoom.preferred }),
     set: (options, phone) => {
       const value = options['value'];
-      if (typeof value !== 'number' || !Number.isFinite(value))
-        throw new NativeReject('Invalid integer value.');
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw new NativeReject('Invalid integer value.');
       phone.state.textZoom.value = value;
       return undefined;
     },
