@@ -156,4 +156,16 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.events.filter((e) => e.event === 'permission dialog')).toEqual([]);
     expect(phone.state.notifications.posted).toEqual([expect.objectContaining({ shown: true })]);
   });
+
+  test('a background fetch event the phone sends during a watch is finished with its task id', async ({ page }) => {
+    const { phone } = await confirmWatch(page, 'granted', 'allow');
+    await expect.poll(() => phone.hasListeners('BackgroundFetch', 'fetch')).toBe(true);
+    for (const [taskId, timeout] of [
+      ['flight-fetch-1', false],
+      ['flight-fetch-2', true],
+    ] as const) {
+      await phone.notifyListeners('BackgroundFetch', 'fetch', { taskId, timeout });
+      await expect.poll(() => phone.callsOf('BackgroundFetch', 'finish')).toContainEqual({ taskId });
+    }
+  });
 });
