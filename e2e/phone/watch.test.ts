@@ -39,7 +39,8 @@ async function confirmWatch(page: Page, permission: PermissionState, userAnswer:
   await phone.settle();
   expect(phone.sequence('LocalNotifications').filter((c) => !c.endsWith('createChannel'))).toEqual([]); // nothing asked before "ok"
   await confirm.locator('button', { hasText: /^ok$/ }).click();
-  await expect.poll(() => phone.state.backgroundFetch.running).toBe(true);
+  // The last call of the confirmation.
+  await expect.poll(() => phone.calls.filter((c) => c.method === 'start' && c.plugin === 'BackgroundFetch' && c.delivered).length).toBe(1);
   return { phone, demo };
 }
 
