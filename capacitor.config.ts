@@ -6,7 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist/kvr-flights/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false },
-    LocalNotifications: { sound: 'one.mp3' },
+    // Android draws a notification's small icon from its alpha only: the app's white silhouette
+    // (res/drawable-*/ic_stat_kvr.png), tinted with the primary blue.
+    LocalNotifications: { sound: 'one.mp3', smallIcon: 'ic_stat_kvr', iconColor: '#3880ff' },
   },
 };
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/content-policy';
 import { collectPageErrors, openApp } from './helpers/app';
 import { alternatingCells, board, openBoard, pullToRefresh, texts, TIME, warmAlertCode } from './helpers/boards';
 import { SimControl } from './helpers/sim';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/content-policy';
 import { openBoard } from './helpers/boards';
 import { SimControl } from './helpers/sim';
 

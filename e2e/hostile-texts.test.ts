@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './helpers/content-policy';
 import { collectPageErrors, openApp } from './helpers/app';
 import { board } from './helpers/boards';
 import { asWritten, expectAsWritten, injectedElements, installXssTrap } from './helpers/hostile';
@@ -119,6 +120,8 @@ test.describe('feed texts with markup and script show as written', () => {
   test('the weather map popover', async ({ page }) => {
     await openApp(page, '/weather-maps', 'en');
     await expect(stationMarkers(page).first()).toBeAttached();
+    // The first markers can be attached before the map has laid them out where a tap reaches.
+    await expect.poll(async () => (await tappableStations(page)).length, { message: 'a tappable station' }).toBeGreaterThan(0);
     const [id] = await tappableStations(page);
     await page.locator(`[data-test="weather-map"] img.leaflet-marker-icon[alt="${id}"]`).click();
     const popover = page.locator('ion-modal.my-custom-modal-css');

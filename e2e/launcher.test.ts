@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/content-policy';
 import { collectPageErrors, openApp } from './helpers/app';
 
 test.describe('home launcher', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/content-policy';
 import { collectPageErrors, openApp } from './helpers/app';
 import { answerLiveFeed, countTimersAndListeners, LiveCounts, liveCounts } from './helpers/long-run';
 import { airportPins, openTrackMapFromDetails } from './helpers/robustness';

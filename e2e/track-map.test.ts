@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './helpers/content-policy';
 import { collectPageErrors, openApp } from './helpers/app';
 import { countFeedRequests, requestsStarted } from './helpers/feed-count';
 import { SimControl } from './helpers/sim';

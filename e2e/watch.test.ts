@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/content-policy';
 import { collectPageErrors, openApp } from './helpers/app';
 import { answersRead, countFeedRequests, requestsStarted } from './helpers/feed-count';
 import { SimControl } from './helpers/sim';

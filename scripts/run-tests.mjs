@@ -1,13 +1,14 @@
-// Runs every test suite (unit, simulator, browser, lint, format), each to the end even when one
-// fails, then prints one closing line summed over all of them: "N passed, N failed, N skipped".
-// Lint and format each count as one check. A browser test that passed only on a retry is flaky:
-// it counts as failed and fails the run.
+// Runs every test suite (unit, simulator, native projects, browser, lint, format), each to the
+// end even when one fails, then prints one closing line summed over all of them: "N passed,
+// N failed, N skipped". Lint and format each count as one check. A browser test that passed only
+// on a retry is flaky: it counts as failed and fails the run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const suites = [
   { name: 'unit', script: 'test:unit', report: 'reports/unit.json', read: vitestCounts },
   { name: 'simulator', script: 'test:sim', report: 'reports/sim.json', read: vitestCounts },
+  { name: 'native', script: 'test:native', report: 'reports/native.json', read: vitestCounts },
   { name: 'browser', script: 'test:e2e', report: 'reports/e2e.json', read: playwrightCounts },
   { name: 'lint', script: 'lint' },
   { name: 'format', script: 'format:check' },

@@ -1,5 +1,5 @@
 import { APIRequestContext, request } from '@playwright/test';
-import { SIM_PORT } from '../ports';
+import { BUILT_SIM_PORT, SIM_PORT } from '../ports';
 
 export const SIM = `http://localhost:${SIM_PORT}`;
 
@@ -25,7 +25,10 @@ export class SimControl {
   private constructor(private readonly api: APIRequestContext) {}
 
   static async open(): Promise<SimControl> {
-    return new SimControl(await request.newContext({ baseURL: SIM }));
+    // Asked as the built app asks it (localhost:4310), the simulator writes the same addresses
+    // into its answers (airport pictures) as the page receives, whatever port it listens on.
+    const host = `localhost:${BUILT_SIM_PORT}`;
+    return new SimControl(await request.newContext({ baseURL: SIM, extraHTTPHeaders: { Host: host } }));
   }
 
   /** Back to the state the simulator started in: its clock, no faults, no logged requests, its settings. */

@@ -1,8 +1,9 @@
 /**
  * Regenerates every committed picture and sound of the app (npm run assets).
- * Pass kind names (launcher, sprite, markers, icons, sound) to make only some.
+ * Pass kind names (launcher, sprite, markers, icons, sound, native) to make only some.
  */
 import { makeAppIcons } from './app-icons';
+import { makeNativeIcons } from './native-icons';
 import { makeLauncher } from './launcher';
 import { makeMarkers } from './markers';
 import { makeSound } from './sound';
@@ -14,6 +15,8 @@ const KINDS: Record<string, () => void | Promise<void>> = {
   markers: makeMarkers,
   icons: makeAppIcons,
   sound: makeSound,
+  // Last: it reads the source pictures that `icons` draws.
+  native: makeNativeIcons,
 };
 
 async function main(): Promise<void> {

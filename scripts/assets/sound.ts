@@ -2,8 +2,12 @@
  * Notification chime (assets/one.mp3): a two-note "ding-dong", synthesised
  * sample by sample and encoded to MP3 in-process, so no audio tool is needed.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { out } from './render';
+
+/** Where the chime is written: the web app's copy and the two phones' notification sounds. */
+export const SOUND_FILES = ['src/assets/one.mp3', 'android/app/src/main/res/raw/one.mp3', 'ios/App/App/one.mp3'];
 
 const RATE = 44100;
 const SECONDS = 1.6;
@@ -72,5 +76,11 @@ export async function makeSound(): Promise<void> {
   }
   const tail = enc.flush();
   if (tail.length) chunks.push(tail);
-  writeFileSync(out('src/assets/one.mp3'), Buffer.concat(chunks.map((c) => Buffer.from(c))));
+  const mp3 = Buffer.concat(chunks.map((c) => Buffer.from(c)));
+  // The web app plays it from its assets; the phones play a notification's sound from their own
+  // resources (Android res/raw, the iOS app bundle), so the same bytes go there too.
+  for (const path of SOUND_FILES) {
+    mkdirSync(dirname(out(path)), { recursive: true });
+    writeFileSync(out(path), mp3);
+  }
 }

@@ -1,0 +1,108 @@
+package com.corvane.flights;
+
+import android.content.Context;
+import android.content.Intent;
+import android.view.View;
+import android.webkit.WebView;
+import androidx.appcompat.app.AppCompatActivity;
+import androidx.core.content.ContextCompat;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+
+/**
+ * Keeps the app running while it is in the background: a foreground service of the app's own
+ * (BackgroundRunService) with an ongoing notification, and a web view whose timers keep their
+ * pace after the activity has stopped.
+ */
+@CapacitorPlugin(name = "BackgroundRun")
+public class BackgroundRunPlugin extends Plugin {
+
+    /**
+     * { title, text }: starts the service, showing both in its notification. Call it while the
+     * app is in front: Android 12 and later refuse to start it from the background. A second
+     * start while it runs only changes the texts.
+     */
+    @PluginMethod
+    public void start(final PluginCall call) {
+        String title = call.getString("title");
+        String text = call.getString("text");
+        if (title == null || title.trim().isEmpty()) {
+            call.reject("title must be a text that is not empty");
+            return;
+        }
+        if (text == null || text.trim().isEmpty()) {
+            call.reject("text must be a text that is not empty");
+            return;
+        }
+        if (BackgroundRunService.update(title, text)) {
+            call.resolve();
+            return;
+        }
+        Context context = getContext();
+        BackgroundRunService.createChannel(context);
+        BackgroundRunService.Outcome outcome = new BackgroundRunService.Outcome() {
+            @Override
+            public void started() {
+                call.resolve();
+            }
+
+            @Override
+            public void refused(String reason) {
+                call.reject("Android refused to run the background service: " + reason);
+            }
+        };
+        BackgroundRunService.await(outcome);
+        Intent intent = new Intent(context, BackgroundRunService.class)
+            .putExtra(BackgroundRunService.EXTRA_TITLE, title)
+            .putExtra(BackgroundRunService.EXTRA_TEXT, text);
+        try {
+            ContextCompat.startForegroundService(context, intent);
+        } catch (IllegalStateException | SecurityException e) {
+            // ForegroundServiceStartNotAllowedException is an IllegalStateException.
+            BackgroundRunService.forget(outcome);
+            call.reject("Android refused to start the background service (start it while the app is in front): " + e.getMessage(), e);
+        }
+    }
+
+    /** Stops the service and removes its notification; resolves whether it ran or not. */
+    @PluginMethod
+    public void stop(PluginCall call) {
+        Context context = getContext();
+        context.stopService(new Intent(context, BackgroundRunService.class));
+        call.resolve();
+    }
+
+    /** Sends the app's task to the background, as the home button would. */
+    @PluginMethod
+    public void moveToBackground(final PluginCall call) {
+        final AppCompatActivity activity = getActivity();
+        activity.runOnUiThread(() -> {
+            activity.moveTaskToBack(true);
+            call.resolve();
+        });
+    }
+
+    @Override
+    protected void handleOnPause() {
+        keepWebViewAwake();
+    }
+
+    @Override
+    protected void handleOnStop() {
+        keepWebViewAwake();
+    }
+
+    /**
+     * Runs after Android has told the web view its window is hidden: while the service runs, the
+     * page's timers and requests go on at their pace rather than being throttled or paused.
+     */
+    private void keepWebViewAwake() {
+        if (!BackgroundRunService.isRunning() || getBridge() == null) return;
+        WebView webView = getBridge().getWebView();
+        if (webView == null) return;
+        webView.resumeTimers();
+        webView.dispatchWindowVisibilityChanged(View.VISIBLE);
+    }
+}
