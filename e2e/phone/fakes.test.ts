@@ -154,7 +154,7 @@ const CASES: Case[] = [
     plugin: 'RecentTasks',
     method: 'setExcludeFromRecents',
     options: { exclude: 'yes' },
-    outcome: { error: { message: 'exclude must be a boolean' } },
+    outcome: { error: { message: 'exclude must be true or false' } },
   },
   {
     rule: 'no network',
@@ -237,12 +237,23 @@ test.describe("the test phone keeps the plugins' native rules", () => {
     const phone = await plainPhone(page);
     expect(await nativeCall(page, 'BackgroundRun', 'moveToBackground', {})).toEqual({ ok: null });
     expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'x' })).toEqual({
-      error: {
-        message: 'startForegroundService() not allowed due to mAllowStartForeground false',
-        code: 'ForegroundServiceStartNotAllowedException',
-      },
+      error: { message: expect.stringMatching(/^Android refused to start the background service \(start it while the app is in front\)/) },
     });
     expect(phone.state.background.serviceRunning).toBe(false);
+  });
+
+  test('the foreground service needs both texts, and a second start only changes them', async ({ page }) => {
+    const phone = await plainPhone(page);
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: ' ', text: 'x' })).toEqual({
+      error: { message: 'title must be a text that is not empty' },
+    });
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't' })).toEqual({
+      error: { message: 'text must be a text that is not empty' },
+    });
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'one' })).toEqual({ ok: null });
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'two' })).toEqual({ ok: null });
+    expect(phone.events.filter((e) => e.event === 'background service started')).toHaveLength(1);
+    expect(phone.state.background.notification).toEqual({ title: 't', text: 'two' });
   });
 
   test('a rewarded video is shown once per prepare', async ({ page }) => {

@@ -14,31 +14,39 @@ export async function sendToBackground(phone: PhoneSide): Promise<void> {
 }
 
 /**
- * The app's own plugin: a foreground service with an ongoing notification that keeps the app
- * and its web view running in the background. Android 12 and later refuse to start a
- * foreground service from the background; Android 13 and later show its notification only with
- * the notification permission (the service runs either way).
+ * The app's own BackgroundRunPlugin.java: a foreground service with an ongoing notification that
+ * keeps the app and its web view running in the background. Both texts are required; a second
+ * start while it runs only changes them; Android 12 and later refuse to start a foreground
+ * service from the background. Android 13 and later show its notification only with the
+ * notification permission (the service runs either way).
  */
 export const backgroundRun: FakePlugin = {
   name: BACKGROUND_RUN_PLUGIN,
   methods: BACKGROUND_RUN_METHODS,
   handlers: {
     start: (options, phone) => {
+      const title = optString(options, 'title');
+      const text = optString(options, 'text');
+      if (title === null || title.trim() === '') throw new NativeReject('title must be a text that is not empty');
+      if (text === null || text.trim() === '') throw new NativeReject('text must be a text that is not empty');
       const background = phone.state.background;
+      background.notification = { title, text };
+      if (background.serviceRunning) return undefined; // BackgroundRunService.update
       if (background.inBackground) {
         throw new NativeReject(
-          'startForegroundService() not allowed due to mAllowStartForeground false',
-          'ForegroundServiceStartNotAllowedException',
+          'Android refused to start the background service (start it while the app is in front): ' +
+            'startForegroundService() not allowed due to mAllowStartForeground false',
         );
       }
       background.serviceRunning = true;
-      background.notification = { title: optString(options, 'title'), text: optString(options, 'text') };
       phone.happened('background service started', {
-        ...background.notification,
+        title,
+        text,
         notificationShown: phone.state.notifications.permission === 'granted',
       });
       return undefined;
     },
+    // Resolves whether it ran or not.
     stop: (_options, phone) => {
       phone.state.background.serviceRunning = false;
       return undefined;
