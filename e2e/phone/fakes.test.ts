@@ -1,0 +1,346 @@
+import { expect, Page, test } from '@playwright/test';
+import { SimControl } from '../helpers/sim';
+import { PhoneState } from './native';
+import { refusedPort } from './open';
+import { Phone } from './phone';
+
+/**
+ * The fake native side itself, called through the real bridge script as the app's plugins call
+ * it: each fake refuses what its plugin's Java code refuses. The pages here are plain files of
+ * the app's server, so the app itself sends nothing.
+ */
+const PLAIN_PAGE = '/assets/i18n/en.json';
+
+type Outcome = { ok: unknown } | { error: { message: string; code?: string } };
+
+function nativeCall(page: Page, plugin: string, method: string, options: object): Promise<Outcome> {
+  return page.evaluate(
+    ([p, m, o]) =>
+      (
+        window as unknown as {
+          Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> };
+        }
+      ).Capacitor.nativePromise(p, m, o).then(
+        (ok) => ({ ok: ok ?? null }),
+        (error: { message: string; code?: string }) => ({
+          error: { message: error.message, ...(error.code ? { code: error.code } : {}) },
+        }),
+      ),
+    [plugin, method, options] as const,
+  );
+}
+
+async function plainPhone(page: Page, setup?: (state: PhoneState) => void): Promise<Phone> {
+  const phone = await Phone.install(page, { setup });
+  await page.goto(PLAIN_PAGE);
+  return phone;
+}
+
+const granted = (state: PhoneState) => {
+  state.notifications.permission = 'granted';
+};
+
+interface Case {
+  rule: string;
+  setup?: (state: PhoneState) => void;
+  plugin: string;
+  method: string;
+  options: object;
+  outcome: Outcome;
+}
+
+const CASES: Case[] = [
+  {
+    rule: 'a notification id above a Java int',
+    setup: granted,
+    plugin: 'LocalNotifications',
+    method: 'schedule',
+    options: { notifications: [{ id: 2147483648, title: 't' }] },
+    outcome: { error: { message: 'The identifier should be a Java int' } },
+  },
+  {
+    rule: 'a notification id below a Java int',
+    setup: granted,
+    plugin: 'LocalNotifications',
+    method: 'schedule',
+    options: { notifications: [{ id: -2147483649, title: 't' }] },
+    outcome: { error: { message: 'The identifier should be a Java int' } },
+  },
+  {
+    rule: 'the largest Java int is an id',
+    setup: granted,
+    plugin: 'LocalNotifications',
+    method: 'schedule',
+    options: { notifications: [{ id: 2147483647, title: 't' }] },
+    outcome: { ok: { notifications: [{ id: 2147483647 }] } },
+  },
+  {
+    rule: 'schedule without a list',
+    setup: granted,
+    plugin: 'LocalNotifications',
+    method: 'schedule',
+    options: {},
+    outcome: { error: { message: 'Must provide notifications array as notifications option' } },
+  },
+  {
+    rule: 'schedule before the permission is granted',
+    plugin: 'LocalNotifications',
+    method: 'schedule',
+    options: { notifications: [{ id: 1 }] },
+    outcome: { error: { message: 'Notifications not enabled on this device' } },
+  },
+  {
+    rule: 'a channel without an id',
+    plugin: 'LocalNotifications',
+    method: 'createChannel',
+    options: { name: 'n' },
+    outcome: { error: { message: 'Channel missing identifier' } },
+  },
+  {
+    rule: 'a channel without a name',
+    plugin: 'LocalNotifications',
+    method: 'createChannel',
+    options: { id: 'c' },
+    outcome: { error: { message: 'Channel missing name' } },
+  },
+  {
+    rule: 'the permission state before any request',
+    plugin: 'LocalNotifications',
+    method: 'checkPermissions',
+    options: {},
+    outcome: { ok: { display: 'prompt' } },
+  },
+  {
+    rule: 'a rewarded video shown before it is prepared',
+    plugin: 'AdMob',
+    method: 'showRewardVideoAd',
+    options: {},
+    outcome: {
+      error: {
+        message: 'No Reward Video Ad can be shown. It was not prepared or maybe it failed to be prepared.',
+      },
+    },
+  },
+  {
+    rule: 'a status bar style is required',
+    plugin: 'StatusBar',
+    method: 'setStyle',
+    options: {},
+    outcome: { error: { message: 'Style must be provided' } },
+  },
+  {
+    rule: 'a crash report needs a message',
+    plugin: 'FirebaseCrashlytics',
+    method: 'recordException',
+    options: {},
+    outcome: { error: { message: 'message must be provided.' } },
+  },
+  {
+    rule: 'a text zoom must be a number',
+    plugin: 'TextZoom',
+    method: 'set',
+    options: { value: 'big' },
+    outcome: { error: { message: 'Invalid integer value.' } },
+  },
+  {
+    rule: 'the preferred text zoom',
+    plugin: 'TextZoom',
+    method: 'getPreferred',
+    options: {},
+    outcome: { ok: { value: 1 } },
+  },
+  {
+    rule: 'recent tasks need a boolean',
+    plugin: 'RecentTasks',
+    method: 'setExcludeFromRecents',
+    options: { exclude: 'yes' },
+    outcome: { error: { message: 'exclude must be true or false' } },
+  },
+  {
+    rule: 'no network',
+    setup: (s) => (s.network = { connected: false, connectionType: 'none' }),
+    plugin: 'Network',
+    method: 'getStatus',
+    options: {},
+    outcome: { ok: { connected: false, connectionType: 'none' } },
+  },
+  {
+    rule: 'an app started without a URL',
+    plugin: 'App',
+    method: 'getLaunchUrl',
+    options: {},
+    outcome: { ok: null },
+  },
+  {
+    rule: 'a method the test phone does not model',
+    plugin: 'StatusBar',
+    method: 'setBackgroundColor',
+    options: { color: '#000000' },
+    outcome: {
+      error: {
+        message: 'StatusBar.setBackgroundColor is not modelled by the test phone',
+        code: 'UNMODELLED',
+      },
+    },
+  },
+];
+
+test.describe("the test phone keeps the plugins' native rules", () => {
+  for (const c of CASES) {
+    test(`${c.plugin}.${c.method}: ${c.rule}`, async ({ page }) => {
+      const phone = await plainPhone(page, c.setup);
+      expect(await nativeCall(page, c.plugin, c.method, c.options)).toEqual(c.outcome);
+      expect(phone.sequence()).toEqual([`${c.plugin}.${c.method}`]);
+    });
+  }
+
+  test('a notification on a channel that does not exist resolves but is not shown (Android 8 and later)', async ({ page }) => {
+    const phone = await plainPhone(page, granted);
+    expect(
+      await nativeCall(page, 'LocalNotifications', 'schedule', {
+        notifications: [{ id: 7, title: 't', channelId: 'nowhere' }],
+      }),
+    ).toEqual({ ok: { notifications: [{ id: 7 }] } });
+    expect(phone.state.notifications.posted).toEqual([expect.objectContaining({ id: 7, channelId: 'nowhere', shown: false })]);
+    expect(
+      await nativeCall(page, 'LocalNotifications', 'createChannel', {
+        id: 'nowhere',
+        name: 'Now here',
+        sound: 'one.mp3',
+      }),
+    ).toEqual({ ok: null });
+    await nativeCall(page, 'LocalNotifications', 'schedule', {
+      notifications: [{ id: 8, channelId: 'nowhere' }],
+    });
+    expect(phone.state.notifications.posted[1]).toMatchObject({
+      id: 8,
+      shown: true,
+      sound: 'one.mp3',
+    });
+  });
+
+  test('a refused permission is not asked again: no second dialog, still denied', async ({ page }) => {
+    const phone = await plainPhone(page, (s) => (s.notifications.userAnswer = 'deny'));
+    expect(await nativeCall(page, 'LocalNotifications', 'requestPermissions', {})).toEqual({
+      ok: { display: 'denied' },
+    });
+    expect(await nativeCall(page, 'LocalNotifications', 'requestPermissions', {})).toEqual({
+      ok: { display: 'denied' },
+    });
+    expect(await nativeCall(page, 'LocalNotifications', 'checkPermissions', {})).toEqual({
+      ok: { display: 'denied' },
+    });
+    expect(phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
+  });
+
+  test('the foreground service starts only while the app is in front', async ({ page }) => {
+    const phone = await plainPhone(page);
+    expect(await nativeCall(page, 'BackgroundRun', 'moveToBackground', {})).toEqual({ ok: null });
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'x' })).toEqual({
+      error: { message: expect.stringMatching(/^Android refused to start the background service \(start it while the app is in front\)/) },
+    });
+    expect(phone.state.background.serviceRunning).toBe(false);
+  });
+
+  test('the foreground service needs both texts, and a second start only changes them', async ({ page }) => {
+    const phone = await plainPhone(page);
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: ' ', text: 'x' })).toEqual({
+      error: { message: 'title must be a text that is not empty' },
+    });
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't' })).toEqual({
+      error: { message: 'text must be a text that is not empty' },
+    });
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'one' })).toEqual({ ok: null });
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'two' })).toEqual({ ok: null });
+    expect(phone.events.filter((e) => e.event === 'background service started')).toHaveLength(1);
+    expect(phone.state.background.notification).toEqual({ title: 't', text: 'two' });
+  });
+
+  test('a rewarded video is shown once per prepare', async ({ page }) => {
+    await plainPhone(page);
+    expect(await nativeCall(page, 'AdMob', 'prepareRewardVideoAd', { adId: 'unit' })).toEqual({
+      ok: { adUnitId: 'unit' },
+    });
+    expect(await nativeCall(page, 'AdMob', 'showRewardVideoAd', {})).toEqual({
+      ok: { type: 'coins', amount: 10 },
+    });
+    expect(await nativeCall(page, 'AdMob', 'showRewardVideoAd', {})).toMatchObject({
+      error: { message: expect.stringContaining('not prepared') },
+    });
+  });
+});
+
+test.describe("the test phone's native HTTP client", () => {
+  let sim: SimControl;
+  test.beforeAll(async () => (sim = await SimControl.open()));
+  test.afterAll(async () => {
+    await sim.reset();
+    await sim.close();
+  });
+  test.beforeEach(async () => sim.reset());
+
+  test('answers an error status instead of rejecting, with the JSON body parsed as the Java client does', async ({ page }) => {
+    await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
+    await plainPhone(page);
+    const url = 'http://localhost:4310/common/v1/airport.json?code=kvr';
+    const outcome = (await nativeCall(page, 'CapacitorHttp', 'get', {
+      url,
+      responseType: 'text',
+    })) as { ok: Record<string, unknown> };
+    expect(outcome.ok).toMatchObject({ status: 500, error: true, url });
+    const ok = (await nativeCall(page, 'CapacitorHttp', 'get', { url, responseType: 'text' })) as {
+      ok: { status: number; data: unknown; headers: Record<string, string> };
+    };
+    expect(ok.ok.status).toBe(200);
+    expect(typeof ok.ok.data).toBe('object'); // application/json is parsed whatever the responseType
+    expect(ok.ok.headers['Content-Type']).toContain('application/json');
+  });
+
+  test('rejects a refused connection with ConnectException and a slow answer with SocketTimeoutException', async ({ page }) => {
+    const phone = await plainPhone(page);
+    const url = 'http://localhost:4310/common/v1/airport.json?code=kvr';
+    await sim.fault({ endpoint: 'airport', latencyMs: 1500, times: 1 });
+    expect(
+      await nativeCall(page, 'CapacitorHttp', 'get', {
+        url,
+        connectTimeout: 500,
+        readTimeout: 500,
+      }),
+    ).toEqual({ error: { message: 'timeout', code: 'SocketTimeoutException' } });
+    phone.simPort = await refusedPort();
+    expect(await nativeCall(page, 'CapacitorHttp', 'get', { url })).toEqual({
+      error: { message: 'Failed to connect to localhost/127.0.0.1:4310', code: 'ConnectException' },
+    });
+  });
+});
+
+test.describe("the test phone's back button", () => {
+  test('with no listener it only goes back in the web view history', async ({ page }) => {
+    const phone = await plainPhone(page);
+    await page.goto('/assets/i18n/ar.json');
+    await phone.pressBack();
+    await expect(page).toHaveURL(new RegExp(`${PLAIN_PAGE.replace(/\./g, '\\.')}$`));
+    expect(phone.events.map((e) => e.event)).toEqual(['back pressed', 'web view history back']);
+  });
+
+  test('with a listener it hands { canGoBack } to it and fires "backbutton" on the document, and stays', async ({ page }) => {
+    const phone = await plainPhone(page);
+    await page.goto('/assets/i18n/ar.json');
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        seen: unknown[];
+        Capacitor: { addListener(p: string, e: string, c: (d: unknown) => void): unknown };
+      };
+      w.seen = [];
+      w.Capacitor.addListener('App', 'backButton', (data) => w.seen.push(data));
+      document.addEventListener('backbutton', () => w.seen.push('backbutton event'));
+    });
+    await expect.poll(() => phone.hasListeners('App', 'backButton')).toBe(true);
+    await phone.pressBack();
+    // The document listener makes the bridge add a listener of its own: both receive the press.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seen: unknown[] }).seen))
+      .toEqual([{ canGoBack: true }, 'backbutton event']);
+    await expect(page).toHaveURL(/ar\.json$/);
+  });
+});

@@ -1,0 +1,280 @@
+import { CDPSession, Page } from '@playwright/test';
+import path from 'node:path';
+import { SIM_PORT } from '../ports';
+import { FakePlugin, freshState, NativeCall, NativeReject, PhoneSide, PhoneState } from './native';
+import { ANDROID_PLUGINS } from './plugins';
+
+/** The real bridge script that Capacitor's Android runtime injects into every page. */
+const NATIVE_BRIDGE = path.resolve('node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js');
+
+/** Methods every plugin inherits from com.getcapacitor.Plugin, with their return types. */
+const BASE_METHODS: { name: string; rtype?: 'promise' }[] = [
+  { name: 'addListener' }, // RETURN_NONE: no rtype, so it goes through nativeCallback
+  { name: 'removeListener' },
+  { name: 'removeAllListeners', rtype: 'promise' },
+  { name: 'checkPermissions', rtype: 'promise' },
+  { name: 'requestPermissions', rtype: 'promise' },
+];
+
+/** The test's own marker plugin (see `settle`), neither logged nor known to the app. */
+const SETTLE_PLUGIN = '__TestPhoneSettle';
+
+/** The message the bridge posts (native-bridge.js `toNative`). */
+interface BridgeMessage {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  options: Record<string, unknown>;
+}
+
+/** What the page receives through `Capacitor.fromNative` (MessageHandler.sendResponseMessage). */
+interface BridgeResult {
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  save: boolean;
+  success: boolean;
+  data?: unknown;
+  error?: { message: string; code?: string };
+}
+
+interface PluginHeader {
+  name: string;
+  methods: { name: string; rtype?: 'promise' }[];
+}
+
+/** `window.Capacitor.PluginHeaders` as JSExport writes it: the inherited methods, then the plugin's own. */
+function pluginHeaders(plugins: readonly FakePlugin[]): PluginHeader[] {
+  return plugins.map((plugin) => ({
+    name: plugin.name,
+    methods: [
+      ...BASE_METHODS,
+      ...plugin.methods.filter((m) => !BASE_METHODS.some((b) => b.name === m)).map((name) => ({ name, rtype: 'promise' as const })),
+    ],
+  }));
+}
+
+export interface PhoneOptions {
+  /** Changes to the phone's starting state (network, notification permission, ...). */
+  setup?: (state: PhoneState) => void;
+  /** Where the build's simulator address goes (default: this run's simulator). */
+  simPort?: number;
+}
+
+/**
+ * A Chromium page dressed as the app's Android web view: the real Capacitor bridge script runs
+ * over a fake `androidBridge`, and every plugin call is answered here, in Node, by the fake of
+ * that plugin (`plugins/`). Calls are logged in order in `calls`; things the phone did on its own
+ * side (dialogs, notifications, the activity ending) in `events`.
+ */
+export class Phone implements PhoneSide {
+  readonly state: PhoneState = freshState();
+  readonly calls: NativeCall[] = [];
+  readonly events: { event: string; detail?: unknown }[] = [];
+  simPort = SIM_PORT;
+  /** Listeners by plugin and event: the callback ids of the kept-alive addListener calls. */
+  private readonly listeners = new Map<string, Map<string, Set<string>>>();
+  private readonly plugins = new Map(ANDROID_PLUGINS.map((p) => [p.name, p]));
+  private cdp?: CDPSession;
+  private documentId?: string;
+
+  private constructor(readonly page: Page) {}
+
+  /** Installs the phone on `page`; call before the first `goto`. */
+  static async install(page: Page, options: PhoneOptions = {}): Promise<Phone> {
+    const phone = new Phone(page);
+    options.setup?.(phone.state);
+    if (options.simPort !== undefined) phone.simPort = options.simPort;
+    await page.exposeBinding('__testPhonePost', (_source, documentId: string, json: string) => phone.receive(documentId, json));
+    // JSInjector's order: globals, the server address, the bridge, then the plugins.
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      w['Capacitor'] = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+      w['WEBVIEW_SERVER_URL'] = location.origin;
+      // Each document has its own id, so that the phone knows when a page load has dropped its listeners.
+      const documentId = `${Date.now()}-${Math.random()}`;
+      w['androidBridge'] = {
+        postMessage: (json: string) => void (w['__testPhonePost'] as (id: string, json: string) => Promise<void>)(documentId, json),
+      };
+    });
+    await page.addInitScript({ path: NATIVE_BRIDGE });
+    // JSExport.getPluginJS: an object per plugin whose methods call the bridge, then the headers.
+    await page.addInitScript((headers: PluginHeader[]) => {
+      type Cap = {
+        Plugins: Record<string, Record<string, unknown>>;
+        PluginHeaders: PluginHeader[];
+        addListener(plugin: string, eventName: string, callback: unknown): unknown;
+        nativePromise(plugin: string, method: string, options: unknown): Promise<unknown>;
+        nativeCallback(plugin: string, method: string, options: unknown): unknown;
+      };
+      const cap = (window as unknown as { Capacitor: Cap }).Capacitor;
+      for (const header of headers) {
+        const plugin: Record<string, unknown> = (cap.Plugins[header.name] = {});
+        plugin['addListener'] = (eventName: string, callback: unknown) => cap.addListener(header.name, eventName, callback);
+        for (const { name, rtype } of header.methods) {
+          if (name === 'addListener' || name === 'removeListener') continue;
+          plugin[name] = (options: unknown) =>
+            rtype === 'promise' ? cap.nativePromise(header.name, name, options) : cap.nativeCallback(header.name, name, options);
+        }
+      }
+      cap.PluginHeaders = headers;
+    }, pluginHeaders(ANDROID_PLUGINS));
+    return phone;
+  }
+
+  /** The calls of one plugin (and method), options only. */
+  callsOf(plugin: string, method?: string): Record<string, unknown>[] {
+    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method)).map((c) => c.options);
+  }
+
+  /** "Plugin.method" of every call, in order, optionally only of the given plugins. */
+  sequence(...plugins: string[]): string[] {
+    return this.calls.filter((c) => !plugins.length || plugins.includes(c.plugin)).map((c) => `${c.plugin}.${c.method}`);
+  }
+
+  listenerCount(plugin: string, eventName: string): number {
+    return this.listeners.get(plugin)?.get(eventName)?.size ?? 0;
+  }
+
+  hasListeners(plugin: string, eventName: string): boolean {
+    return this.listenerCount(plugin, eventName) > 0;
+  }
+
+  happened(event: string, detail?: unknown): void {
+    this.events.push(detail === undefined ? { event } : { event, detail });
+  }
+
+  async notifyListeners(plugin: string, eventName: string, data: unknown): Promise<void> {
+    for (const callbackId of this.listeners.get(plugin)?.get(eventName) ?? []) {
+      await this.deliver({
+        callbackId,
+        pluginId: plugin,
+        methodName: 'addListener',
+        save: true,
+        success: true,
+        data,
+      });
+    }
+  }
+
+  /**
+   * The system back gesture, as AppPlugin's OnBackPressedCallback handles it: with no 'backButton'
+   * listener the web view only goes back in its history; with listeners they receive
+   * { canGoBack } and the 'backbutton' event is fired on the document.
+   */
+  async pressBack(): Promise<void> {
+    this.happened('back pressed');
+    if (this.state.app.finished) return;
+    const canGoBack = await this.webViewCanGoBack();
+    if (!this.hasListeners('App', 'backButton')) {
+      if (canGoBack) {
+        this.happened('web view history back');
+        await this.page.goBack();
+      }
+      return;
+    }
+    await this.notifyListeners('App', 'backButton', { canGoBack });
+    await this.page.evaluate(() =>
+      (window as unknown as { Capacitor: { triggerEvent(n: string, t: string): boolean } }).Capacitor.triggerEvent(
+        'backbutton',
+        'document',
+      ),
+    );
+  }
+
+  private async webViewCanGoBack(): Promise<boolean> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    const history = (await this.cdp.send('Page.getNavigationHistory')) as { currentIndex: number };
+    return history.currentIndex > 0;
+  }
+
+  /**
+   * Resolves once every call the page has made so far has reached the phone: a marker call sent
+   * now over the same bridge arrives after them. Lets a test say that something was not called.
+   */
+  async settle(): Promise<void> {
+    await this.page.evaluate(
+      (plugin) =>
+        (
+          window as unknown as {
+            Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> };
+          }
+        ).Capacitor.nativePromise(plugin, 'settle', {}),
+      SETTLE_PLUGIN,
+    );
+  }
+
+  private async receive(documentId: string, json: string): Promise<void> {
+    // A new document starts with no listeners: the old page's callbacks have nowhere to go.
+    if (documentId !== this.documentId) {
+      this.documentId = documentId;
+      this.listeners.clear();
+    }
+    const message = JSON.parse(json) as BridgeMessage;
+    const { callbackId, pluginId, methodName } = message;
+    const options = message.options ?? {};
+    if (pluginId === SETTLE_PLUGIN) {
+      await this.deliver({ callbackId, pluginId, methodName, save: false, success: true });
+      return;
+    }
+    const call: NativeCall = { plugin: pluginId, method: methodName, options };
+    this.calls.push(call);
+    const answer = async (result: Partial<BridgeResult>) => {
+      await this.deliver({
+        callbackId,
+        pluginId,
+        methodName,
+        save: false,
+        success: true,
+        ...result,
+      });
+      call.delivered = true;
+    };
+
+    if (methodName === 'addListener') {
+      const eventName = String(options['eventName']);
+      const byEvent = this.listeners.get(pluginId) ?? new Map<string, Set<string>>();
+      this.listeners.set(pluginId, byEvent.set(eventName, (byEvent.get(eventName) ?? new Set()).add(callbackId)));
+      return; // kept alive, answered by events only
+    }
+    if (methodName === 'removeListener') {
+      this.listeners.get(pluginId)?.get(String(options['eventName']))?.delete(String(options['callbackId']));
+      return;
+    }
+    if (methodName === 'removeAllListeners') {
+      this.listeners.delete(pluginId);
+      call.outcome = { resolved: undefined };
+      await answer({});
+      return;
+    }
+
+    const plugin = this.plugins.get(pluginId);
+    const handler = plugin?.handlers[methodName];
+    try {
+      if (!plugin) throw new NativeReject(`unable to find plugin : ${pluginId}`);
+      if (!handler) throw new NativeReject(`${pluginId}.${methodName} is not modelled by the test phone`, 'UNMODELLED');
+      const data = await handler(options, this);
+      call.outcome = { resolved: data };
+      await answer(data === undefined ? {} : { data });
+    } catch (error) {
+      const rejected =
+        error instanceof NativeReject
+          ? { message: error.message, ...(error.code ? { code: error.code } : {}) }
+          : { message: String((error as Error)?.message ?? error) };
+      call.outcome = { rejected };
+      await answer({ success: false, error: rejected });
+    }
+  }
+
+  /** Hands a result to the page, as the Android side's evaluateJavascript of Capacitor.fromNative. */
+  private async deliver(result: BridgeResult): Promise<void> {
+    try {
+      await this.page.evaluate(
+        (r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r),
+        result,
+      );
+    } catch {
+      // The page has gone (closed, or a new document): the call's result has nowhere to go, as on a phone.
+    }
+  }
+}

@@ -1,0 +1,171 @@
+import http from 'node:http';
+import { BUILT_SIM_PORT } from '../../ports';
+import { FakePlugin, NativeReject, optInt, optString, PhoneSide } from '../native';
+
+/**
+ * Capacitor's own HTTP plugin as the Android client runs it (HttpRequestHandler over
+ * HttpURLConnection): the request goes out from Node, so there is no CORS; connectTimeout and
+ * readTimeout are milliseconds; every HTTP status resolves; failures reject with the Java
+ * exception's message and its class name as the code.
+ */
+export const capacitorHttp: FakePlugin = {
+  name: 'CapacitorHttp',
+  methods: ['request', 'get', 'post', 'put', 'patch', 'delete'],
+  handlers: {
+    get: (options, phone) => nativeRequest('GET', options, phone),
+    request: (options, phone) => nativeRequest((optString(options, 'method') ?? 'GET').toUpperCase(), options, phone),
+  },
+};
+
+export interface HttpResult {
+  status: number;
+  headers: Record<string, string>;
+  url: string;
+  data: unknown;
+  error?: true;
+}
+
+function withParams(url: URL, params: unknown): URL {
+  if (params && typeof params === 'object') {
+    for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+      for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
+    }
+  }
+  return url;
+}
+
+function nativeRequest(method: string, options: Record<string, unknown>, phone: PhoneSide): Promise<HttpResult> {
+  let url: URL;
+  try {
+    url = withParams(new URL(optString(options, 'url') ?? ''), options['params']);
+  } catch {
+    return Promise.reject(new NativeReject(`no protocol: ${optString(options, 'url') ?? ''}`, 'MalformedURLException'));
+  }
+  // HttpURLConnection: 0 (the default) waits for ever.
+  const connectTimeout = optInt(options, 'connectTimeout', 0);
+  const readTimeout = optInt(options, 'readTimeout', 0);
+  const hostLabel = `${url.hostname}/127.0.0.1`;
+  const port = Number(url.port || 80);
+  // The e2e build calls localhost:4310; this test run's simulator listens elsewhere.
+  const target = url.hostname === 'localhost' && port === BUILT_SIM_PORT ? phone.simPort : port;
+  const headers = { ...((options['headers'] as Record<string, string>) ?? {}) };
+  if (!Object.keys(headers).some((h) => h.toLowerCase() === 'user-agent'))
+    headers['User-Agent'] = 'Mozilla/5.0 (Linux; Android 14) test phone';
+
+  return new Promise<HttpResult>((resolve, reject) => {
+    let settled = false;
+    let readTimer: NodeJS.Timeout | undefined;
+    const fail = (error: NativeReject) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(connectTimer);
+      clearTimeout(readTimer);
+      request.destroy();
+      reject(error);
+    };
+    const armRead = () => {
+      clearTimeout(readTimer);
+      if (readTimeout > 0) readTimer = setTimeout(() => fail(new NativeReject('timeout', 'SocketTimeoutException')), readTimeout);
+    };
+    const request = http.request({
+      host: '127.0.0.1',
+      port: target,
+      method,
+      path: url.pathname + url.search,
+      headers: { ...headers, Host: url.host },
+    });
+    const connectTimer =
+      connectTimeout > 0
+        ? setTimeout(
+            () =>
+              fail(
+                new NativeReject(
+                  `failed to connect to ${hostLabel} (port ${port}) from /127.0.0.1 after ${connectTimeout}ms`,
+                  'SocketTimeoutException',
+                ),
+              ),
+            connectTimeout,
+          )
+        : undefined;
+    const connected = () => {
+      clearTimeout(connectTimer);
+      armRead(); // waiting for the status line is a read
+    };
+    // A pooled keep-alive connection is connected already, as the Java client's pool hands them out.
+    request.on('socket', (socket) => (socket.connecting ? socket.once('connect', connected) : connected()));
+    request.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'ECONNREFUSED')
+        fail(new NativeReject(`Failed to connect to ${url.hostname}/127.0.0.1:${port}`, 'ConnectException'));
+      else fail(new NativeReject(`unexpected end of stream on ${url.origin}/...`, 'IOException'));
+    });
+    request.on('response', (response) => {
+      armRead();
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
+        armRead();
+      });
+      response.on('aborted', () => fail(new NativeReject('unexpected end of stream', 'ProtocolException')));
+      response.on('error', () => fail(new NativeReject('unexpected end of stream', 'ProtocolException')));
+      response.on('end', () => {
+        if (settled) return;
+        const status = response.statusCode ?? 0;
+        const contentType = String(response.headers['content-type'] ?? '');
+        const text = Buffer.concat(chunks).toString('utf8');
+        let data: unknown;
+        try {
+          // readData: a JSON content type is parsed whatever the responseType asked for.
+          data = contentType.includes('application/json') || contentType.includes('application/vnd.api+json') ? parseJson(text) : text;
+        } catch (error) {
+          fail(error as NativeReject);
+          return;
+        }
+        settled = true;
+        clearTimeout(readTimer);
+        const result: HttpResult = {
+          status,
+          headers: responseHeaders(response),
+          url: url.toString(),
+          data,
+        };
+        if (status >= 400) result.error = true;
+        resolve(result);
+      });
+    });
+    request.end();
+  });
+}
+
+function responseHeaders(response: http.IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (let i = 0; i < response.rawHeaders.length; i += 2) {
+    const name = response.rawHeaders[i];
+    out[name] = out[name] === undefined ? response.rawHeaders[i + 1] : `${out[name]}, ${response.rawHeaders[i + 1]}`;
+  }
+  return out;
+}
+
+/** HttpRequestHandler.parseJSON: scalars by pattern, then a JSONObject, then a JSONArray, else JSONException. */
+function parseJson(input: string): unknown {
+  const text = input.trim();
+  if (text === 'null') return null;
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  if (text.length === 0) return '';
+  if (/^".*"$/.test(text)) return text.slice(1, -1);
+  if (/^-?\d+(\.\d+)?$/.test(text)) return Number(text);
+  try {
+    const value = JSON.parse(text);
+    if (value !== null && typeof value === 'object') return value;
+  } catch {
+    /* reported below, as the Java side does */
+  }
+  // Android's org.json reads an object or array with its tokener and names where it gave up.
+  const shape = text.startsWith('{') ? 'object' : text.startsWith('[') ? 'array' : null;
+  throw new NativeReject(
+    shape
+      ? `Unterminated ${shape} at character ${text.length} of ${text}`
+      : `Value ${text} of type java.lang.String cannot be converted to JSONArray`,
+    'JSONException',
+  );
+}

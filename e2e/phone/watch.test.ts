@@ -1,0 +1,172 @@
+import { expect, Page, test } from '@playwright/test';
+import { ARRIVAL_CHANNEL } from '../../src/app/platform/notification-channel';
+import { collectPageErrors } from '../helpers/app';
+import { SimControl } from '../helpers/sim';
+import { openArrivalDetails, setSimClock } from '../helpers/watch';
+import { PermissionState } from './native';
+import { httpCallsTo, openOnPhone } from './open';
+import { Phone } from './phone';
+
+const TICK_MS = 10_000;
+const BOARD_TIMEOUT_MS = 10_000;
+const JAVA_INT_MAX = 2147483647;
+
+let sim: SimControl;
+test.beforeAll(async () => (sim = await SimControl.open()));
+test.afterAll(async () => sim.close());
+test.beforeEach(async () => sim.reset());
+
+/** Index in the call log of the first call of `plugin.method`, -1 if none. */
+const indexOf = (phone: Phone, plugin: string, method: string) => phone.calls.findIndex((c) => c.plugin === plugin && c.method === method);
+
+const polls = (phone: Phone) => httpCallsTo(phone, '/clickhandler/');
+
+/** The demo flight still in the air on the arrivals board, its details open and the bell's confirmation answered "ok". */
+async function confirmWatch(page: Page, permission: PermissionState, userAnswer: 'allow' | 'deny') {
+  const demo = await sim.demo();
+  await setSimClock(demo.landsAt - 80);
+  await page.clock.install();
+  const phone = await openOnPhone(page, '/tabs/tab1', 'en', {
+    setup: (state) => {
+      state.notifications.permission = permission;
+      state.notifications.userAnswer = userAnswer;
+    },
+  });
+  await openArrivalDetails(page, demo.number);
+  await page.locator('app-flightserachdetails .detail-bell').click();
+  const confirm = page.locator('ion-alert').last();
+  await expect(confirm.locator('.alert-message')).toContainText('You will receive notification about this flight');
+  await phone.settle();
+  expect(phone.sequence('LocalNotifications').filter((c) => !c.endsWith('createChannel'))).toEqual([]); // nothing asked before "ok"
+  await confirm.locator('button', { hasText: /^ok$/ }).click();
+  // The last call of the confirmation.
+  await expect.poll(() => phone.calls.filter((c) => c.method === 'start' && c.plugin === 'BackgroundFetch' && c.delivered).length).toBe(1);
+  return { phone, demo };
+}
+
+/** Lets the demo flight land and runs the two ticks that find it landed: a request, then the end. */
+async function landAndEnd(page: Page, phone: Phone, demoId: string): Promise<void> {
+  await setSimClock((await sim.demo()).landsAt + 30);
+  await page.clock.runFor(TICK_MS);
+  await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(1);
+  const [poll] = polls(phone);
+  expect(new URL(String(poll.options['url'])).searchParams.get('flight')).toBe(demoId);
+  // The watch runs under the time-out set last: the arrivals board's.
+  expect(poll.options).toMatchObject({
+    readTimeout: BOARD_TIMEOUT_MS,
+    connectTimeout: BOARD_TIMEOUT_MS,
+    responseType: 'text',
+  });
+  // The answer that says "landed" does not end the watch; the next tick does.
+  await phone.settle();
+  expect(phone.callsOf('BackgroundFetch', 'stop')).toEqual([]);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await page.clock.runFor(TICK_MS);
+  await expect(page.locator('ion-alert').last().locator('.alert-title')).toHaveText(/^[A-Z]{3}\d+$/);
+}
+
+test.describe('flight watch on an Android phone', () => {
+  test('asks the permission at "ok", keeps running in the background, and posts one notification on the arrival channel', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const { phone, demo } = await confirmWatch(page, 'prompt', 'allow');
+
+    // At "ok", while the user looks: the permission, then background running with everything it needs.
+    await expect.poll(() => phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
+    await expect.poll(() => phone.state.background.excludedFromRecents).toBe(true);
+    expect(phone.callsOf('LocalNotifications', 'checkPermissions')).toHaveLength(1);
+    expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
+    expect(indexOf(phone, 'LocalNotifications', 'checkPermissions')).toBeLessThan(
+      indexOf(phone, 'LocalNotifications', 'requestPermissions'),
+    );
+    // The app's own foreground service, started while the app is in front, then out of recent tasks.
+    expect(phone.callsOf('BackgroundRun', 'start')).toEqual([{ title: 'Corvane Intl Airport', text: expect.any(String) }]);
+    expect(phone.sequence('BackgroundRun', 'RecentTasks')).toEqual(['BackgroundRun.start', 'RecentTasks.setExcludeFromRecents']);
+    expect(phone.callsOf('RecentTasks', 'setExcludeFromRecents')).toEqual([{ exclude: true }]);
+    expect(phone.state.background.serviceRunning).toBe(true);
+    // The plugin's JS adds its 'fetch' listener before it configures.
+    expect(phone.sequence('BackgroundFetch')).toEqual([
+      'BackgroundFetch.addListener',
+      'BackgroundFetch.configure',
+      'BackgroundFetch.start',
+    ]);
+    expect(phone.callsOf('BackgroundFetch', 'configure')).toEqual([
+      { options: expect.objectContaining({ minimumFetchInterval: expect.any(Number) }) },
+    ]);
+    expect(polls(phone)).toEqual([]); // the first request waits for the first tick
+
+    await page.locator('app-flightserachdetails .detail-back').click();
+    await expect(page.locator('app-flightserachdetails')).toHaveCount(0);
+    await landAndEnd(page, phone, demo.id);
+    const callsign = (await page.locator('ion-alert').last().locator('.alert-title').textContent()) ?? '';
+
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
+    const [scheduled] = phone.callsOf('LocalNotifications', 'schedule');
+    expect(scheduled).toEqual({
+      notifications: [
+        {
+          id: expect.any(Number),
+          title: 'Your flight has arrived',
+          body: expect.stringMatching(new RegExp(`^.+ ${callsign} is arrived$`)),
+          sound: 'one.mp3',
+          channelId: ARRIVAL_CHANNEL.id,
+        },
+      ],
+    });
+    const { id } = (scheduled['notifications'] as { id: number }[])[0];
+    expect(Number.isInteger(id) && id >= 1 && id <= JAVA_INT_MAX).toBe(true);
+    expect(phone.state.notifications.posted).toEqual([
+      expect.objectContaining({ id, shown: true, channelId: ARRIVAL_CHANNEL.id, sound: 'one.mp3' }),
+    ]);
+    expect(phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(1);
+    expect(phone.state.backgroundFetch.running).toBe(false);
+    // Never asked again at the end, when nobody may be looking.
+    expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
+    // Background running stays on after the watch.
+    expect(phone.callsOf('BackgroundRun', 'stop')).toEqual([]);
+    expect(phone.state.background.serviceRunning).toBe(true);
+    expect(phone.calls.filter((c) => c.outcome && 'rejected' in c.outcome)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a refused permission: the watch still runs and sums up the arrival, and nothing is scheduled', async ({ page }) => {
+    const { phone, demo } = await confirmWatch(page, 'prompt', 'deny');
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
+    await landAndEnd(page, phone, demo.id);
+    await expect(page.locator('ion-alert').last().locator('.alert-message')).toContainText('arrived at Corvane (KVR)');
+    await expect.poll(() => phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(1);
+    // The end checks the permission once more (without asking); once that answer is in, a
+    // schedule would already be on its way.
+    const checks = () => phone.calls.filter((c) => c.method === 'checkPermissions' && c.delivered);
+    await expect.poll(() => checks().length).toBe(2);
+    expect(checks()[1].outcome).toEqual({ resolved: { display: 'denied' } });
+    await phone.settle();
+    expect(phone.callsOf('LocalNotifications', 'schedule')).toEqual([]);
+    expect(phone.state.notifications.posted).toEqual([]);
+    expect(phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
+  });
+
+  test('a permission granted earlier is only checked, never asked again', async ({ page }) => {
+    const { phone, demo } = await confirmWatch(page, 'granted', 'deny');
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'checkPermissions').length).toBeGreaterThanOrEqual(1);
+    await landAndEnd(page, phone, demo.id);
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
+    expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toEqual([]);
+    expect(phone.events.filter((e) => e.event === 'permission dialog')).toEqual([]);
+    expect(phone.state.notifications.posted).toEqual([expect.objectContaining({ shown: true })]);
+  });
+
+  test('a background fetch event the phone sends during a watch is finished with its task id', async ({ page }) => {
+    const { phone } = await confirmWatch(page, 'granted', 'allow');
+    await expect.poll(() => phone.hasListeners('BackgroundFetch', 'fetch')).toBe(true);
+    for (const [taskId, timeout] of [
+      ['flight-fetch-1', false],
+      ['flight-fetch-2', true],
+    ] as const) {
+      await phone.notifyListeners('BackgroundFetch', 'fetch', { taskId, timeout });
+      await expect.poll(() => phone.callsOf('BackgroundFetch', 'finish')).toContainEqual({ taskId });
+    }
+  });
+});
