@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { collectPageErrors } from '../helpers/app';
-import { searchFor } from '../helpers/robustness';
+import { expectNoLoading, searchFor } from '../helpers/robustness';
 import { SimControl, SimFault } from '../helpers/sim';
 import { SIM_PORT } from '../ports';
 import { httpCallsTo, openOnPhone, refusedPort } from './open';
@@ -14,8 +14,8 @@ interface PhoneFault {
   name: string;
   fault?: (timeoutMs: number) => Omit<SimFault, 'endpoint'>;
   refused?: boolean;
-  /** The status the app reads from the native client's answer or rejection. */
-  status: number;
+  /** The status the app reads from the native client's answer or rejection; none for an unreadable answer. */
+  status?: number;
   /** What the native client rejected with, when it did not answer. */
   rejection?: { code: string; message: RegExp };
 }
@@ -43,19 +43,10 @@ const FAULTS: PhoneFault[] = [
     status: 0,
     rejection: { code: 'IOException', message: /unexpected end of stream/ },
   },
-  // A JSON content type is parsed by the native client itself: a body that is not JSON rejects.
-  {
-    name: 'malformed JSON body',
-    fault: () => ({ body: 'malformed', times: 1 }),
-    status: 0,
-    rejection: { code: 'JSONException', message: /^Unterminated object at character/ },
-  },
-  {
-    name: 'truncated JSON body',
-    fault: () => ({ body: 'truncated', times: 1 }),
-    status: 0,
-    rejection: { code: 'JSONException', message: /^Unterminated object at character/ },
-  },
+  // A JSON content type is parsed by the native client itself; a body that is not JSON comes
+  // back as its text, and the app finds it unreadable.
+  { name: 'malformed JSON body', fault: () => ({ body: 'malformed', times: 1 }) },
+  { name: 'truncated JSON body', fault: () => ({ body: 'truncated', times: 1 }) },
   // The native client resolves error statuses; the app turns them into failures.
   { name: 'status 500', fault: () => ({ status: 500, times: 1 }), status: 500 },
   { name: 'status 404', fault: () => ({ status: 404, times: 1 }), status: 404 },
@@ -96,18 +87,19 @@ function expectNativeOutcome(phone: Phone, path: string, f: PhoneFault, timeoutM
     });
   } else {
     expect(call.outcome).toEqual({
-      resolved: expect.objectContaining({ status: f.status, url: expect.stringContaining(path) }),
+      resolved: expect.objectContaining({ status: f.status ?? 200, url: expect.stringContaining(path) }),
     });
   }
 }
 
 test.describe('board failures through the native HTTP client', () => {
   for (const f of FAULTS) {
-    test(`departures board: ${f.name} → "Error ! ${f.status}"`, async ({ page }) => {
+    test(`departures board: ${f.name} → "Error ! ${f.status ?? '<what was wrong>'}"`, async ({ page }) => {
       const errors = collectPageErrors(page);
       const phone = await openWithFault(page, '/tabs/tab2', 'airport', f, BOARD_TIMEOUT_MS);
       const alert = page.locator('ion-alert');
-      await expect(alert.locator('.alert-title')).toHaveText(`Error ! ${f.status}`, {
+      // An unreadable answer names what was wrong with it, never a status it did not have.
+      await expect(alert.locator('.alert-title')).toHaveText(f.status === undefined ? /^Error ! \D/ : `Error ! ${f.status}`, {
         timeout: BOARD_TIMEOUT_MS + 5000,
       });
       await expect(alert.locator('.alert-button')).toHaveText(['Retry', 'Close app']);
@@ -133,7 +125,18 @@ test.describe('board failures through the native HTTP client', () => {
 });
 
 test.describe('search failures through the native HTTP client', () => {
-  for (const f of FAULTS) {
+  for (const f of FAULTS.filter((f) => f.status === undefined)) {
+    test(`${f.name} → no alert, the spinner goes`, async ({ page }) => {
+      const phone = await openWithFault(page, '/flightsearch', 'flightlist', f, SEARCH_TIMEOUT_MS);
+      await searchFor(page, 'IA1');
+      await expect.poll(() => httpCallsTo(phone, '/common/v1/flight/list.json')[0]?.outcome).toBeDefined();
+      await expectNoLoading(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expectNativeOutcome(phone, '/common/v1/flight/list.json', f, SEARCH_TIMEOUT_MS);
+    });
+  }
+
+  for (const f of FAULTS.filter((f) => f.status !== undefined)) {
     test(`${f.name} → "Alert${f.status}"`, async ({ page }) => {
       const phone = await openWithFault(page, '/flightsearch', 'flightlist', f, SEARCH_TIMEOUT_MS);
       await expect(page.locator('ion-title')).toHaveText('Flight search');

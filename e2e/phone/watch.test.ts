@@ -83,6 +83,11 @@ test.describe('flight watch on an Android phone', () => {
     );
     // The app's own foreground service, started while the app is in front, then out of recent tasks.
     expect(phone.callsOf('BackgroundRun', 'start')).toEqual([{ title: 'Corvane Intl Airport', text: expect.any(String) }]);
+    // Only once the question is answered: the service's ongoing notification needs the permission.
+    expect(indexOf(phone, 'LocalNotifications', 'requestPermissions')).toBeLessThan(indexOf(phone, 'BackgroundRun', 'start'));
+    expect(phone.events.filter((e) => e.event === 'background service started')).toEqual([
+      expect.objectContaining({ detail: expect.objectContaining({ notificationShown: true }) }),
+    ]);
     expect(phone.sequence('BackgroundRun', 'RecentTasks')).toEqual(['BackgroundRun.start', 'RecentTasks.setExcludeFromRecents']);
     expect(phone.callsOf('RecentTasks', 'setExcludeFromRecents')).toEqual([{ exclude: true }]);
     expect(phone.state.background.serviceRunning).toBe(true);

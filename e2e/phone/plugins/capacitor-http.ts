@@ -145,7 +145,10 @@ function responseHeaders(response: http.IncomingMessage): Record<string, string>
   return out;
 }
 
-/** HttpRequestHandler.parseJSON: scalars by pattern, then a JSONObject, then a JSONArray, else JSONException. */
+/**
+ * HttpRequestHandler.parseJSON: scalars by pattern, then a JSONObject, then a JSONArray; a body
+ * that is neither is handed back as the text it was (its JSONException is caught there).
+ */
 function parseJson(input: string): unknown {
   const text = input.trim();
   if (text === 'null') return null;
@@ -158,14 +161,7 @@ function parseJson(input: string): unknown {
     const value = JSON.parse(text);
     if (value !== null && typeof value === 'object') return value;
   } catch {
-    /* reported below, as the Java side does */
+    /* not JSON: the raw text, below */
   }
-  // Android's org.json reads an object or array with its tokener and names where it gave up.
-  const shape = text.startsWith('{') ? 'object' : text.startsWith('[') ? 'array' : null;
-  throw new NativeReject(
-    shape
-      ? `Unterminated ${shape} at character ${text.length} of ${text}`
-      : `Value ${text} of type java.lang.String cannot be converted to JSONArray`,
-    'JSONException',
-  );
+  return input;
 }

@@ -109,8 +109,9 @@ describe('FlightWatchService', () => {
     it('ends a flight that has already landed at the 20 s tick, with its notification and alert', async () => {
       const t = setUp();
       t.watches.start(t.screen);
-      expect(t.backgroundMode.enable).toHaveBeenCalledTimes(1);
       expect(t.backgroundFetch.start).toHaveBeenCalledTimes(1);
+      await t.advance(0);
+      expect(t.backgroundMode.enable).toHaveBeenCalledTimes(1);
 
       await t.advance(TICK - 1);
       expect(t.requests).toHaveLength(0);
@@ -397,6 +398,7 @@ describe('FlightWatchService', () => {
     it('starts the watch on "ok" and asks for the rewarded video 10 s later, once', async () => {
       const t = await confirm();
       t.button(1).handler?.();
+      await t.advance(0);
       expect(t.backgroundMode.enable).toHaveBeenCalledTimes(1);
       await t.advance(TICK - 1);
       expect(t.ads.showRewardedVideo).not.toHaveBeenCalled();
@@ -405,6 +407,19 @@ describe('FlightWatchService', () => {
       expect(t.requests).toHaveLength(1);
       await t.advance(3 * TICK);
       expect(t.ads.showRewardedVideo).toHaveBeenCalledTimes(1);
+    });
+
+    it('switches background running on only once the permission question is answered', async () => {
+      const t = await confirm();
+      let answer!: (granted: boolean) => void;
+      t.notifications.askPermission.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+      t.button(1).handler?.();
+      await t.advance(TICK);
+      expect(t.requests).toHaveLength(1); // the watch itself does not wait
+      expect(t.backgroundMode.enable).not.toHaveBeenCalled();
+      answer(false);
+      await t.advance(0);
+      expect(t.backgroundMode.enable).toHaveBeenCalledTimes(1);
     });
 
     it('asks for the permission to notify at "ok", not when the flight lands', async () => {

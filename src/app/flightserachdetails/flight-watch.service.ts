@@ -80,8 +80,7 @@ export class FlightWatchService {
           text: t['ok'],
           handler: () => {
             // Asked now, while the user looks at the watch: the landing is posted from the background.
-            void this.notifications.askPermission();
-            this.start(screen);
+            this.start(screen, this.notifications.askPermission());
             setTimeout(() => void this.showAdvert(), WATCH_AD_DELAY_MS);
           },
         },
@@ -91,9 +90,12 @@ export class FlightWatchService {
   }
 
   /** Starts one watch; returns at once, the rest happens on its timer and the answers. */
-  start(screen: WatchScreen): void {
-    // Left on after the watch: the background-running settings stay until the app ends.
-    void this.backgroundMode.enable();
+  start(screen: WatchScreen, permissionAsked: Promise<unknown> = Promise.resolve()): void {
+    // Left on after the watch: the background-running settings stay until the app ends. Switched
+    // on once the permission question is answered: on Android 13+ the ongoing notification of
+    // background running shows only once notifications are allowed.
+    const enable = () => this.backgroundMode.enable();
+    void permissionAsked.then(enable, enable);
     void this.backgroundFetch.start();
     const values: WatchValues = {};
     this.zone.run(() => {
