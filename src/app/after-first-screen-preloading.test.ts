@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
+import { AfterFirstScreenPreloading, warmComponentCode } from './after-first-screen-preloading';
 
 describe('AfterFirstScreenPreloading', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -32,5 +32,30 @@ describe('AfterFirstScreenPreloading', () => {
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2200);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('warmComponentCode', () => {
+  let ready: () => void;
+  class Probe extends HTMLElement {
+    componentOnReady(): Promise<void> {
+      return new Promise((resolve) => (ready = resolve));
+    }
+  }
+  customElements.define('x-warm-probe', Probe);
+
+  it('attaches one hidden element of each component until its code is ready, then takes them away', async () => {
+    const warmed = warmComponentCode(['x-warm-probe', 'x-plain']);
+    const probe = document.querySelector('x-warm-probe') as HTMLElement;
+    expect(probe).not.toBeNull();
+    expect(document.querySelector('x-plain')).not.toBeNull();
+    expect((probe.parentElement as HTMLElement).hidden).toBe(true);
+    let done = false;
+    void warmed.then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    ready();
+    await warmed;
+    expect(document.querySelector('x-warm-probe, x-plain')).toBeNull();
   });
 });

@@ -36,6 +36,28 @@ export function afterFirstScreen(target: Document = document): Promise<void> {
   );
 }
 
+/** Components of the boards' screens whose code is loaded with the screen modules. */
+const BOARD_COMPONENTS = ['ion-loading', 'ion-segment', 'ion-segment-button', 'ion-card', 'ion-button', 'ion-buttons', 'ion-label'];
+
+/**
+ * Ionic loads a component's code when its first element is attached. The code of the boards'
+ * components (the loading indicator they put up before asking for their list included) is loaded
+ * with the screen modules rather than on the first tap, where the screen and its request would
+ * wait for it: one element of each is attached in a hidden box, and taken away once ready.
+ */
+export async function warmComponentCode(tags: readonly string[] = BOARD_COMPONENTS, target: Document = document): Promise<void> {
+  const box = target.createElement('div');
+  box.hidden = true;
+  box.setAttribute('aria-hidden', 'true');
+  const probes = tags.map((tag) => box.appendChild(target.createElement(tag)));
+  target.body.appendChild(box);
+  try {
+    await Promise.all(probes.map((probe) => (probe as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()));
+  } finally {
+    box.remove();
+  }
+}
+
 /**
  * Loads every screen module in the background, like preload-all, but only once the first screen
  * has shown: fetching and compiling them earlier competes with drawing it on a slow phone.
@@ -46,7 +68,7 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // Asked for the first time once the first navigation has ended: the screen is on its way.
-    this.firstScreen ??= afterFirstScreen();
+    this.firstScreen ??= afterFirstScreen().then(() => void warmComponentCode().catch(() => undefined));
     return from(this.firstScreen).pipe(switchMap(() => load()));
   }
 }
