@@ -17,6 +17,7 @@ const HEAP_LABEL = `Board ${HEAP_SIZE}`;
 const REFERENCE = { text: 'for reference' };
 const TAP_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
 const FLIP_TARGET = { text: '< 2 ms (500 rows)', met: (a) => a.median < 2 };
+const FLIP_TASK_TARGET = { text: '< 8 ms (500 rows)', met: (a) => a.median < 8 };
 
 const NAMES = {
   cold: (n) => `Board ${n}: open /tabs/tab1 cold → rows visible`,
@@ -30,7 +31,7 @@ export const FIGURES = [
     { name: NAMES.cold(n), target: REFERENCE },
     { name: NAMES.tap(n), target: TAP_TARGET },
     { name: NAMES.flip(n), target: n === 500 ? FLIP_TARGET : REFERENCE },
-    { name: NAMES.flipTask(n), target: REFERENCE },
+    { name: NAMES.flipTask(n), target: n === 500 ? FLIP_TASK_TARGET : REFERENCE },
   ]),
   ...Object.values(repetitionFigures(HEAP_LABEL)),
 ];
@@ -188,7 +189,7 @@ async function boardSize(context, size) {
       log(`board ${size}: ${flips.length} flip samples`);
       return [
         figureRow({ group: 'boards', name: NAMES.flip(size), format: ms2, app: flips.map((s) => s.script), target: flipFigures[0].target }),
-        figureRow({ group: 'boards', name: NAMES.flipTask(size), format: ms2, app: flips.map((s) => s.work), target: REFERENCE }),
+        figureRow({ group: 'boards', name: NAMES.flipTask(size), format: ms2, app: flips.map((s) => s.work), target: flipFigures[1].target }),
       ];
     }, log)),
   );
