@@ -145,7 +145,7 @@ export async function flipCosts(browser, app, rows, runs) {
 }
 
 /** One open and close of the board from the launcher, as often as the repetition asks. */
-async function heapCycles(browser, app, rows) {
+export async function heapCycles(browser, app, rows) {
   const phone = await openLauncher(browser, app);
   try {
     return await weighCycles(phone, async () => {
