@@ -15,7 +15,9 @@ const HEAP_LABEL = `Board ${HEAP_SIZE}`;
 
 
 const REFERENCE = { text: 'for reference' };
+const TAP_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
 const FLIP_TARGET = { text: '< 2 ms (500 rows)', met: (a) => a.median < 2 };
+const FLIP_TASK_TARGET = { text: '< 8 ms (500 rows)', met: (a) => a.median < 8 };
 
 const NAMES = {
   cold: (n) => `Board ${n}: open /tabs/tab1 cold → rows visible`,
@@ -27,9 +29,9 @@ const NAMES = {
 export const FIGURES = [
   ...SIZES.flatMap((n) => [
     { name: NAMES.cold(n), target: REFERENCE },
-    { name: NAMES.tap(n), target: REFERENCE },
+    { name: NAMES.tap(n), target: TAP_TARGET },
     { name: NAMES.flip(n), target: n === 500 ? FLIP_TARGET : REFERENCE },
-    { name: NAMES.flipTask(n), target: REFERENCE },
+    { name: NAMES.flipTask(n), target: n === 500 ? FLIP_TASK_TARGET : REFERENCE },
   ]),
   ...Object.values(repetitionFigures(HEAP_LABEL)),
 ];
@@ -63,7 +65,25 @@ async function tapArrivals(page, app) {
   }, app.shownSelector);
 }
 
-async function tapOpen(browser, app, rows) {
+/** The floor's list of the same answer: its first item leads to it, tapped from inside the page. */
+function floorRowsShown(rows) {
+  return document.querySelectorAll('[data-floor="rows"] .floor-row').length >= rows && window.__benchShown('[data-floor="rows"] .floor-row')
+    ? performance.now()
+    : false;
+}
+
+export async function floorTapOpen(browser, floor, rows) {
+  const phone = await openLauncher(browser, floor);
+  try {
+    const t0 = await tapArrivals(phone.page, floor);
+    const shown = await phone.page.waitForFunction(floorRowsShown, rows, { polling: 'raf', timeout: 30_000 });
+    return (await shown.jsonValue()) - t0;
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function tapOpen(browser, app, rows) {
   const phone = await openLauncher(browser, app);
   try {
     const t0 = await tapArrivals(phone.page, app);
@@ -105,7 +125,7 @@ async function flipSample(phone) {
   };
 }
 
-async function flipCosts(browser, app, rows, runs) {
+export async function flipCosts(browser, app, rows, runs) {
   const phone = await openLauncher(browser, app);
   try {
     await tapArrivals(phone.page, app);
@@ -125,7 +145,7 @@ async function flipCosts(browser, app, rows, runs) {
 }
 
 /** One open and close of the board from the launcher, as often as the repetition asks. */
-async function heapCycles(browser, app, rows) {
+export async function heapCycles(browser, app, rows) {
   const phone = await openLauncher(browser, app);
   try {
     return await weighCycles(phone, async () => {
@@ -143,19 +163,23 @@ async function heapCycles(browser, app, rows) {
 }
 
 async function boardSize(context, size) {
-  const { browser, sim, app, runs, log } = context;
+  const { browser, sim, app, floor, runs, log } = context;
   const rows = await feedRows(sim, size);
   const out = await guarded('boards', FIGURES.slice(SIZES.indexOf(size) * 4, SIZES.indexOf(size) * 4 + 2), async () => {
     const cold = [];
     const tap = [];
+    const floorTap = [];
     for (let run = 0; run < runs; run++) {
       cold.push(await coldOpen(browser, app, rows));
+      // App and floor in pairs, who goes first alternating, so load meets both alike.
+      if (run % 2) floorTap.push(await floorTapOpen(browser, floor, rows));
       tap.push(await tapOpen(browser, app, rows));
+      if (!(run % 2)) floorTap.push(await floorTapOpen(browser, floor, rows));
     }
-    log(`board ${size} (${rows} rows): cold ${summarise(cold).median.toFixed(0)} ms, tap ${summarise(tap).median.toFixed(0)} ms`);
+    log(`board ${size} (${rows} rows): cold ${summarise(cold).median.toFixed(0)} ms, tap ${summarise(tap).median.toFixed(0)} ms, floor tap ${summarise(floorTap).median.toFixed(0)} ms`);
     return [
       figureRow({ group: 'boards', name: NAMES.cold(size), format: ms, app: cold, target: REFERENCE, note: `${rows} rows` }),
-      figureRow({ group: 'boards', name: NAMES.tap(size), format: ms, app: tap, target: REFERENCE }),
+      figureRow({ group: 'boards', name: NAMES.tap(size), format: ms, app: tap, floor: floorTap, target: TAP_TARGET, paired: true }),
     ];
   }, log);
   const flipFigures = FIGURES.slice(SIZES.indexOf(size) * 4 + 2, SIZES.indexOf(size) * 4 + 4);
@@ -165,7 +189,7 @@ async function boardSize(context, size) {
       log(`board ${size}: ${flips.length} flip samples`);
       return [
         figureRow({ group: 'boards', name: NAMES.flip(size), format: ms2, app: flips.map((s) => s.script), target: flipFigures[0].target }),
-        figureRow({ group: 'boards', name: NAMES.flipTask(size), format: ms2, app: flips.map((s) => s.work), target: REFERENCE }),
+        figureRow({ group: 'boards', name: NAMES.flipTask(size), format: ms2, app: flips.map((s) => s.work), target: flipFigures[1].target }),
       ];
     }, log)),
   );

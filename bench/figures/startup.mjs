@@ -4,6 +4,7 @@ import { kib, ms } from '../lib/format.mjs';
 import { initialJsSize } from '../lib/initial-js.mjs';
 import { waitUntilShown } from '../lib/page-probes.mjs';
 import { figureRow } from '../lib/rows.mjs';
+import { pairedRatio } from '../lib/stats.mjs';
 
 const STARTUP_TARGET = { text: '≤ 1.2× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.2) };
 const SIZE_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
@@ -68,25 +69,39 @@ export const FIGURES = [
   { name: NAMES.settled, target: REFERENCE },
 ];
 
+/** Pairs taken at the least, at the most, and the widest 95% interval of the ratio that ends the run early. */
+export const PAIRS = { least: 8, most: 40, interval: 0.06 };
+
+/**
+ * App and floor are visited in pairs, one straight after the other (who goes first alternates),
+ * and the ratio is taken within each pair: load on the machine slows both visits of a pair, so
+ * the ratio holds still where the times themselves spread by seconds. Pairs are added until
+ * the 95% interval of the median ratio is at most 0.06 wide (±0.03 against the 0.1 it must resolve).
+ */
 export async function figures({ browser, runs, app, floor, log }) {
   const visits = { app: [], floor: [] };
-  for (let run = 0; run < runs; run++) {
-    // Alternate who goes first, so a warming machine favours neither side.
+  const least = Math.max(runs, PAIRS.least);
+  for (let run = 0; run < PAIRS.most; run++) {
     const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
     for (const who of order) {
       const target = who === 'app' ? app : floor;
       visits[who].push(await coldVisit(browser, `${target.url}/`, target.shownSelector));
     }
-    log(`startup run ${run + 1}/${runs}: app cards ${visits.app[run].shownAt.toFixed(0)} ms, floor list ${visits.floor[run].shownAt.toFixed(0)} ms`);
+    const spread = pairedRatio(visits.app.map((v) => v.shownAt), visits.floor.map((v) => v.shownAt));
+    log(
+      `startup pair ${run + 1}: app cards ${visits.app[run].shownAt.toFixed(0)} ms, floor list ${visits.floor[run].shownAt.toFixed(0)} ms; ` +
+        `ratio ${spread.median.toFixed(3)} (${spread.low.toFixed(3)}–${spread.high.toFixed(3)})`,
+    );
+    if (run + 1 >= least && spread.high - spread.low <= PAIRS.interval) break;
   }
   const pick = (who, key) => visits[who].map((v) => v[key]);
   const appSize = initialJsSize(app.folder);
   const floorSize = initialJsSize(floor.folder);
-  const row = (key, format, appValues, floorValues, target) =>
-    figureRow({ group: 'startup', name: NAMES[key], format, app: appValues, floor: floorValues, target });
+  const row = (key, format, appValues, floorValues, target, paired = false) =>
+    figureRow({ group: 'startup', name: NAMES[key], format, app: appValues, floor: floorValues, target, paired });
   return [
-    row('fcp', ms, pick('app', 'fcp'), pick('floor', 'fcp'), STARTUP_TARGET),
-    row('shown', ms, pick('app', 'shownAt'), pick('floor', 'shownAt'), STARTUP_TARGET),
+    row('fcp', ms, pick('app', 'fcp'), pick('floor', 'fcp'), STARTUP_TARGET, true),
+    row('shown', ms, pick('app', 'shownAt'), pick('floor', 'shownAt'), STARTUP_TARGET, true),
     { ...row('gzip', kib, [appSize.gzip], [floorSize.gzip], SIZE_TARGET), note: `${appSize.files} / ${floorSize.files} files, built once` },
     row('raw', kib, [appSize.raw], [floorSize.raw], REFERENCE),
     row('byShown', kib, pick('app', 'jsByShown'), pick('floor', 'jsByShown'), SIZE_TARGET),

@@ -1,16 +1,19 @@
 // One line of the result table: a figure's readings summarised, its target and whether it is met.
-import { ratio, summarise } from './stats.mjs';
+import { pairedRatio, ratio, summarise } from './stats.mjs';
 
 /**
  * `format` turns a value into text; `target.text` is printed beside the figure and
  * `target.met(app, floor, ratio)` decides it, on the summaries (undefined = cannot tell).
+ * With `paired`, app[i] and floor[i] were taken one after the other: the ratio is then the
+ * median of the pair ratios, printed with its 95% interval (`pairs`).
  */
-export function figureRow({ group, name, format, app, floor, target, note, detail }) {
+export function figureRow({ group, name, format, app, floor, target, note, detail, paired = false }) {
   const a = summarise(app);
   const f = floor ? summarise(floor) : undefined;
-  const r = floor ? ratio(a, f) : undefined;
+  const pairs = paired && floor ? pairedRatio(app, floor) : undefined;
+  const r = pairs ? pairs.median : floor ? ratio(a, f) : undefined;
   const met = a && target?.met ? target.met(a, f, r) : undefined;
-  return { group, name, format, app: a, floor: f, ratio: r, target: target?.text ?? '', met, note, detail };
+  return { group, name, format, app: a, floor: f, ratio: r, pairs, target: target?.text ?? '', met, note, detail };
 }
 
 /** A figure that could not be taken, with the reason shown in place of its value. */

@@ -14,3 +14,57 @@ export function ratio(app, floor) {
   if (!app || !floor || !floor.median) return undefined;
   return app.median / floor.median;
 }
+
+/** A small fixed-seed generator, so a resampled interval is the same for the same readings. */
+function seeded(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function medianOf(sorted) {
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function quantile(sorted, q) {
+  const at = (sorted.length - 1) * q;
+  const lo = Math.floor(at);
+  return sorted[lo] + (sorted[Math.ceil(at)] - sorted[lo]) * (at - lo);
+}
+
+/**
+ * The ratio of runs taken in pairs (app and floor one after the other, so both meet the same
+ * load): the median of the per-pair ratios, with a 95% interval of that median (bootstrap,
+ * 2,000 resamples) and the interquartile range of the pairs. A loaded machine slows both runs
+ * of a pair alike, so the pair ratios spread far less than the times do.
+ */
+export function pairedRatio(app, floor) {
+  const ratios = [];
+  for (let i = 0; i < Math.min(app.length, floor.length); i++) {
+    if (Number.isFinite(app[i]) && Number.isFinite(floor[i]) && floor[i] > 0) ratios.push(app[i] / floor[i]);
+  }
+  if (!ratios.length) return undefined;
+  const sorted = [...ratios].sort((a, b) => a - b);
+  const random = seeded(sorted.length * 7919);
+  const medians = [];
+  for (let k = 0; k < 2000; k++) {
+    const sample = Array.from({ length: sorted.length }, () => sorted[Math.floor(random() * sorted.length)]).sort((a, b) => a - b);
+    medians.push(medianOf(sample));
+  }
+  medians.sort((a, b) => a - b);
+  return {
+    median: medianOf(sorted),
+    low: quantile(medians, 0.025),
+    high: quantile(medians, 0.975),
+    q1: quantile(sorted, 0.25),
+    q3: quantile(sorted, 0.75),
+    pairs: sorted.length,
+    ratios,
+  };
+}

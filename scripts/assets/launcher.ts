@@ -2,7 +2,7 @@
  * Home launcher pictures: the departures card icon (turned upside down by the
  * page for arrivals), the flight search aeroplane and the two corner shapes.
  */
-import { renderSvg, svgDoc } from './render';
+import { renderSvg, renderWebp, svgDoc } from './render';
 import { BLUE, BLUE_DEEP, NAVY, WARM, blob, flatPlane } from './shapes';
 
 const PLANE = { body: BLUE, wing: BLUE_DEEP, engine: NAVY, accent: WARM };
@@ -56,9 +56,23 @@ function corner(main: [string, string], sat: string, toward: 1 | -1): string {
   );
 }
 
-export function makeLauncher(): void {
+/**
+ * Widths of the WebP copies the pages pick from by `srcset`: the card icons show 72 px wide and
+ * the corner shapes 170 px, so each gets a copy for about 2× and 3× screens (a 1× screen takes
+ * the smaller one). The PNGs stay as the fall-back of a web view without WebP.
+ */
+export const ICON_WIDTHS = [144, 216];
+export const CORNER_WIDTHS = [300, 450];
+
+export async function makeLauncher(): Promise<void> {
+  const red = corner(['#ff7a45', '#f0392b'], '#ffb347', 1);
+  const black = corner(['#27304a', '#0a0e16'], '#3a4868', -1);
   renderSvg(departure(), 'src/assets/dep.png');
   renderSvg(aeroplane(), 'src/assets/pln.png');
-  renderSvg(corner(['#ff7a45', '#f0392b'], '#ffb347', 1), 'src/assets/red.png');
-  renderSvg(corner(['#27304a', '#0a0e16'], '#3a4868', -1), 'src/assets/black.png');
+  renderSvg(red, 'src/assets/red.png');
+  renderSvg(black, 'src/assets/black.png');
+  await renderWebp(departure(), 'src/assets/dep', ICON_WIDTHS);
+  await renderWebp(aeroplane(), 'src/assets/pln', ICON_WIDTHS);
+  await renderWebp(red, 'src/assets/red', CORNER_WIDTHS);
+  await renderWebp(black, 'src/assets/black', CORNER_WIDTHS);
 }

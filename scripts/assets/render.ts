@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 /** Repository root, so the scripts can be started from any working directory. */
 export const ROOT = resolve(__dirname, '..', '..');
@@ -26,6 +27,28 @@ export function renderSvg(svg: string, relPath: string, width?: number): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, png);
   maybePreview(svg, relPath);
+}
+
+/**
+ * Renders an SVG document to WebP files, one per width (`name-<width>.webp` beside `base`),
+ * for pictures the page picks by its `srcset`: each screen density gets one close to its size,
+ * in a format a fraction of PNG's. Lossy at a high quality: these are soft shapes, no text.
+ */
+export async function renderWebp(svg: string, base: string, widths: number[]): Promise<void> {
+  for (const width of widths) {
+    const png = new Resvg(svg, {
+      font: { loadSystemFonts: false },
+      fitTo: { mode: 'width', value: width },
+      shapeRendering: 2,
+      logLevel: 'error',
+    })
+      .render()
+      .asPng();
+    const webp = await sharp(png).webp({ quality: 82, alphaQuality: 90, effort: 6, smartSubsample: true }).toBuffer();
+    const file = out(`${base}-${width}.webp`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, webp);
+  }
 }
 
 /**

@@ -4,15 +4,72 @@ import { Observable, from, switchMap } from 'rxjs';
 
 /** How long preloading waits at most for the browser to go idle after the first screen. */
 const IDLE_WAIT_MS = 2000;
+/** How long preloading waits at most for the first screen to enter, should its event never come. */
+const FIRST_SCREEN_WAIT_MS = 5000;
 
-function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void }).requestIdleCallback;
-    // Two frames: the first screen has been laid out and painted.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => (idle ? idle(() => resolve(), { timeout: IDLE_WAIT_MS }) : setTimeout(resolve, 0))),
-    );
+type IdleCallback = (cb: () => void, o: { timeout: number }) => void;
+
+/**
+ * Resolves once the first screen has entered (Ionic's `ionViewDidEnter`, which does not bubble,
+ * so it is caught on the way down), has been painted (two frames), and the browser has gone idle.
+ * A screen built but still hidden waiting for its components does not count: loading modules
+ * then would compete with showing it.
+ */
+export function afterFirstScreen(target: Document = document): Promise<void> {
+  const entered = new Promise<void>((resolve) => {
+    const done = (): void => {
+      target.removeEventListener('ionViewDidEnter', done, true);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, FIRST_SCREEN_WAIT_MS);
+    target.addEventListener('ionViewDidEnter', done, true);
   });
+  return entered.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            idle ? idle(() => resolve(), { timeout: IDLE_WAIT_MS }) : setTimeout(resolve, 0),
+          ),
+        );
+      }),
+  );
+}
+
+/** Components of the boards' screens whose code is loaded with the screen modules. */
+const BOARD_COMPONENTS = [
+  'ion-loading',
+  'ion-segment',
+  'ion-segment-button',
+  'ion-card',
+  'ion-button',
+  'ion-buttons',
+  'ion-label',
+];
+
+/**
+ * Ionic loads a component's code when its first element is attached. The code of the boards'
+ * components (the loading indicator they put up before asking for their list included) is loaded
+ * with the screen modules rather than on the first tap, where the screen and its request would
+ * wait for it: one element of each is attached in a hidden box, and taken away once ready.
+ */
+export async function warmComponentCode(
+  tags: readonly string[] = BOARD_COMPONENTS,
+  target: Document = document,
+): Promise<void> {
+  const box = target.createElement('div');
+  box.hidden = true;
+  box.setAttribute('aria-hidden', 'true');
+  const probes = tags.map((tag) => box.appendChild(target.createElement(tag)));
+  target.body.appendChild(box);
+  try {
+    // An element that is no Ionic component has no componentOnReady: nothing to wait for.
+    await Promise.all(probes.map((probe) => (probe as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? Promise.resolve()));
+  } finally {
+    box.remove();
+  }
 }
 
 /**
@@ -21,9 +78,13 @@ function afterFirstScreen(): Promise<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class AfterFirstScreenPreloading implements PreloadingStrategy {
-  private readonly firstScreen = afterFirstScreen();
+  private firstScreen?: Promise<void>;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    // Asked for the first time once the first navigation has ended: the screen is on its way.
+    this.firstScreen ??= afterFirstScreen().then(
+      () => void warmComponentCode().catch(() => undefined),
+    );
     return from(this.firstScreen).pipe(switchMap(() => load()));
   }
 }

@@ -50,8 +50,12 @@ export abstract class BoardService {
   protected onAnswer(_page: BoardPage, _body: string): void {}
 
   protected async fetch(page: BoardPage): Promise<void> {
-    const indicator = await this.loading.create();
-    await indicator.present();
+    // Shown and taken away at once: an entry animation would hold the request back by its length
+    // on a slow phone, and an exit animation would hide the drawn rows for as long again.
+    const indicator = await this.loading.create({ animated: false });
+    // The request goes out while the indicator is still being put up; it is taken down only
+    // once it is up.
+    const shown = indicator.present();
     this.http.setRequestTimeout(BOARD_TIMEOUT_SECONDS);
     let block;
     try {
@@ -59,9 +63,11 @@ export abstract class BoardService {
       this.onAnswer(page, body);
       block = readBoardBlock(body, this.side);
     } catch (failure) {
+      await shown;
       await this.reportFailure(page, failure, indicator);
       return;
     }
+    await shown;
     if (page === 'current') this.items = block.data;
     else this.yestrday = block.data;
     this.updatetime = block.timestamp;

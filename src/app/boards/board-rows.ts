@@ -1,5 +1,6 @@
 import { board, BoardFlight } from '../ProvderService/board-flight';
 import { formatFeedTime } from '../feed-time.pipe';
+import { StatusClass, statusClass } from '../statusairport.pipe';
 import { LogoChain } from './flight-logo';
 
 export const ROW_TIME = 'h:mma';
@@ -14,6 +15,8 @@ export interface RowView {
   readonly model?: string;
   readonly scheduled: string;
   readonly status?: string;
+  /** The cell's display class: only ever one of the seven, never the feed's word itself. */
+  readonly statusClass?: StatusClass;
   readonly logo: string;
   /** The airline's name, the logo's text alternative: the row does not write it out. */
   readonly airline: string;
@@ -70,6 +73,7 @@ export function buildRows(list: BoardFlight[], reading: RowReading): RowView[] {
       model: board.modelCode(flight),
       scheduled: formatFeedTime(reading.scheduled(flight), ROW_TIME),
       status: board.status(flight),
+      statusClass: statusClass(board.status(flight)),
       logo: logo.src,
       airline: board.airlineName(flight) ?? '',
       logoFallback: logo.fallback,

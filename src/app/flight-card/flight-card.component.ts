@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { DirectionClass } from '../direction';
+import { StatusClass, statusClass } from '../statusairport.pipe';
 import { FlightDetailsView } from './flight-details-view';
 
 /** The card both detail screens show: the three columns, the airline, the aircraft type and registration. */
@@ -19,4 +20,9 @@ export class FlightCardComponent {
   /** The departure details draw the status word black on whatever colour its class gives. */
   @Input() darkStatus = false;
   @Output() readonly logoError = new EventEmitter<Event>();
+
+  /** Only one of the seven display classes reaches the status; any other word shows unstyled. */
+  protected get statusClass(): StatusClass | undefined {
+    return statusClass(this.view.status);
+  }
 }

@@ -209,4 +209,22 @@ describe('FlightsearchPage screen', () => {
     expect(logo()).toBeNull();
     expect(fixture.nativeElement.querySelector('[data-test="number"]').textContent.trim()).toBe('IA164');
   });
+
+  it.each([
+    ['no airline', { identification: { number: { default: 'XX1' } } }],
+    ['an airline without codes', { identification: { number: { default: 'XX2' } }, airline: { code: null } }],
+    ['an empty ICAO code', { identification: { number: { default: 'XX3' } }, airline: { code: { icao: '', iata: '' } } }],
+    ['only an IATA code', { identification: { number: { default: 'XX4' } }, airline: { code: { iata: 'IA' } } }],
+  ])('a flight with %s shows the no-airline picture at once and never asks for a logo path', async (_, record) => {
+    const { fixture, answerWith } = setUp();
+    answerWith(async () => ({ status: 200, data: withData([record]) }));
+    await fixture.componentInstance.addThemFunction('XX1');
+    fixture.detectChanges();
+    const logo = () => fixture.nativeElement.querySelector('.logo img') as HTMLImageElement | null;
+    expect(logo()?.getAttribute('src')).toBe(`${settings.imageHost}/static/images/data/operators/no_airline_logo.png`);
+    logo()!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    // No logotype with empty codes: a missing no-airline picture leaves the place empty.
+    expect(logo()).toBeNull();
+  });
 });

@@ -3,7 +3,7 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { failureStatus } from '../ProvderService/board-failure';
 import { FlightListEntry, found } from '../ProvderService/flight-list';
 import { FlightListService } from '../ProvderService/flight-list.service';
-import { contentLogo, operatorLogo } from '../logo-address';
+import { contentLogo, noAirlineLogo, operatorLogo } from '../logo-address';
 import { NoNetworkAlert } from '../no-network-alert';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -13,8 +13,11 @@ import { SearchRow, searchRows } from './search-rows';
 /** The button asks for three characters; blanks count, so "   " passes and is refused later. */
 export const MIN_SEARCH_LENGTH = 3;
 
-/** Which logo address a row shows: the operator picture, the content logotype, or none. */
-type LogoStage = 'operator' | 'content' | 'none';
+/**
+ * Which logo address a row shows: the operator picture, then the content logotype, for a flight
+ * with an ICAO code; the no-airline picture for one without; or none once those have failed.
+ */
+type LogoStage = 'operator' | 'content' | 'noAirline' | 'none';
 
 @Component({
   selector: 'app-flightsearch',
@@ -82,16 +85,29 @@ export class FlightsearchPage {
 
   /** The logo address of a row for the stage it has reached. */
   protected logoFor(item: FlightListEntry): string | undefined {
-    const stage = this.logoStage.get(item) ?? 'operator';
-    if (stage === 'operator') return operatorLogo(this.settings.imageHost, found.icao(item) ?? '');
-    if (stage === 'content') return contentLogo(this.settings.contentHost, found.iata(item), found.icao(item));
-    return undefined;
+    const icao = found.icao(item);
+    switch (this.stageOf(item)) {
+      case 'operator':
+        return operatorLogo(this.settings.imageHost, icao ?? '');
+      case 'content':
+        return contentLogo(this.settings.contentHost, found.iata(item), icao);
+      case 'noAirline':
+        return noAirlineLogo(this.settings.imageHost);
+      default:
+        return undefined;
+    }
   }
 
-  /** A failed logo moves on to the content host's logotype once, then to an empty place. */
+  /**
+   * A failed operator logo moves on to the content host's logotype once, then to an empty place;
+   * a failed no-airline picture goes straight to an empty place.
+   */
   handleImgError(_event: Event, item: FlightListEntry): void {
-    const stage = this.logoStage.get(item) ?? 'operator';
-    this.logoStage.set(item, stage === 'operator' ? 'content' : 'none');
+    this.logoStage.set(item, this.stageOf(item) === 'operator' ? 'content' : 'none');
+  }
+
+  private stageOf(item: FlightListEntry): LogoStage {
+    return this.logoStage.get(item) ?? (found.icao(item) ? 'operator' : 'noAirline');
   }
 
   async Checkvalue(): Promise<void> {

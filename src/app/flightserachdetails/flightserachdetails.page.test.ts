@@ -66,6 +66,12 @@ describe('FlightserachdetailsPage', () => {
     expect([...el.querySelectorAll('.detail-fact-value')].map((e) => e.textContent)).toEqual(['N/A', 'N/A']);
   });
 
+  it.each(['en route', 'temp-90', 'arrived', 'Landed'])('a status word %j puts no class on the status and still shows as text', async (word) => {
+    const { text, el } = await openDetails({ status: word });
+    expect([...el.querySelector('.detail-status')!.classList]).toEqual(['detail-status']);
+    expect(text('.detail-status')).toBe(word);
+  });
+
   it('takes its direction from the stored language once the platform is ready', async () => {
     const { el } = await openDetails({ status: 'landed' });
     expect(el.querySelector('.detail-columns')!.classList).toContain('ar');

@@ -90,6 +90,32 @@ describe('Tab1Page', () => {
     expect(cells(fixture)).toEqual([wordPhase]);
   });
 
+  it.each([
+    ['a word with a space', 'en route'],
+    ['a rotation class name', 'temp-90'],
+    ['a direction class name', 'ar'],
+    ['a word outside the table', 'arrived'],
+    ['a capitalised word', 'Landed'],
+  ])('%s (%j) puts no class on the cell and still shows as its text', async (_, word) => {
+    const { fixture } = await openBoard({ items: [flightOf({ status: word })] });
+    const cell = fixture.nativeElement.querySelector('.board-status') as HTMLElement;
+    expect([...cell.classList]).toEqual(['board-status']);
+    expect(cells(fixture)).toEqual([word]);
+  });
+
+  it.each([
+    ['scheduled', 'Scheduled'],
+    ['delayed', 'Delayed'],
+    ['estimated', 'On-time'],
+    ['departed', 'Departed'],
+    ['unknown', 'Unknown'],
+    ['canceled', 'Canceled'],
+    ['landed', 'Landed'],
+  ])('%s puts exactly the class %s on the cell', async (word, cls) => {
+    const { fixture } = await openBoard({ items: [flightOf({ status: word })] });
+    expect([...(fixture.nativeElement.querySelector('.board-status') as HTMLElement).classList].sort()).toEqual(['board-status', cls].sort());
+  });
+
   it('on "Hours ago" the cells show only the status word, in either phase', async () => {
     const yestrday = [flightOf({ status: 'landed', estimatedArrival: EST }), flightOf({ status: 'delayed', realArrival: REAL })];
     const { fixture } = await openBoard({ items: [], yestrday });

@@ -1,10 +1,12 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, inject } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { RouteReuseStrategy, Router, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { FloorListPage } from './floor-list.page';
 
 /**
- * The least an Ionic Angular app of this kind needs: a routed page with a header and a list,
+ * The least an Ionic Angular app of this kind needs: a routed page with a header and a list (its
+ * first item leads to a list of a fetched board answer, the floor of the boards' figures),
  * on the same router, route strategy and Ionic set-up as the app, so that start-up time and
  * size measured here are what the framework costs before any screen of ours.
  */
@@ -17,7 +19,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
     <ion-content>
       <ion-list data-floor="list">
         @for (item of items; track item) {
-          <ion-item>
+          <ion-item (click)="open(item)">
             <ion-label>{{ item }}</ion-label>
           </ion-item>
         }
@@ -27,7 +29,14 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
   standalone: false,
 })
 export class FloorPage {
+  private readonly router = inject(Router);
   readonly items = ['First', 'Second', 'Third'];
+
+  // A plain handler, not a router link: a link would make the item a button with a ripple and
+  // cost the floor's start-up what the figures take as the framework's least.
+  open(item: string): void {
+    if (item === 'First') void this.router.navigateByUrl('/list');
+  }
 }
 
 @Component({
@@ -38,8 +47,11 @@ export class FloorPage {
 export class FloorComponent {}
 
 @NgModule({
-  declarations: [FloorComponent, FloorPage],
-  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md' }), RouterModule.forRoot([{ path: '', component: FloorPage }])],
+  declarations: [FloorComponent, FloorPage, FloorListPage],
+  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md' }), RouterModule.forRoot([
+      { path: '', component: FloorPage },
+      { path: 'list', component: FloorListPage },
+    ]),],
   providers: [{ provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
   bootstrap: [FloorComponent],
 })

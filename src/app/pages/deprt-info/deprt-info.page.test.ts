@@ -38,6 +38,16 @@ describe('DeprtInfoPage', () => {
     expect(el.querySelector('.detail-bell')).toBeNull();
   });
 
+  it.each([
+    ['en route', ['detail-status', 'detail-status-dark']],
+    ['temp-90', ['detail-status', 'detail-status-dark']],
+    ['canceled', ['detail-status', 'detail-status-dark', 'Canceled']],
+  ])('a status word %j gives the status the classes %j', (word, classes) => {
+    const { el } = openDetails({ status: word });
+    expect([...el.querySelector('.detail-status')!.classList].sort()).toEqual([...classes].sort());
+    expect(el.querySelector('.detail-status')!.textContent!.trim()).toBe(word === 'canceled' ? 'canceled' : word);
+  });
+
   it('shows the destination, the type and registration, and the operator logo', () => {
     const { el } = openDetails({ destinationCity: 'Yerevan', model: 'A320', registration: '', airline: { name: 'Fly', icao: 'FDB' } });
     expect(el.querySelector('.detail-city')!.textContent).toBe('Yerevan');

@@ -1,0 +1,61 @@
+import { of } from 'rxjs';
+import { AfterFirstScreenPreloading, warmComponentCode } from './after-first-screen-preloading';
+
+describe('AfterFirstScreenPreloading', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function preloadOne() {
+    const strategy = new AfterFirstScreenPreloading();
+    const load = vi.fn(() => of('module'));
+    const loaded: unknown[] = [];
+    strategy.preload({}, load).subscribe((m) => loaded.push(m));
+    return { load, loaded };
+  }
+
+  it('loads nothing until the first screen has entered, then loads once it has been painted', async () => {
+    const { load, loaded } = preloadOne();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(load).not.toHaveBeenCalled();
+    // Ionic's lifecycle event is dispatched on the page and does not bubble.
+    const page = document.body.appendChild(document.createElement('div'));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loaded).toEqual(['module']);
+    page.remove();
+  });
+
+  it('loads anyway when the first screen never says it has entered', async () => {
+    const { load } = preloadOne();
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2200);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('warmComponentCode', () => {
+  let ready: () => void;
+  class Probe extends HTMLElement {
+    componentOnReady(): Promise<void> {
+      return new Promise((resolve) => (ready = resolve));
+    }
+  }
+  customElements.define('x-warm-probe', Probe);
+
+  it('attaches one hidden element of each component until its code is ready, then takes them away', async () => {
+    const warmed = warmComponentCode(['x-warm-probe', 'x-plain']);
+    const probe = document.querySelector('x-warm-probe') as HTMLElement;
+    expect(probe).not.toBeNull();
+    expect(document.querySelector('x-plain')).not.toBeNull();
+    expect((probe.parentElement as HTMLElement).hidden).toBe(true);
+    let done = false;
+    void warmed.then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    ready();
+    await warmed;
+    expect(document.querySelector('x-warm-probe, x-plain')).toBeNull();
+  });
+});
