@@ -125,11 +125,16 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
     void this.getData();
   }
 
+  /**
+   * Follows a change of the map box's size and keeps the view's centre where it was. The map is
+   * made before the page is laid out, while its box still covers the header too; keeping the
+   * top-left corner instead would move the centre by half the header's height.
+   */
   private fitToContainer(): void {
     if (!this.map) return;
     this.fitting = true;
     try {
-      this.map.invalidateSize({ pan: false });
+      this.map.invalidateSize({ pan: true, animate: false });
     } finally {
       this.fitting = false;
     }
