@@ -101,8 +101,14 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     this.leave();
   }
 
+  /** The map stays drawn while the screen slides away; it is taken down once the screen is gone. */
+  ionViewDidLeave(): void {
+    this.removeMap();
+  }
+
   ngOnDestroy(): void {
     this.leave();
+    this.removeMap();
   }
 
   back(): void {
@@ -248,12 +254,17 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     await toast.present();
   }
 
+  /** Leaving starts: no further round, no indicator. The map itself stays until the screen is gone. */
   private leave(): void {
     if (this.left) return;
     this.left = true;
     this.subscription?.unsubscribe();
     this.hideLoading();
+  }
+
+  private removeMap(): void {
     this.resizeWatch?.disconnect();
+    this.resizeWatch = undefined;
     this.map?.remove();
     this.map = undefined;
   }
