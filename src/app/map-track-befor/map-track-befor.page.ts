@@ -6,11 +6,12 @@ import { firstValueFrom, interval, Subscription } from 'rxjs';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { DirectionClass, readDirection } from '../direction';
 import { HeadingPipe } from '../heading.pipe';
-import { parseObject } from '../ProvderService/feed-read';
 import { details, FlightDetails, LatLng, liveFlightPath } from '../ProvderService/flight-details';
 import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { aircraftBlock, updateAircraftBlock } from './aircraft-block';
+import { TrailAnswerReader } from './trail-answer';
+import { TrailLine } from './trail-line';
 
 export const TRACK_PERIOD_MS = 10_000;
 const MAP_CENTRE: L.LatLngTuple = [33, 44];
@@ -47,8 +48,9 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
 
   rtl: DirectionClass;
   map?: L.Map;
-  points: L.LatLngTuple[] = [];
-  polyline?: L.Polyline;
+  /** The trail of the answer being drawn, newest first; emptied once it is drawn. */
+  points: LatLng[] = [];
+  polyline?: TrailLine;
   // Made with a custom-content icon from the start: Leaflet's default icon would probe the
   // style sheets for its image path when first drawn, a full style recalculation.
   readonly airplane = L.marker([0, 0], { icon: L.divIcon({ className: 'aircraft-marker', html: '' }), interactive: false, keyboard: false });
@@ -76,8 +78,9 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   private entered = false;
   private left = false;
   /** The latest answer that came before the map existed, drawn as soon as it does. */
-  private held?: FlightDetails;
+  private held?: { answer: FlightDetails; trail: LatLng[] };
   private resizeWatch?: ResizeObserver;
+  private readonly reader = new TrailAnswerReader();
 
   ngOnInit(): void {
     void this.platform.ready().then(() => (this.rtl = readDirection().rtl));
@@ -148,13 +151,14 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     } else {
       updateAircraftBlock(this.aircraft, content);
     }
+    const newest = this.points[0];
     if (!this.polyline) {
-      this.polyline = L.polyline(this.points, { color: '#ffb020', weight: 3, opacity: 0.95 }).addTo(map);
-      this.airplane.setLatLng(this.points.shift()!).addTo(map);
+      this.polyline = new TrailLine(this.points, { color: '#ffb020', weight: 3, opacity: 0.95 }).addTo(map);
+      this.airplane.setLatLng([newest.lat, newest.lng]).addTo(map);
       map.fitBounds(this.polyline.getBounds(), { padding: [48, 48], maxZoom: FIT_MAX_ZOOM });
     } else {
-      this.polyline.setLatLngs(this.points);
-      this.airplane.setLatLng(this.points.shift()!);
+      this.polyline.setTrail(this.points);
+      this.airplane.setLatLng([newest.lat, newest.lng]);
     }
     this.points = [];
   }
@@ -169,8 +173,9 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
 
   private takeAnswer(body: string): void {
     let answer: FlightDetails;
+    let trail: LatLng[];
     try {
-      answer = parseObject(body) as FlightDetails;
+      ({ answer, trail } = this.reader.read(body));
     } catch {
       return;
     }
@@ -180,16 +185,18 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     this.answered = true;
     this.hideLoading();
     if (!this.map) {
-      this.held = answer;
+      this.held = { answer, trail };
       return;
     }
-    this.draw(answer, origin, destination);
+    this.draw(answer, trail, origin, destination);
   }
 
-  private draw(answer: FlightDetails, origin: LatLng, destination: LatLng): void {
+  private draw(answer: FlightDetails, trail: LatLng[], origin: LatLng, destination: LatLng): void {
     this.placePin('origin', origin, details.airportName(answer, 'origin'));
     this.placePin('destination', destination, details.airportName(answer, 'destination'));
-    for (const point of details.trail(answer)) this.points.push([point.lat, point.lng]);
+    // The reader's list is handed over whole, never copied point by point: the line takes
+    // only what is new in it.
+    this.points = trail;
     this.AddPath(answer);
   }
 
@@ -223,7 +230,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     }
     const held = this.held;
     this.held = undefined;
-    if (held) this.draw(held, details.airportPosition(held, 'origin')!, details.airportPosition(held, 'destination')!);
+    if (held) this.draw(held.answer, held.trail, details.airportPosition(held.answer, 'origin')!, details.airportPosition(held.answer, 'destination')!);
   }
 
   private async showLoading(): Promise<void> {
