@@ -21,6 +21,20 @@ export function categoryPicture(fltcat: unknown): string {
 
 const ICON_SIZE: L.PointTuple = [28, 28];
 
+/**
+ * A station picture: its element is built once, with its size, offsets and classes, and every
+ * marker gets a copy of it. Leaflet's icon would make each picture from scratch and set its
+ * styles one by one, hundreds of times for one answer.
+ */
+class StationIcon extends L.Icon {
+  private model?: HTMLElement;
+
+  override createIcon(): HTMLElement {
+    this.model ??= super.createIcon();
+    return this.model.cloneNode(false) as HTMLElement;
+  }
+}
+
 /** One icon object per picture, shared by every marker: hundreds of stations, five icons. */
 const iconCache = new Map<string, L.Icon>();
 
@@ -28,10 +42,15 @@ export function categoryIcon(fltcat: unknown): L.Icon {
   const picture = categoryPicture(fltcat);
   let icon = iconCache.get(picture);
   if (!icon) {
-    icon = L.icon({ iconUrl: picture, iconSize: ICON_SIZE, iconAnchor: [14, 14], className: 'station-marker' });
+    icon = new StationIcon({ iconUrl: picture, iconSize: ICON_SIZE, iconAnchor: [14, 14], className: 'station-marker' });
     iconCache.set(picture, icon);
   }
   return icon;
+}
+
+/** Everything a station's marker is made with, in one place. */
+export function markerOptions(station: Station, key: string): L.MarkerOptions {
+  return { icon: categoryIcon(station.properties.fltcat), alt: key, keyboard: false };
 }
 
 /** A station's key: its ICAO id, or its position when the feed gives none. */
@@ -62,6 +81,20 @@ export class StationMarkers {
 
   /** Puts an answer's stations on the map in their order; returns how many were new. */
   add(stations: readonly Station[]): number {
+    // The markers' pane leaves the page while a whole answer is put in it, and comes back once:
+    // one change of the page for the answer, not one per station.
+    const pane = (this.group as unknown as { _map?: L.Map })._map?.getPane('markerPane');
+    const parent = stations.length > 1 ? pane?.parentNode : undefined;
+    const next = pane?.nextSibling ?? null;
+    if (parent) parent.removeChild(pane!);
+    try {
+      return this.place(stations);
+    } finally {
+      if (parent) parent.insertBefore(pane!, next);
+    }
+  }
+
+  private place(stations: readonly Station[]): number {
     let added = 0;
     for (const station of stations) {
       const key = stationKey(station);
@@ -74,7 +107,7 @@ export class StationMarkers {
         continue;
       }
       const placed: Placed = {
-        marker: L.marker([station.lat, station.lng], { icon, alt: key, keyboard: false }),
+        marker: L.marker([station.lat, station.lng], markerOptions(station, key)),
         properties: station.properties,
       };
       placed.marker.on('click', () => this.onTap(placed.properties));
