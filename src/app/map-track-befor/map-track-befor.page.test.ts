@@ -157,6 +157,18 @@ describe('MapTrackBeforPage', () => {
       expect(t.requests).toHaveLength(1);
     });
 
+    it('leaves no entry behind on the window after an opening and a close', async () => {
+      const entries = () => Object.keys((window as unknown as { _leaflet_events?: object })._leaflet_events ?? {}).length;
+      const before = entries();
+      const t = setUp();
+      await t.enter();
+      await t.requests[0].reply(answer(trail(5)));
+      t.page.ionViewWillLeave();
+      t.page.ionViewDidLeave();
+      t.page.ngOnDestroy();
+      expect(entries()).toBe(before);
+    });
+
     it('keeps the indicator out of the way: no backdrop, and gone at the first usable answer only', async () => {
       const t = setUp();
       await t.enter();

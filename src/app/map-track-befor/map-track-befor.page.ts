@@ -216,7 +216,9 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   }
 
   private createMap(): void {
-    const map = L.map(this.mapBox.nativeElement, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false });
+    // The box's own size is watched below; Leaflet's window listener would leave an entry
+    // behind on the window at every opening (its removal only blanks the entry).
+    const map = L.map(this.mapBox.nativeElement, { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false, trackResize: false });
     L.tileLayer(`${this.settings.tileHost}/transport-dark/{z}/{x}/{y}.png?apikey=${this.settings.tileKey}`, {
       tileSize: 256,
       maxZoom: 18,

@@ -78,6 +78,8 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
         zoom: WEATHER_MAP_ZOOM,
         zoomControl: false,
         attributionControl: false,
+        // The box's own size is watched instead (below), which also covers the window's.
+        trackResize: false,
       });
       L.tileLayer(`${this.settings.tileHost}/transport-dark/{z}/{x}/{y}.png?apikey=${encodeURIComponent(this.settings.tileKey)}`, {
         maxZoom: 18,
