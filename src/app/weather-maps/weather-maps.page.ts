@@ -91,8 +91,10 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
         this.resizeWatch = new ResizeObserver(() => this.fitToContainer());
         this.resizeWatch.observe(this.mapElement.nativeElement);
       }
+      // The answer only adds markers, which Angular does not draw: handled outside the zone,
+      // it sets off no change detection of the app (a tap on a marker re-enters the zone).
+      void this.getData();
     });
-    void this.getData();
   }
 
   /** Sends the current query and puts the answer's stations on the map; a failure changes nothing. */
