@@ -93,6 +93,8 @@ describe('StationMarkers', () => {
     markers.group.addTo(map);
     const pane = map.getPane('markerPane')!;
     const siblings = Array.from(pane.parentNode!.childNodes);
+    const listeners = () => ['zoom', 'viewreset', 'zoomanim'].map((type) => ((map as unknown as { _events: Record<string, unknown[]> })._events[type] ?? []).length);
+    const listening = listeners();
     const categories = ['VFR', 'MVFR', 'IFR', 'LIFR', undefined];
     markers.add(readStations(answer(...Array.from({ length: 50 }, (_, k) => feature(`S${k}`, 40 + k / 10, 31 + k / 20, { fltcat: categories[k % 5] })))));
     expect(Array.from(pane.parentNode!.childNodes)).toEqual(siblings);
@@ -104,6 +106,13 @@ describe('StationMarkers', () => {
       expect(img.getAttribute('src')).toBe(categoryPicture(categories[k % 5]));
       expect([img.style.width, img.style.height, img.style.marginLeft]).toEqual(['28px', '28px', '-14px']);
       expect(img).toBe(markers.markerOf(`S${k}`)!.getElement());
+    });
+    // However many stations, the map has no more listeners: the layer moves them all on a zoom.
+    expect(listeners()).toEqual(listening);
+    map.setZoom(8, { animate: false });
+    pictures.forEach((img, k) => {
+      const at = map.latLngToLayerPoint(markers.markerOf(`S${k}`)!.getLatLng());
+      expect(L.DomUtil.getPosition(img)).toEqual(at.round());
     });
     // A station whose category changes gets the other picture in place of the first.
     markers.add(readStations(answer(feature('S0', 40, 31, { fltcat: 'LIFR' }))));

@@ -59,6 +59,61 @@ export function stationKey(station: Station): string {
   return typeof id === 'string' && id !== '' ? id : `${station.lat},${station.lng}`;
 }
 
+/** Leaflet's own parts of a marker that the station layer drives. */
+interface MarkerInternals {
+  _zoomAnimated?: boolean;
+  _initIcon(): void;
+  _animateZoom(event: L.ZoomAnimEvent): void;
+  update(): void;
+}
+
+/**
+ * A station's marker, moved by its layer rather than by listeners of its own: Leaflet gives
+ * every marker three listeners on the map (zoom, view reset, zoom animation), and adding one
+ * looks through all the others first, so hundreds of markers cost the square of their number.
+ */
+class StationMarker extends L.Marker {
+  override getEvents(): { [name: string]: L.LeafletEventHandlerFn } {
+    return {};
+  }
+
+  override onAdd(map: L.Map): this {
+    const self = this as unknown as MarkerInternals;
+    self._zoomAnimated = !!self._zoomAnimated && !!map.options.markerZoomAnimation;
+    self._initIcon();
+    self.update();
+    return this;
+  }
+
+  override onRemove(map: L.Map): this {
+    (this as unknown as MarkerInternals)._zoomAnimated = false; // its layer moves it, not a listener of its own
+    return L.Marker.prototype.onRemove.call(this, map) as this;
+  }
+}
+
+/** The stations' layer: one set of map listeners that moves all its markers. */
+class StationLayer extends L.LayerGroup {
+  override getEvents(): { [name: string]: L.LeafletEventHandlerFn } {
+    const events: { [name: string]: L.LeafletEventHandlerFn } = { zoom: this.moveAll, viewreset: this.moveAll };
+    const map = (this as unknown as { _map?: L.Map })._map;
+    if (map && (map as unknown as { _zoomAnimated?: boolean })._zoomAnimated && map.options.markerZoomAnimation) {
+      events['zoomanim'] = this.animateAll as L.LeafletEventHandlerFn;
+    }
+    return events;
+  }
+
+  private moveAll(): void {
+    this.eachLayer((marker) => (marker as unknown as MarkerInternals).update());
+  }
+
+  private animateAll(event: L.ZoomAnimEvent): void {
+    this.eachLayer((marker) => {
+      const self = marker as unknown as MarkerInternals;
+      if (self._zoomAnimated) self._animateZoom(event);
+    });
+  }
+}
+
 interface Placed {
   marker: L.Marker;
   properties: ObservationProperties;
@@ -70,7 +125,7 @@ interface Placed {
  * a second one on it. Nothing is ever removed; the map keeps what it has been shown.
  */
 export class StationMarkers {
-  readonly group = L.layerGroup();
+  readonly group: L.LayerGroup = new StationLayer();
   private readonly placed = new Map<string, Placed>();
 
   constructor(private readonly onTap: (properties: ObservationProperties) => void) {}
@@ -107,7 +162,7 @@ export class StationMarkers {
         continue;
       }
       const placed: Placed = {
-        marker: L.marker([station.lat, station.lng], markerOptions(station, key)),
+        marker: new StationMarker([station.lat, station.lng], markerOptions(station, key)),
         properties: station.properties,
       };
       placed.marker.on('click', () => this.onTap(placed.properties));
