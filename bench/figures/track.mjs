@@ -29,21 +29,30 @@ export const FIGURES = [...ROUND_FIGURES, ...Object.values(repetitionFigures(HEA
 
 /**
  * Times each round inside the page: from the moment the live answer's body is handed to the app
- * to the end of the task that handles it. Everything a round does (parse, pins, line, aircraft,
- * change detection) runs in the promise jobs of that task, so a message posted when the body is
- * handed over runs right after the round; painting the result is not counted.
+ * to the end of the promise job in which the app handles it. Everything a round does (parse,
+ * pins, line, aircraft) runs synchronously in that job; a mutation observer is told of the
+ * round's changes to the map right after that job, in the same microtask checkpoint, so the
+ * window holds the round and nothing else. (A message posted to the page instead ends after
+ * the next task, and the browser may paint a frame or run a timer first: that put a whole
+ * frame into some rounds.) A round that changes nothing on the map gives no reading.
  */
 const ROUND_TIMER = () => {
   const rounds = (window.__trackRounds = []);
+  let start;
+  const onMap = (node) => (node.nodeType === 1 ? node : node.parentElement)?.closest?.('app-map-track-befor');
+  new MutationObserver((records) => {
+    if (start === undefined || !records.some((r) => onMap(r.target))) return;
+    rounds.push(performance.now() - start);
+    start = undefined;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   const text = Response.prototype.text;
   Response.prototype.text = function () {
     const body = text.call(this);
     if (!this.url.includes('/clickhandler/')) return body;
     return body.then((value) => {
-      const start = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => rounds.push(performance.now() - start);
-      channel.port2.postMessage(0);
+      start = performance.now();
+      // An answer that was dropped changes nothing: its window closes with its checkpoint.
+      setTimeout(() => (start = undefined), 0);
       return value;
     });
   };
