@@ -69,10 +69,14 @@ export class TrailAnswerReader {
     const key = body.indexOf(KEY);
     if (key < 0) return undefined;
     const start = key + KEY.length;
-    const older = body.indexOf(last.text, start);
-    if (older < 0) return undefined;
-    const end = older + last.text.length;
-    if (body.charCodeAt(end) !== 93 /* ] */) return undefined;
+    // The older part ends where the trail ends: found from the back by its last characters
+    // (the trail is near the end of an answer), then compared whole in one go.
+    const tail = last.text.slice(-64) + ']';
+    const closing = body.lastIndexOf(tail);
+    if (closing < 0) return undefined;
+    const end = closing + tail.length - 1;
+    const older = end - last.text.length;
+    if (older < start || body.slice(older, end) !== last.text) return undefined;
     if (older > start && body.charCodeAt(older - 1) !== 44 /* , */) return undefined;
     try {
       const answer = parseObject(body.slice(0, key) + '"trail":' + STAND_IN + body.slice(end + 1)) as FlightDetails;
