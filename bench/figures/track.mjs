@@ -9,6 +9,7 @@ import { figureRow, guarded } from '../lib/rows.mjs';
 import { failUnlessBuilt } from '../lib/screens.mjs';
 import { summarise } from '../lib/stats.mjs';
 import { liveFlightGrowing } from '../lib/synthetic.mjs';
+import { launchBrowserWithoutJit } from '../lib/no-jit.mjs';
 
 const REFERENCE = { text: 'for reference' };
 /** Trail sizes of the round figures; the heap figures use the middle one. */
@@ -17,6 +18,8 @@ const TRAIL = 1000;
 /** A small board: it flips under the modals all along, and that cost must stay small and even. */
 const BOARD_SIZE = 40;
 const HEAP_LABEL = 'Track map';
+/** The same cycles with the engine's compilers off: what the page keeps, without compiled code. */
+const NO_JIT_LABEL = 'Track map, compilers off';
 /** Rounds come every 10 s; a round more than asked for is waited for, the first is left out. */
 const ROUND_PERIOD_MS = 10_000;
 
@@ -25,7 +28,7 @@ const FLAT_TARGET = { text: '≤ 1.25× (4000 vs 250 points)', met: (a) => a.med
 const roundName = (points) => `Track map: one round in the page (parse, pins, line, aircraft), ${points}-point trail`;
 const FLAT_NAME = 'Track map: round with a 4000-point trail ÷ round with 250';
 const ROUND_FIGURES = [...TRAILS.map((points) => ({ name: roundName(points), target: points === TRAIL ? ROUND_TARGET : REFERENCE })), { name: FLAT_NAME, target: FLAT_TARGET }];
-export const FIGURES = [...ROUND_FIGURES, ...Object.values(repetitionFigures(HEAP_LABEL))];
+export const FIGURES = [...ROUND_FIGURES, ...Object.values(repetitionFigures(HEAP_LABEL)), ...Object.values(repetitionFigures(NO_JIT_LABEL))];
 
 /**
  * Times each round inside the page: from the moment the live answer's body is handed to the app
@@ -154,6 +157,17 @@ async function heapFigures({ browser, app, runs, log }, rows, template) {
   return repetitionRows('track', HEAP_LABEL, results, log);
 }
 
+async function heapFiguresWithoutJit(context, rows, template) {
+  const browser = await launchBrowserWithoutJit({ simPort: Number(new URL(context.sim.base).port) });
+  try {
+    const results = [];
+    for (let run = 0; run < context.runs; run++) results.push(await heapCycles(browser, context.app, rows, template));
+    return repetitionRows('track', NO_JIT_LABEL, results, context.log);
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function figures(context) {
   const { sim } = context;
   try {
@@ -163,6 +177,7 @@ export async function figures(context) {
     return [
       ...(await guarded('track', ROUND_FIGURES, () => roundFigures(context, rows, template), context.log)),
       ...(await guarded('track', Object.values(repetitionFigures(HEAP_LABEL)), () => heapFigures(context, rows, template), context.log)),
+      ...(await guarded('track', Object.values(repetitionFigures(NO_JIT_LABEL)), () => heapFiguresWithoutJit(context, rows, template), context.log)),
     ];
   } finally {
     await sim.config({ boardSize: null }).catch(() => {});
