@@ -89,7 +89,8 @@ describe('StationMarkers', () => {
     Object.defineProperty(box, 'clientHeight', { value: 800 });
     document.body.append(box);
     const map = L.map(box, { center: [33.3, 44.2], zoom: 6 });
-    const markers = new StationMarkers(() => undefined);
+    const taps: ObservationProperties[] = [];
+    const markers = new StationMarkers((p) => taps.push(p));
     markers.group.addTo(map);
     const pane = map.getPane('markerPane')!;
     const siblings = Array.from(pane.parentNode!.childNodes);
@@ -107,6 +108,10 @@ describe('StationMarkers', () => {
       expect([img.style.width, img.style.height, img.style.marginLeft]).toEqual(['28px', '28px', '-14px']);
       expect(img).toBe(markers.markerOf(`S${k}`)!.getElement());
     });
+    // A tap on a picture reaches its station.
+    pictures[7].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps.map((p) => p.id)).toEqual(['S7']);
+    expect(pictures.every((img) => img.classList.contains('leaflet-interactive'))).toBe(true);
     // However many stations, the map has no more listeners: the layer moves them all on a zoom.
     expect(listeners()).toEqual(listening);
     map.setZoom(8, { animate: false });

@@ -33,6 +33,11 @@ class StationIcon extends L.Icon {
     this.model ??= super.createIcon();
     return this.model.cloneNode(false) as HTMLElement;
   }
+
+  /** Station pictures have no shadow; Leaflet would look up a shadow picture for every marker. */
+  override createShadow(): HTMLElement {
+    return null as unknown as HTMLElement;
+  }
 }
 
 /** One icon object per picture, shared by every marker: hundreds of stations, five icons. */
@@ -83,6 +88,15 @@ class StationMarker extends L.Marker {
     self._initIcon();
     self.update();
     return this;
+  }
+
+  /** A tap target, never dragged: Leaflet would make a drag handler for every marker. */
+  _initInteraction(): void {
+    if (!this.options.interactive) return;
+    const icon = this.getElement();
+    if (!icon) return;
+    L.DomUtil.addClass(icon, 'leaflet-interactive');
+    (this as unknown as { addInteractiveTarget(el: HTMLElement): void }).addInteractiveTarget(icon);
   }
 
   override onRemove(map: L.Map): this {
