@@ -38,6 +38,42 @@ test.describe('live track map', () => {
     await sim.close();
   });
 
+  test('keeps the trail and the aircraft drawn while the screen slides away', async ({ page }) => {
+    const sim = await SimControl.open();
+    await sim.reset();
+    const demo = await sim.demo();
+    await setSimClock(demo.landsAt - 600);
+    await openTrackMap(page, demo.number);
+    const map = page.locator('app-map-track-befor');
+    await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // Every frame from the tap on, until the screen is gone: is it still seen, and what does it show?
+    await page.evaluate(() => {
+      const host = document.querySelector('app-map-track-befor')!;
+      const frames: Array<{ seen: boolean; path: boolean; aircraft: boolean; pins: number }> = [];
+      (window as unknown as { __closing: typeof frames }).__closing = frames;
+      const sample = () => {
+        frames.push({
+          seen: host.isConnected && host.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+          path: !!host.querySelector('.leaflet-overlay-pane path'),
+          aircraft: !!host.querySelector('.leaflet-marker-pane .aircraft-block'),
+          pins: host.querySelectorAll('.leaflet-marker-pane img.leaflet-marker-icon').length,
+        });
+        if (host.isConnected) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await map.locator('.track-back').click();
+    await expect(map).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __closing: Array<{ seen: boolean }> }).__closing.at(-1)?.seen)).toBe(false);
+    const frames = await page.evaluate(() => (window as unknown as { __closing: Array<{ seen: boolean; path: boolean; aircraft: boolean; pins: number }> }).__closing);
+    const seen = frames.filter((f) => f.seen);
+    expect(seen.length, 'frames of the closing animation').toBeGreaterThan(3);
+    expect(seen.filter((f) => !f.path || !f.aircraft || f.pins !== 2)).toEqual([]);
+    await sim.close();
+  });
+
   test('the back control works while no answer has come, and leaving stops the requests', async ({ page }) => {
     const sim = await SimControl.open();
     await sim.reset();

@@ -78,6 +78,51 @@ test.describe('aviation weather map', () => {
   });
 });
 
+/** A small answer with one station standing exactly on the home airport. */
+const HOME_STATION = 'OHOM';
+const aroundHome = {
+  type: 'FeatureCollection',
+  features: [
+    { type: 'Feature', geometry: { type: 'Point', coordinates: [44.232, 33.263] }, properties: { id: HOME_STATION, site: 'Home field', fltcat: 'VFR' } },
+    { type: 'Feature', geometry: { type: 'Point', coordinates: [42.1, 35.4] }, properties: { id: 'ONRT', site: 'North field', fltcat: 'IFR' } },
+  ],
+};
+
+test.describe('where the weather map opens', () => {
+  test('the home airport stands at the centre of the visible map, and only the opening box is asked for', async ({ page }) => {
+    const asked: string[] = [];
+    await page.route(
+      (url) => url.pathname === '/cgi-bin/json/MetarJSON.php',
+      async (route) => {
+        asked.push(new URL(route.request().url()).searchParams.get('bbox') ?? '');
+        await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(aroundHome) });
+      },
+    );
+    await openApp(page, '/weather-maps', 'en');
+    const home = page.locator(`[data-test="weather-map"] img.leaflet-marker-icon[alt="${HOME_STATION}"]`);
+    await expect(home).toBeVisible();
+    // The marker's picture is centred on its station; the map box is what the header leaves.
+    const offCentre = async () => {
+      const map = (await page.locator('[data-test="weather-map"]').boundingBox())!;
+      const pin = (await home.boundingBox())!;
+      return {
+        dx: Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2)),
+        dy: Math.abs(pin.y + pin.height / 2 - (map.y + map.height / 2)),
+      };
+    };
+    const header = (await page.locator('ion-header').boundingBox())!;
+    expect(header.height).toBeGreaterThan(20); // the map box really is smaller than the page
+    await expect.poll(async () => Math.max(...Object.values(await offCentre())), { message: 'pixels between the home airport and the map centre' }).toBeLessThanOrEqual(1);
+
+    // A pan sends the next query; everything asked before it is the opening box alone.
+    await dragMap(page, -160, 0);
+    await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2);
+    expect(asked[0]).toBe(OPENING_BBOX);
+    expect(asked).toHaveLength(2);
+    expect(Number(asked[1].split(',')[2])).toBeGreaterThan(48.791459);
+  });
+});
+
 /** The weather block's fields the panel prints, as the simulator sends them. */
 interface PanelWeather {
   sky: { visibility: { mi: number }; condition: { text: string } };

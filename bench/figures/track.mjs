@@ -1,75 +1,73 @@
-// The live track map with a 1,000-point trail: the main-thread cost of one round, and the heap
-// after opening and closing the map twenty times.
-import { counterDelta, mainThreadCounters, openPhone } from '../lib/browser.mjs';
+// The live track map: the main-thread cost of one round with trails of 250, 1,000 and 4,000
+// points, and the heap after opening and closing the map twenty and forty times.
+import { openPhone } from '../lib/browser.mjs';
 import { feedRows, waitForBoard } from '../lib/board-page.mjs';
-import { sleepUntil, syncClocks } from '../lib/clocks.mjs';
-import { flipTimes, watchFlips } from '../lib/flips.mjs';
-import { ms2 } from '../lib/format.mjs';
+import { ms2, times } from '../lib/format.mjs';
 import { INTERVAL_COUNTER, repetitionFigures, repetitionRows, weighCycles } from '../lib/repetition.mjs';
 import { jsonAnswer, servesPath } from '../lib/routes.mjs';
 import { figureRow, guarded } from '../lib/rows.mjs';
 import { failUnlessBuilt } from '../lib/screens.mjs';
 import { summarise } from '../lib/stats.mjs';
-import { liveFlightWithTrail } from '../lib/synthetic.mjs';
+import { liveFlightGrowing } from '../lib/synthetic.mjs';
+import { launchBrowserWithoutJit } from '../lib/no-jit.mjs';
 
+const REFERENCE = { text: 'for reference' };
+/** Trail sizes of the round figures; the heap figures use the middle one. */
+const TRAILS = [250, 1000, 4000];
 const TRAIL = 1000;
 /** A small board: it flips under the modals all along, and that cost must stay small and even. */
 const BOARD_SIZE = 40;
 const HEAP_LABEL = 'Track map';
-/** Two flip periods: every window holds the same number of board flips, which then cancel out. */
-const WINDOW_MS = 2000;
-const ROUND_WAIT_MS = 15_000;
+/** The same cycles with the engine's compilers off: what the page keeps, without compiled code. */
+const NO_JIT_LABEL = 'Track map, compilers off';
+/** Rounds come every 10 s; a round more than asked for is waited for, the first is left out. */
+const ROUND_PERIOD_MS = 10_000;
 
-const REFERENCE = { text: 'for reference' };
 const ROUND_TARGET = { text: '< 16 ms (one frame)', met: (a) => a.median < 16 };
-const NAMES = {
-  roundJs: `Track map: one round in the page (parse, pins, line, aircraft), ${TRAIL}-point trail`,
-  round: `Track map: main-thread busy time around one round, ${TRAIL}-point trail`,
-  roundScript: 'Track map: of which ScriptDuration (no promise jobs)',
-};
-export const FIGURES = [
-  { name: NAMES.roundJs, target: ROUND_TARGET },
-  { name: NAMES.round, target: REFERENCE },
-  { name: NAMES.roundScript, target: REFERENCE },
-  ...Object.values(repetitionFigures(HEAP_LABEL)),
-];
+const FLAT_TARGET = { text: '≤ 1.25× (4000 vs 250 points)', met: (a) => a.median <= 1.25 };
+const roundName = (points) => `Track map: one round in the page (parse, pins, line, aircraft), ${points}-point trail`;
+const FLAT_NAME = 'Track map: round with a 4000-point trail ÷ round with 250';
+const ROUND_FIGURES = [...TRAILS.map((points) => ({ name: roundName(points), target: points === TRAIL ? ROUND_TARGET : REFERENCE })), { name: FLAT_NAME, target: FLAT_TARGET }];
+export const FIGURES = [...ROUND_FIGURES, ...Object.values(repetitionFigures(HEAP_LABEL)), ...Object.values(repetitionFigures(NO_JIT_LABEL))];
 
 /**
  * Times each round inside the page: from the moment the live answer's body is handed to the app
- * to the end of the task that handles it. Everything a round does (parse, pins, line, aircraft,
- * change detection) runs in the promise jobs of that task, so a message posted when the body is
- * handed over runs right after the round; painting the result is not counted.
+ * to the end of the promise job in which the app handles it. Everything a round does (parse,
+ * pins, line, aircraft) runs synchronously in that job; a mutation observer is told of the
+ * round's changes to the map right after that job, in the same microtask checkpoint, so the
+ * window holds the round and nothing else. (A message posted to the page instead ends after
+ * the next task, and the browser may paint a frame or run a timer first: that put a whole
+ * frame into some rounds.) A round that changes nothing on the map gives no reading.
  */
 const ROUND_TIMER = () => {
   const rounds = (window.__trackRounds = []);
+  let start;
+  const onMap = (node) => (node.nodeType === 1 ? node : node.parentElement)?.closest?.('app-map-track-befor');
+  new MutationObserver((records) => {
+    if (start === undefined || !records.some((r) => onMap(r.target))) return;
+    rounds.push(performance.now() - start);
+    start = undefined;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   const text = Response.prototype.text;
   Response.prototype.text = function () {
     const body = text.call(this);
     if (!this.url.includes('/clickhandler/')) return body;
     return body.then((value) => {
-      const start = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => rounds.push(performance.now() - start);
-      channel.port2.postMessage(0);
+      start = performance.now();
+      // An answer that was dropped changes nothing: its window closes with its checkpoint.
+      setTimeout(() => (start = undefined), 0);
       return value;
     });
   };
 };
 
-const TRACK_PATH = '.track-map path.leaflet-interactive, app-map-track-befor path.leaflet-interactive';
+const TRACK_PATH = 'app-map-track-befor .leaflet-overlay-pane path';
 
-/**
- * Serves every live-flight request with the synthetic trail. `onRound`, when set, is called
- * with the main-thread counters read just before the answer is handed to the page.
- */
-async function serveTrail(phone, template) {
-  const state = { rounds: 0, onRound: undefined };
+/** Serves every live-flight request with the synthetic trail, one point longer each round. */
+async function serveTrail(phone, template, points) {
+  const state = { rounds: 0 };
   await phone.context.route(servesPath('/clickhandler/'), async (route) => {
-    const hook = state.onRound;
-    state.onRound = undefined;
-    const before = hook ? await mainThreadCounters(phone.cdp) : undefined;
-    await route.fulfill(jsonAnswer(liveFlightWithTrail(template, TRAIL, state.rounds++)));
-    hook?.(before);
+    await route.fulfill(jsonAnswer(liveFlightGrowing(template, points, state.rounds++)));
   });
   return state;
 }
@@ -105,74 +103,44 @@ async function closeMap(page) {
   await page.waitForFunction(() => !document.querySelector('app-map-track-befor'), null, { polling: 50, timeout: 15_000 });
 }
 
-const pathShape = (page) => page.evaluate((sel) => document.querySelector(sel)?.getAttribute('d') ?? '', TRACK_PATH);
-
 /**
- * One round of the map: a window of two flip periods that opens as the answer is handed over,
- * minus a window as long between rounds (rounds come every 10 s). The board under the modals
- * flips once in each; a sample where the two windows saw different flip counts, or where the
- * line did not change, is thrown away.
+ * The round figures of one trail size: the map is opened once and its rounds (every 10 s) are
+ * timed in the page until `runs` rounds after the first have been drawn. The first round also
+ * creates the line and fits the view; the figure is a round of a map in use.
  */
-async function roundSample(phone, served) {
-  const { page, cdp } = phone;
-  const clocks = await syncClocks(cdp, page);
-  const shapeBefore = await pathShape(page);
-  const a = await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('no round within 15 s')), ROUND_WAIT_MS);
-    served.onRound = (counters) => {
-      clearTimeout(timer);
-      resolve(counters);
-    };
-  });
-  await sleepUntil(clocks, a.at + WINDOW_MS);
-  const b = await mainThreadCounters(cdp);
-  await sleepUntil(clocks, a.at + 2 * WINDOW_MS);
-  const c = await mainThreadCounters(cdp);
-  await sleepUntil(clocks, a.at + 3 * WINDOW_MS);
-  const d = await mainThreadCounters(cdp);
-  const flips = (await flipTimes(page)).map((t) => t + clocks.fromPage);
-  const within = (from, to) => flips.filter((t) => t > from.at && t < to.at).length;
-  if (within(a, b) !== within(c, d) || (await pathShape(page)) === shapeBefore) return undefined;
-  const busy = counterDelta(a, b);
-  const idle = counterDelta(c, d);
-  const scale = busy.at / idle.at;
-  return {
-    script: busy.script - idle.script * scale,
-    work: busy.task - idle.task * scale,
-  };
-}
-
-async function roundFigures({ browser, app, runs, log }, rows, template) {
+async function roundsOf({ browser, app, runs, log }, rows, template, points) {
   const phone = await openPhone(browser);
   try {
     await phone.context.addInitScript(ROUND_TIMER);
-    const served = await serveTrail(phone, template);
+    await serveTrail(phone, template, points);
     await openDetails(phone, app, rows);
-    await watchFlips(phone.page);
     await openMap(phone.page);
-    const samples = [];
-    for (let attempt = 0; attempt < runs * 2 && samples.length < runs; attempt++) {
-      const sample = await roundSample(phone, served);
-      if (sample) samples.push(sample);
-    }
-    log(`track round: ${samples.length} samples, median busy ${summarise(samples.map((s) => s.work))?.median.toFixed(2)} ms`);
-    // The first round also creates the line and fits the view; the figure is a round of a map in use.
-    const inPage = (await phone.page.evaluate(() => window.__trackRounds)).slice(1);
-    return [
-      figureRow({ group: 'track', name: NAMES.roundJs, format: ms2, app: inPage, target: ROUND_TARGET }),
-      figureRow({ group: 'track', name: NAMES.round, format: ms2, app: samples.map((s) => s.work), target: REFERENCE }),
-      figureRow({ group: 'track', name: NAMES.roundScript, format: ms2, app: samples.map((s) => s.script), target: REFERENCE }),
-    ];
+    await phone.page.waitForFunction((n) => window.__trackRounds.length > n, runs, { polling: 250, timeout: (runs + 3) * ROUND_PERIOD_MS });
+    const inPage = (await phone.page.evaluate(() => window.__trackRounds)).slice(1, runs + 1);
+    log(`track round, ${points} points: ${inPage.map((v) => v.toFixed(2)).join(' / ')} ms`);
+    return inPage;
   } finally {
     await phone.close();
   }
+}
+
+async function roundFigures(context, rows, template) {
+  const readings = {};
+  for (const points of TRAILS) readings[points] = await roundsOf(context, rows, template, points);
+  const medians = Object.fromEntries(TRAILS.map((points) => [points, summarise(readings[points])?.median]));
+  return [
+    ...TRAILS.map((points) =>
+      figureRow({ group: 'track', name: roundName(points), format: ms2, app: readings[points], target: points === TRAIL ? ROUND_TARGET : REFERENCE }),
+    ),
+    figureRow({ group: 'track', name: FLAT_NAME, format: times, app: [medians[4000] / medians[250]], target: FLAT_TARGET, note: 'ratio of the medians' }),
+  ];
 }
 
 async function heapCycles(browser, app, rows, template) {
   const phone = await openPhone(browser);
   try {
     await phone.context.addInitScript(INTERVAL_COUNTER);
-    await serveTrail(phone, template);
+    await serveTrail(phone, template, TRAIL);
     await openDetails(phone, app, rows);
     return await weighCycles(phone, async () => {
       await openMap(phone.page);
@@ -189,6 +157,17 @@ async function heapFigures({ browser, app, runs, log }, rows, template) {
   return repetitionRows('track', HEAP_LABEL, results, log);
 }
 
+async function heapFiguresWithoutJit(context, rows, template) {
+  const browser = await launchBrowserWithoutJit({ simPort: Number(new URL(context.sim.base).port) });
+  try {
+    const results = [];
+    for (let run = 0; run < context.runs; run++) results.push(await heapCycles(browser, context.app, rows, template));
+    return repetitionRows('track', NO_JIT_LABEL, results, context.log);
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function figures(context) {
   const { sim } = context;
   try {
@@ -196,8 +175,9 @@ export async function figures(context) {
     const demo = await sim.demo();
     const template = await (await fetch(`${sim.base}/clickhandler/?version=1.5&flight=${demo.id}`)).json();
     return [
-      ...(await guarded('track', FIGURES.slice(0, 3), () => roundFigures(context, rows, template), context.log)),
+      ...(await guarded('track', ROUND_FIGURES, () => roundFigures(context, rows, template), context.log)),
       ...(await guarded('track', Object.values(repetitionFigures(HEAP_LABEL)), () => heapFigures(context, rows, template), context.log)),
+      ...(await guarded('track', Object.values(repetitionFigures(NO_JIT_LABEL)), () => heapFiguresWithoutJit(context, rows, template), context.log)),
     ];
   } finally {
     await sim.config({ boardSize: null }).catch(() => {});

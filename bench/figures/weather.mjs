@@ -1,7 +1,7 @@
 // The weather map with 500 stations: how soon all markers are on the map, and whether panning
 // over the same region fifty times keeps each station once.
 import { openPhone, setCpuSlowdown, sleep } from '../lib/browser.mjs';
-import { count, ms } from '../lib/format.mjs';
+import { count, ms, times } from '../lib/format.mjs';
 import { jsonAnswer, servesPath } from '../lib/routes.mjs';
 import { figureRow, guarded } from '../lib/rows.mjs';
 import { failUnlessBuilt } from '../lib/screens.mjs';
@@ -9,6 +9,8 @@ import { summarise } from '../lib/stats.mjs';
 import { stationCollection } from '../lib/synthetic.mjs';
 
 const STATIONS = 500;
+/** The smaller answer: a cost per station that stays flat keeps 500 within 5.5× of it. */
+const FEW = 100;
 const PANS = 50;
 const PAN_PX = 120;
 const MARKERS = '.leaflet-marker-pane .leaflet-marker-icon';
@@ -17,18 +19,24 @@ const REFERENCE = { text: 'for reference' };
 const NAMES = {
   nav: `Weather map: navigation → ${STATIONS} markers`,
   answer: `Weather map: answer received → ${STATIONS} markers`,
+  few: `Weather map: answer received → ${FEW} markers`,
+  flat: `Weather map: ${STATIONS} stations ÷ ${FEW} stations (answer → markers)`,
   pans: `Weather map: markers after ${PANS} pans over the same region`,
 };
 const KEPT_ONCE = { text: `= ${STATIONS} (kept once)`, met: (a) => a.min === STATIONS && a.max === STATIONS };
+const ANSWER_TARGET = { text: '< 100 ms', met: (a) => a.median < 100 };
+const FLAT_TARGET = { text: '≤ 5.5×', met: (a) => a.median <= 5.5 };
 export const FIGURES = [
   { name: NAMES.nav, target: REFERENCE },
-  { name: NAMES.answer, target: REFERENCE },
+  { name: NAMES.answer, target: ANSWER_TARGET },
+  { name: NAMES.few, target: REFERENCE },
+  { name: NAMES.flat, target: FLAT_TARGET },
   { name: NAMES.pans, target: KEPT_ONCE },
 ];
 
-async function openWeatherMap(browser, app) {
+async function openWeatherMap(browser, app, stations = STATIONS) {
   const phone = await openPhone(browser);
-  const body = JSON.stringify(stationCollection(STATIONS));
+  const body = JSON.stringify(stationCollection(stations));
   const served = { answers: 0 };
   await phone.context.route(servesPath('/cgi-bin/json/MetarJSON.php'), async (route) => {
     await route.fulfill(jsonAnswer(body));
@@ -40,7 +48,7 @@ async function openWeatherMap(browser, app) {
     shownAt = await (
       await phone.page.waitForFunction(
         ([sel, n]) => (document.querySelectorAll(sel).length >= n ? performance.now() : false),
-        [MARKERS, STATIONS],
+        [MARKERS, stations],
         { polling: 'raf', timeout: 30_000 },
       )
     ).jsonValue();
@@ -83,6 +91,7 @@ async function panBackAndForth(phone, served) {
 export async function figures({ browser, app, runs, log }) {
   const nav = [];
   const answer = [];
+  const few = [];
   const after = [];
   const queries = [];
   const timing = await guarded(
@@ -90,6 +99,10 @@ export async function figures({ browser, app, runs, log }) {
     FIGURES,
     async () => {
       for (let run = 0; run < runs; run++) {
+        // The same phone set-up with the smaller answer, taken in turn with the larger one.
+        const small = await openWeatherMap(browser, app, FEW);
+        await small.phone.close();
+        if (small.answeredAt !== undefined) few.push(small.shownAt - small.answeredAt);
         const opened = await openWeatherMap(browser, app);
         try {
           nav.push(opened.shownAt);
@@ -111,7 +124,9 @@ export async function figures({ browser, app, runs, log }) {
   if (timing.length) return timing;
   return [
     figureRow({ group: 'weather', name: NAMES.nav, format: ms, app: nav, target: REFERENCE }),
-    figureRow({ group: 'weather', name: NAMES.answer, format: ms, app: answer, target: REFERENCE }),
+    figureRow({ group: 'weather', name: NAMES.answer, format: ms, app: answer, target: ANSWER_TARGET }),
+    figureRow({ group: 'weather', name: NAMES.few, format: ms, app: few, target: REFERENCE }),
+    figureRow({ group: 'weather', name: NAMES.flat, format: times, app: [summarise(answer)?.median / summarise(few)?.median], target: FLAT_TARGET, note: 'ratio of the medians' }),
     figureRow({ group: 'weather', name: NAMES.pans, format: count, app: after, target: KEPT_ONCE, note: `${summarise(queries)?.median ?? 0} queries sent` }),
   ];
 }

@@ -67,3 +67,30 @@ export function liveFlightWithTrail(template, points, round = 0) {
   }
   return { ...template, trail };
 }
+
+/**
+ * A live flight answer whose trail grows as the feed's does: at round `round` it holds
+ * `points + round` positions, newest first, and every older position is the same as in the
+ * round before (same values, same text), so a round brings exactly one new point. The path
+ * bends gently, as a flight's does, so no point lies on a straight line with its neighbours.
+ */
+export function liveFlightGrowing(template, points, round = 0) {
+  const from = template.airport.origin.position;
+  const to = template.airport.destination.position;
+  const total = points + round;
+  const span = points + 200;
+  const trail = [];
+  for (let k = 0; k < total; k++) {
+    const i = total - 1 - k; // sample number, oldest 0
+    const f = (i / span) * 0.8;
+    trail.push({
+      lat: +(from.latitude + (to.latitude - from.latitude) * f + 0.15 * Math.sin(i / 37)).toFixed(5),
+      lng: +(from.longitude + (to.longitude - from.longitude) * f + 0.1 * Math.cos(i / 53)).toFixed(5),
+      alt: Math.min(36000, i * 40),
+      spd: 450,
+      ts: 1798000000 + i * 8,
+      hd: 255,
+    });
+  }
+  return { ...template, trail };
+}

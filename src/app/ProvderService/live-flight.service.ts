@@ -4,6 +4,13 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { answered, failed, FeedAnswer } from './feed-answer';
 import { parseObject } from './feed-read';
 import { FlightDetails, liveFlightPath } from './flight-details';
+import { TrailAnswerReader, TrailReading } from './trail-answer';
+
+/** One track map's reading of a flight's answers, one after another. */
+export interface LiveTrack {
+  /** The next answer with its trail; the older part of a grown trail is not parsed again. */
+  next(id: string | undefined): Promise<FeedAnswer<TrailReading>>;
+}
 
 /** The live flight feed: one flight's state and trail by its live id. */
 @Injectable({ providedIn: 'root' })
@@ -27,5 +34,25 @@ export class LiveFlightService {
     } catch (cause) {
       return failed({ kind: 'unreadable', cause });
     }
+  }
+
+  /** A reading of one flight's answers as a track map asks for them, round after round. */
+  openTrack(): LiveTrack {
+    const reader = new TrailAnswerReader();
+    return {
+      next: async (id) => {
+        let body: string;
+        try {
+          body = (await this.http.get(this.settings.liveHost + liveFlightPath(id))).data;
+        } catch (cause) {
+          return failed({ kind: 'request', cause });
+        }
+        try {
+          return answered(reader.read(body));
+        } catch (cause) {
+          return failed({ kind: 'unreadable', cause });
+        }
+      },
+    };
   }
 }

@@ -139,6 +139,36 @@ describe('MapTrackBeforPage', () => {
       expect(t.box.querySelector('.leaflet-pane')).toBeNull();
     });
 
+    it('keeps the map drawn while the screen slides away, stopping the rounds at once, and removes it once the screen is gone', async () => {
+      const t = setUp();
+      await t.enter();
+      await t.requests[0].reply(answer(trail(5)));
+      t.page.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(6 * TICK);
+      expect(t.requests).toHaveLength(1);
+      expect(t.page.map).toBeDefined();
+      expect(t.box.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1);
+      expect(t.box.querySelector('.leaflet-marker-pane .aircraft-block')).not.toBeNull();
+      t.page.ionViewDidLeave();
+      expect(t.page.map).toBeUndefined();
+      expect(t.box.querySelector('.leaflet-pane')).toBeNull();
+      t.page.ngOnDestroy();
+      await vi.advanceTimersByTimeAsync(2 * TICK);
+      expect(t.requests).toHaveLength(1);
+    });
+
+    it('leaves no entry behind on the window after an opening and a close', async () => {
+      const entries = () => Object.keys((window as unknown as { _leaflet_events?: object })._leaflet_events ?? {}).length;
+      const before = entries();
+      const t = setUp();
+      await t.enter();
+      await t.requests[0].reply(answer(trail(5)));
+      t.page.ionViewWillLeave();
+      t.page.ionViewDidLeave();
+      t.page.ngOnDestroy();
+      expect(entries()).toBe(before);
+    });
+
     it('keeps the indicator out of the way: no backdrop, and gone at the first usable answer only', async () => {
       const t = setUp();
       await t.enter();

@@ -7,10 +7,12 @@ import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { DirectionClass, readDirection } from '../direction';
 import { HeadingPipe } from '../heading.pipe';
 import { details, FlightDetails, LatLng } from '../ProvderService/flight-details';
+import { TrailReading } from '../ProvderService/trail-answer';
 import { LiveFlightService } from '../ProvderService/live-flight.service';
-import { APP_SETTINGS } from '../settings/app-settings';
 import { createDarkMap, DarkMap } from '../maps/dark-map';
+import { APP_SETTINGS } from '../settings/app-settings';
 import { aircraftBlock, updateAircraftBlock } from './aircraft-block';
+import { TrailLine } from './trail-line';
 
 export const TRACK_PERIOD_MS = 10_000;
 const MAP_CENTRE: L.LatLngTuple = [33, 44];
@@ -47,8 +49,9 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
 
   rtl: DirectionClass;
   map?: L.Map;
-  points: L.LatLngTuple[] = [];
-  polyline?: L.Polyline;
+  /** The trail of the answer being drawn, newest first; emptied once it is drawn. */
+  points: LatLng[] = [];
+  polyline?: TrailLine;
   // Made with a custom-content icon from the start: Leaflet's default icon would probe the
   // style sheets for its image path when first drawn, a full style recalculation.
   readonly airplane = L.marker([0, 0], { icon: L.divIcon({ className: 'aircraft-marker', html: '' }), interactive: false, keyboard: false });
@@ -76,8 +79,10 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   private entered = false;
   private left = false;
   /** The latest answer that came before the map existed, drawn as soon as it does. */
-  private held?: FlightDetails;
+  private held?: { answer: FlightDetails; trail: LatLng[] };
   private darkMap?: DarkMap;
+  /** This opening's reading of the flight's answers: each round parses only what is new. */
+  private readonly track = this.live.openTrack();
 
   ngOnInit(): void {
     void this.platform.ready().then(() => (this.rtl = readDirection().rtl));
@@ -101,8 +106,14 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     this.leave();
   }
 
+  /** The map stays drawn while the screen slides away; it is taken down once the screen is gone. */
+  ionViewDidLeave(): void {
+    this.removeMap();
+  }
+
   ngOnDestroy(): void {
     this.leave();
+    this.removeMap();
   }
 
   back(): void {
@@ -112,7 +123,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   /** One round: ask for the flight, then pins, trail and aircraft. */
   getmarker(): void {
     // A failed or unreadable answer is dropped; the next tick asks again.
-    void this.live.flight(this.id).then((answer) => answer.ok && this.takeAnswer(answer.value));
+    void this.track.next(this.id).then((answer) => answer.ok && this.takeAnswer(answer.value));
   }
 
   /** Draws the path line and the aircraft at its newest point, from the trail gathered in `points`. */
@@ -139,13 +150,14 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     } else {
       updateAircraftBlock(this.aircraft, content);
     }
+    const newest = this.points[0];
     if (!this.polyline) {
-      this.polyline = L.polyline(this.points, { color: '#ffb020', weight: 3, opacity: 0.95 }).addTo(map);
-      this.airplane.setLatLng(this.points.shift()!).addTo(map);
+      this.polyline = new TrailLine(this.points, { color: '#ffb020', weight: 3, opacity: 0.95 }).addTo(map);
+      this.airplane.setLatLng([newest.lat, newest.lng]).addTo(map);
       map.fitBounds(this.polyline.getBounds(), { padding: [48, 48], maxZoom: FIT_MAX_ZOOM });
     } else {
-      this.polyline.setLatLngs(this.points);
-      this.airplane.setLatLng(this.points.shift()!);
+      this.polyline.setTrail(this.points);
+      this.airplane.setLatLng([newest.lat, newest.lng]);
     }
     this.points = [];
   }
@@ -158,23 +170,25 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     return this.aircraftType.transform(code);
   }
 
-  private takeAnswer(answer: FlightDetails): void {
+  private takeAnswer({ answer, trail }: TrailReading): void {
     const origin = details.airportPosition(answer, 'origin');
     const destination = details.airportPosition(answer, 'destination');
     if (!origin || !destination) return;
     this.answered = true;
     this.hideLoading();
     if (!this.map) {
-      this.held = answer;
+      this.held = { answer, trail };
       return;
     }
-    this.draw(answer, origin, destination);
+    this.draw(answer, trail, origin, destination);
   }
 
-  private draw(answer: FlightDetails, origin: LatLng, destination: LatLng): void {
+  private draw(answer: FlightDetails, trail: LatLng[], origin: LatLng, destination: LatLng): void {
     this.placePin('origin', origin, details.airportName(answer, 'origin'));
     this.placePin('destination', destination, details.airportName(answer, 'destination'));
-    for (const point of details.trail(answer)) this.points.push([point.lat, point.lng]);
+    // The reader's list is handed over whole, never copied point by point: the line takes
+    // only what is new in it.
+    this.points = trail;
     this.AddPath(answer);
   }
 
@@ -216,7 +230,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     map.invalidateSize();
     const held = this.held;
     this.held = undefined;
-    if (held) this.draw(held, details.airportPosition(held, 'origin')!, details.airportPosition(held, 'destination')!);
+    if (held) this.draw(held.answer, held.trail, details.airportPosition(held.answer, 'origin')!, details.airportPosition(held.answer, 'destination')!);
   }
 
   private async showLoading(): Promise<void> {
@@ -252,12 +266,17 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     await toast.present();
   }
 
+  /** Leaving starts: no further round, no indicator. The map itself stays until the screen is gone. */
   private leave(): void {
     if (this.left) return;
     this.left = true;
     this.subscription?.unsubscribe();
     this.hideLoading();
+  }
+
+  private removeMap(): void {
     this.darkMap?.remove();
+    this.darkMap = undefined;
     this.map = undefined;
   }
 }

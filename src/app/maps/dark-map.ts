@@ -30,7 +30,9 @@ export function createDarkMap(
   resized: (map: L.Map) => void,
 ): DarkMap {
   return zone.runOutsideAngular(() => {
-    const map = L.map(element, options);
+    // The element's own size is watched below; Leaflet's window listener would leave an entry
+    // behind on the window at every opening (its removal only blanks the entry).
+    const map = L.map(element, { ...options, trackResize: false });
     L.tileLayer(tileAddress(settings), { tileSize: 256, maxZoom: TILE_MAX_ZOOM }).addTo(map);
     const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => resized(map));
     watch?.observe(element);

@@ -1,3 +1,4 @@
+import * as L from 'leaflet';
 import { Marker } from 'leaflet';
 import { ObservationCollection, ObservationProperties, readStations } from '../ProvderService/observation';
 import { PLAIN_STATION_PICTURE, StationMarkers, categoryIcon, categoryPicture } from './station-markers';
@@ -80,5 +81,49 @@ describe('StationMarkers', () => {
     const markers = new StationMarkers(() => undefined);
     expect(markers.add(readStations(answer()))).toBe(0);
     expect(markers.group.getLayers()).toEqual([]);
+  });
+
+  it('puts a whole answer on the map, each station its own picture of its category, with the pane back in its place', () => {
+    const box = document.createElement('div');
+    Object.defineProperty(box, 'clientWidth', { value: 412 });
+    Object.defineProperty(box, 'clientHeight', { value: 800 });
+    document.body.append(box);
+    const map = L.map(box, { center: [33.3, 44.2], zoom: 6 });
+    const taps: ObservationProperties[] = [];
+    const markers = new StationMarkers((p) => taps.push(p));
+    markers.group.addTo(map);
+    const pane = map.getPane('markerPane')!;
+    const siblings = Array.from(pane.parentNode!.childNodes);
+    const listeners = () => ['zoom', 'viewreset', 'zoomanim'].map((type) => ((map as unknown as { _events: Record<string, unknown[]> })._events[type] ?? []).length);
+    const listening = listeners();
+    const categories = ['VFR', 'MVFR', 'IFR', 'LIFR', undefined];
+    markers.add(readStations(answer(...Array.from({ length: 50 }, (_, k) => feature(`S${k}`, 40 + k / 10, 31 + k / 20, { fltcat: categories[k % 5] })))));
+    expect(Array.from(pane.parentNode!.childNodes)).toEqual(siblings);
+    const pictures = Array.from(pane.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon.station-marker'));
+    expect(pictures).toHaveLength(50);
+    expect(new Set(pictures)).toHaveProperty('size', 50);
+    pictures.forEach((img, k) => {
+      expect(img.alt).toBe(`S${k}`);
+      expect(img.getAttribute('src')).toBe(categoryPicture(categories[k % 5]));
+      expect([img.style.width, img.style.height, img.style.marginLeft]).toEqual(['28px', '28px', '-14px']);
+      expect(img).toBe(markers.markerOf(`S${k}`)!.getElement());
+    });
+    // A tap on a picture reaches its station.
+    pictures[7].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps.map((p) => p.id)).toEqual(['S7']);
+    expect(pictures.every((img) => img.classList.contains('leaflet-interactive'))).toBe(true);
+    // However many stations, the map has no more listeners: the layer moves them all on a zoom.
+    expect(listeners()).toEqual(listening);
+    map.setZoom(8, { animate: false });
+    pictures.forEach((img, k) => {
+      const at = map.latLngToLayerPoint(markers.markerOf(`S${k}`)!.getLatLng());
+      expect(L.DomUtil.getPosition(img)).toEqual(at.round());
+    });
+    // A station whose category changes gets the other picture in place of the first.
+    markers.add(readStations(answer(feature('S0', 40, 31, { fltcat: 'LIFR' }))));
+    expect(markers.markerOf('S0')!.getElement()!.getAttribute('src')).toBe('./assets/icon/LIFR.png');
+    expect(pane.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(50);
+    map.remove();
+    box.remove();
   });
 });

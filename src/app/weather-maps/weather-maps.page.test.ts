@@ -1,4 +1,4 @@
-import { ElementRef } from '@angular/core';
+import { ElementRef, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import { latLngBounds } from 'leaflet';
@@ -16,10 +16,12 @@ const collection = (...features: unknown[]) => JSON.stringify({ type: 'FeatureCo
 
 function setUp() {
   const urls: string[] = [];
+  const inZone: boolean[] = [];
   const answers: Array<() => Promise<HttpAnswer>> = [];
   const http = {
     get: (url: string) => {
       urls.push(url);
+      inZone.push(NgZone.isInAngularZone());
       return (answers.shift() ?? (async () => ({ status: 200, data: collection() })))();
     },
   };
@@ -39,7 +41,7 @@ function setUp() {
   document.body.append(element);
   (page as unknown as { mapElement: ElementRef<HTMLElement> }).mapElement = new ElementRef(element);
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { page, urls, answers, modals, settle };
+  return { page, urls, inZone, answers, modals, settle };
 }
 
 const metarUrl = (bbox: string) => `${settings.weatherHost}/cgi-bin/json/MetarJSON.php?&filter=prior&density=2&taf=true&bbox=${bbox}`;
@@ -57,6 +59,14 @@ describe('WeatherMapsPage', () => {
     await settle();
     expect(urls[1]).toBe(metarUrl('36.5,30.125,46.75,41.5'));
     expect(page.url).toBe(urls[1]);
+  });
+
+  it('asks and puts the answer on the map outside Angular, even when opened from inside it', async () => {
+    const { page, urls, inZone, settle } = setUp();
+    TestBed.inject(NgZone).run(() => page.loadMap());
+    await settle();
+    expect(urls).toHaveLength(1);
+    expect(inZone).toEqual([false]);
   });
 
   it('keeps its markers when an answer fails or cannot be read, and adds those of later answers', async () => {

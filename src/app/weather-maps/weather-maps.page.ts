@@ -68,9 +68,11 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
     this.zone.runOutsideAngular(() => {
       this.stations.group.addTo(map);
       map.on('moveend', () => this.onViewSettled());
+      this.map = map;
+      // The answer only adds markers, which Angular does not draw: handled outside the zone,
+      // it sets off no change detection of the app (a tap on a marker re-enters the zone).
+      void this.getData();
     });
-    this.map = map;
-    void this.getData();
   }
 
   /** Sends the current query and puts the answer's stations on the map; a failure changes nothing. */
@@ -100,11 +102,16 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
     void this.getData();
   }
 
+  /**
+   * Follows a change of the map box's size and keeps the view's centre where it was. The map is
+   * made before the page is laid out, while its box still covers the header too; keeping the
+   * top-left corner instead would move the centre by half the header's height.
+   */
   private fitToContainer(): void {
     if (!this.map) return;
     this.fitting = true;
     try {
-      this.map.invalidateSize({ pan: false });
+      this.map.invalidateSize({ pan: true, animate: false });
     } finally {
       this.fitting = false;
     }
