@@ -52,7 +52,7 @@ test.describe('start-up on an Android phone', () => {
     await expect.poll(() => phone.hasListeners('App', 'backButton')).toBe(true);
 
     // Every screen the launcher leads to: still the one channel.
-    await page.locator('ion-card', { hasText: 'Arrivals' }).first().click();
+    await page.locator('[data-card="arrivals"]').click();
     await expect(page.locator('app-tab1')).toBeVisible();
     expect(phone.callsOf('LocalNotifications', 'createChannel')).toHaveLength(1);
   });
