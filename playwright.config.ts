@@ -15,8 +15,7 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-const resolverRules =
-  SIM_PORT === BUILT_SIM_PORT ? [] : [`--host-resolver-rules=MAP localhost:${BUILT_SIM_PORT} 127.0.0.1:${SIM_PORT}`];
+const resolverRules = SIM_PORT === BUILT_SIM_PORT ? [] : [`--host-resolver-rules=MAP localhost:${BUILT_SIM_PORT} 127.0.0.1:${SIM_PORT}`];
 
 export default defineConfig({
   testDir: 'e2e',

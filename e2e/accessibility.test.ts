@@ -14,9 +14,7 @@ test.beforeEach(async () => sim.reset());
 async function showHoursAgo(page: Page, tab: 'tab1' | 'tab2'): Promise<void> {
   const screen = board(page, tab);
   await screen.locator('ion-segment-button[value="Yesterday"]').click();
-  await expect(
-    screen.locator('.board-rows[data-list="Yesterday"] .board-row').first(),
-  ).toBeVisible();
+  await expect(screen.locator('.board-rows[data-list="Yesterday"] .board-row').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -34,9 +32,7 @@ for (const lng of ['en', 'ar'] as const) {
     });
 
     for (const tab of ['tab1', 'tab2'] as const) {
-      test(`${tab === 'tab1' ? 'arrivals' : 'departures'} board, both segments, and the details of a row`, async ({
-        page,
-      }) => {
+      test(`${tab === 'tab1' ? 'arrivals' : 'departures'} board, both segments, and the details of a row`, async ({ page }) => {
         const screen = await openBoard(page, tab, lng);
         await expectAccessible(page, `${tab} Now`);
         await showHoursAgo(page, tab);
@@ -62,16 +58,12 @@ for (const lng of ['en', 'ar'] as const) {
       await screen.locator('.board-language').click();
       await expect(page.locator('ion-popover app-option ion-item')).toHaveCount(2);
       await expectAccessible(page, 'the language popover');
-      await page
-        .locator(`ion-popover app-option ion-item[data-lang="${lng === 'en' ? 'ar' : 'en'}"]`)
-        .click();
+      await page.locator(`ion-popover app-option ion-item[data-lang="${lng === 'en' ? 'ar' : 'en'}"]`).click();
       await expect(page.locator('ion-alert .alert-button')).toBeVisible();
       await expectAccessible(page, 'the restart alert');
     });
 
-    test('arrival details of a flight on its way, the watch confirmation, its arrival alert and the track map', async ({
-      page,
-    }) => {
+    test('arrival details of a flight on its way, the watch confirmation, its arrival alert and the track map', async ({ page }) => {
       const demo = await sim.demo();
       await setSimClock(demo.landsAt - 80);
       await page.clock.install();
@@ -83,9 +75,7 @@ for (const lng of ['en', 'ar'] as const) {
 
       await details.locator('.detail-action').click();
       const map = page.locator('app-map-track-befor');
-      await expect(map.locator('.aircraft-block .data-tracking > div').first()).toHaveText(
-        demo.number,
-      );
+      await expect(map.locator('.aircraft-block .data-tracking > div').first()).toHaveText(demo.number);
       await expectAccessible(page, 'the track map');
       await map.locator('.track-back').click();
       await expect(map).toHaveCount(0);
@@ -180,17 +170,12 @@ for (const lng of ['en', 'ar'] as const) {
 }
 
 test.describe('zoom', () => {
-  test('the host page lets the reader zoom, while each map keeps the pinch for itself', async ({
-    page,
-  }) => {
+  test('the host page lets the reader zoom, while each map keeps the pinch for itself', async ({ page }) => {
     await openApp(page, '/weather-maps', 'en');
     const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
     expect(viewport).toContain('width=device-width');
     expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
     // Leaflet takes every touch gesture over the map, so a pinch there zooms the map, not the page.
-    await expect(page.locator('[data-test="weather-map"].leaflet-container')).toHaveCSS(
-      'touch-action',
-      'none',
-    );
+    await expect(page.locator('[data-test="weather-map"].leaflet-container')).toHaveCSS('touch-action', 'none');
   });
 });

@@ -15,14 +15,7 @@ import {
   PICTURE_HOSTS,
   policyOfPage,
 } from '../scripts/content-policy';
-import {
-  buildConfigurations,
-  checkIndexOption,
-  indexPagePath,
-  loadSettings,
-  settingsFileOf,
-  writeIndexPage,
-} from '../scripts/index-pages';
+import { buildConfigurations, checkIndexOption, indexPagePath, loadSettings, settingsFileOf, writeIndexPage } from '../scripts/index-pages';
 import { openApp } from './helpers/app';
 import { recordedViolations, watchPolicyViolations } from './helpers/content-policy';
 
@@ -58,12 +51,7 @@ function originsOf(settings: AppSettings, names: readonly (keyof AppSettings)[])
 test.describe('the content policy, from the settings', () => {
   test('names each data host in connect-src and each picture host in img-src, by origin only', () => {
     const policy = parsePolicy(contentPolicy(release));
-    expect(policy.get('connect-src')).toEqual([
-      ...SELF,
-      'https://api.flights.test',
-      'https://live.flights.test:8443',
-      'https://wx.test',
-    ]);
+    expect(policy.get('connect-src')).toEqual([...SELF, 'https://api.flights.test', 'https://live.flights.test:8443', 'https://wx.test']);
     expect(policy.get('img-src')).toEqual([
       ...SELF,
       'https://images.flights.test',
@@ -79,13 +67,7 @@ test.describe('the content policy, from the settings', () => {
     for (const directive of ['default-src', 'script-src', 'font-src', 'media-src', 'base-uri']) {
       expect(policy.get(directive), directive).toEqual(SELF);
     }
-    for (const directive of [
-      'object-src',
-      'frame-src',
-      'worker-src',
-      'form-action',
-      'style-src-attr',
-    ]) {
+    for (const directive of ['object-src', 'frame-src', 'worker-src', 'form-action', 'style-src-attr']) {
       expect(policy.get(directive), directive).toEqual(["'none'"]);
     }
     // Inline <style> elements, never style attributes; style-src is for web views without the two.
@@ -115,9 +97,7 @@ test.describe('the content policy, from the settings', () => {
   }
 
   test('takes an address with a query or a fragment only by its origin', () => {
-    expect(hostSource('tileHost', 'https://tiles.test/a?x=1;script-src%20*#b')).toBe(
-      'https://tiles.test',
-    );
+    expect(hostSource('tileHost', 'https://tiles.test/a?x=1;script-src%20*#b')).toBe('https://tiles.test');
   });
 });
 
@@ -125,29 +105,20 @@ test.describe('the index pages of the build configurations', () => {
   const configurations = Object.entries(buildConfigurations(ROOT));
 
   test('every configuration takes its index page from the page written for it', () => {
-    expect(configurations.map(([name]) => name)).toEqual(
-      expect.arrayContaining(['production', 'development', 'e2e', 'bench']),
-    );
-    for (const [name, configuration] of configurations)
-      expect(() => checkIndexOption(name, configuration), name).not.toThrow();
+    expect(configurations.map(([name]) => name)).toEqual(expect.arrayContaining(['production', 'development', 'e2e', 'bench']));
+    for (const [name, configuration] of configurations) expect(() => checkIndexOption(name, configuration), name).not.toThrow();
   });
 
   test('a configuration whose index page is another file is refused', () => {
-    expect(() => checkIndexOption('e2e', { index: 'src/index.html' })).toThrow(
-      /src\/index\.e2e\.html/,
-    );
-    expect(() => checkIndexOption('e2e', { index: { input: 'src/index.e2e.html' } })).toThrow(
-      /"output": "index.html"/,
-    );
+    expect(() => checkIndexOption('e2e', { index: 'src/index.html' })).toThrow(/src\/index\.e2e\.html/);
+    expect(() => checkIndexOption('e2e', { index: { input: 'src/index.e2e.html' } })).toThrow(/"output": "index.html"/);
   });
 
   for (const [name, configuration] of configurations.filter(([name]) => name !== 'production')) {
     test(`the ${name} policy names exactly the hosts of ${settingsFileOf(configuration)}`, async () => {
       const settings = await loadSettings(settingsFileOf(configuration), ROOT);
       const policy = contentPolicy(settings);
-      expect(hostsIn(policy)).toEqual(
-        new Set([...originsOf(settings, DATA_HOSTS), ...originsOf(settings, PICTURE_HOSTS)]),
-      );
+      expect(hostsIn(policy)).toEqual(new Set([...originsOf(settings, DATA_HOSTS), ...originsOf(settings, PICTURE_HOSTS)]));
       expect(parsePolicy(policy).get('script-src')).toEqual(SELF);
     });
   }
@@ -157,9 +128,7 @@ test.describe('the index pages of the build configurations', () => {
     expect(policyOfPage(page)).toBe(contentPolicy(e2eSettings));
     expect(hostsIn(policyOfPage(page)!)).toEqual(new Set(['http://localhost:4310']));
     const head = page.slice(page.indexOf('<head>') + '<head>'.length);
-    expect(head.trimStart()).toMatch(
-      /^<meta charset="utf-8">\s*<meta http-equiv="Content-Security-Policy" /,
-    );
+    expect(head.trimStart()).toMatch(/^<meta charset="utf-8">\s*<meta http-equiv="Content-Security-Policy" /);
     // No script or handler in the page itself: the policy would refuse it.
     expect(page).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>|\son[a-z]+=/i);
   });
@@ -197,17 +166,12 @@ test.describe('the index pages of the build configurations', () => {
   });
 
   test('the policy goes right after the charset, and a page without a plain <head> is refused', () => {
-    const template =
-      '<!doctype html>\n<html>\n<head>\n  <meta charset="utf-8">\n  <title>t</title>\n</head>\n</html>';
+    const template = '<!doctype html>\n<html>\n<head>\n  <meta charset="utf-8">\n  <title>t</title>\n</head>\n</html>';
     expect(indexWithPolicy(template, "script-src 'self'")).toBe(
       '<!doctype html>\n<html>\n<head>\n  <meta charset="utf-8">\n  <meta http-equiv="Content-Security-Policy" content="script-src \'self\'">\n  <title>t</title>\n</head>\n</html>',
     );
-    expect(() =>
-      indexWithPolicy(template.replace('<head>', '<head lang="en">'), "script-src 'self'"),
-    ).toThrow(/<head>/);
-    expect(() =>
-      indexWithPolicy(indexWithPolicy(template, "script-src 'self'"), "script-src 'self'"),
-    ).toThrow(/already/);
+    expect(() => indexWithPolicy(template.replace('<head>', '<head lang="en">'), "script-src 'self'")).toThrow(/<head>/);
+    expect(() => indexWithPolicy(indexWithPolicy(template, "script-src 'self'"), "script-src 'self'")).toThrow(/already/);
   });
 });
 
@@ -224,11 +188,7 @@ test.describe('the built app under its policy', () => {
     const outcome = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
-          window.addEventListener(
-            'securitypolicyviolation',
-            (event) => resolve(event.effectiveDirective),
-            { once: true },
-          );
+          window.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
           (window as unknown as { __ran: (what: string) => void }).__ran = resolve;
           const script = document.createElement('script');
           script.textContent = 'window.__injected = "inline script"; window.__ran("ran");';
@@ -236,53 +196,37 @@ test.describe('the built app under its policy', () => {
         }),
     );
     expect(outcome).toBe('script-src-elem');
-    expect(
-      await page.evaluate(() => (window as unknown as { __injected?: string }).__injected),
-    ).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as { __injected?: string }).__injected)).toBeUndefined();
   });
 
   test('refuses an onerror attribute of injected markup', async ({ page }) => {
     const [outcome] = await page.evaluate(() => {
       const refused = new Promise<string>((resolve) => {
-        window.addEventListener(
-          'securitypolicyviolation',
-          (event) => resolve(event.effectiveDirective),
-          { once: true },
-        );
+        window.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
         (window as unknown as { __ran: (what: string) => void }).__ran = resolve;
       });
       const holder = document.createElement('div');
-      holder.innerHTML =
-        '<img src="/no-such-picture.png" onerror="window.__injected = \'onerror\'; window.__ran(\'ran\')">';
+      holder.innerHTML = '<img src="/no-such-picture.png" onerror="window.__injected = \'onerror\'; window.__ran(\'ran\')">';
       const img = holder.querySelector('img')!;
       // The picture's error has fired once this resolves: a handler that was let run has run.
-      const failed = new Promise<void>((resolve) =>
-        img.addEventListener('error', () => resolve(), { once: true }),
-      );
+      const failed = new Promise<void>((resolve) => img.addEventListener('error', () => resolve(), { once: true }));
       document.body.append(holder);
       return Promise.all([refused, failed]);
     });
     expect(outcome).toBe('script-src-attr');
-    expect(
-      await page.evaluate(() => (window as unknown as { __injected?: string }).__injected),
-    ).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as { __injected?: string }).__injected)).toBeUndefined();
   });
 
   test('refuses a style attribute of injected markup', async ({ page }) => {
     const outcome = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
-          window.addEventListener(
-            'securitypolicyviolation',
-            (event) => resolve(event.effectiveDirective),
-            { once: true },
-          );
+          window.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
           const holder = document.createElement('div');
           holder.innerHTML = '<p style="color: rgb(1, 2, 3)">injected</p>';
           document.body.append(holder);
           // A style the policy let through applies at once.
-          if (getComputedStyle(holder.firstElementChild!).color === 'rgb(1, 2, 3)')
-            resolve('applied');
+          if (getComputedStyle(holder.firstElementChild!).color === 'rgb(1, 2, 3)') resolve('applied');
         }),
     );
     expect(outcome).toBe('style-src-attr');
@@ -313,36 +257,22 @@ test.describe('the built app under its policy', () => {
     const directive = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
-          window.addEventListener(
-            'securitypolicyviolation',
-            (event) => resolve(event.effectiveDirective),
-            { once: true },
-          );
+          window.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
           (setTimeout as unknown as (code: string) => void)('window.__injected = "timer text"');
         }),
     );
     expect(directive).toBe('script-src');
     // A timer queued after the text one runs after it would have: by then it has not run.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
-    expect(
-      await page.evaluate(() => (window as unknown as { __injected?: string }).__injected),
-    ).toBeUndefined();
-    expect((await recordedViolations(page)).map((v) => v.directive)).toEqual([
-      'script-src',
-      'script-src',
-      'script-src',
-    ]);
+    expect(await page.evaluate(() => (window as unknown as { __injected?: string }).__injected)).toBeUndefined();
+    expect((await recordedViolations(page)).map((v) => v.directive)).toEqual(['script-src', 'script-src', 'script-src']);
   });
 
   test('refuses a picture from a host the settings do not name', async ({ page }) => {
     const directive = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
-          window.addEventListener(
-            'securitypolicyviolation',
-            (event) => resolve(event.effectiveDirective),
-            { once: true },
-          );
+          window.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
           const img = document.createElement('img');
           img.src = 'http://127.0.0.1:9/elsewhere.png';
           document.body.append(img);
@@ -354,46 +284,29 @@ test.describe('the built app under its policy', () => {
 
 test.describe("Capacitor's bridge script on Android", () => {
   /** Serves the built index page with an inline script put where Capacitor's JSInjector puts it. */
-  async function openWithBridgeAt(
-    page: Page,
-    where: 'after <head>' | 'before </head>',
-  ): Promise<void> {
+  async function openWithBridgeAt(page: Page, where: 'after <head>' | 'before </head>'): Promise<void> {
     const bridge = '<script type="text/javascript">window.__bridge = "ran";</script>';
     await page.route(/\/home-page$/, async (route) => {
       const html = readFileSync(BUILT_INDEX, 'utf8');
       const body =
-        where === 'after <head>'
-          ? html.replace('<head>', `<head>\n${bridge}\n`)
-          : html.replace('</head>', `\n${bridge}\n</head>`);
+        where === 'after <head>' ? html.replace('<head>', `<head>\n${bridge}\n`) : html.replace('</head>', `\n${bridge}\n</head>`);
       await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
     });
     await openApp(page, '/home-page', 'en');
     await expect(page.locator('[data-card]')).toHaveCount(3);
   }
 
-  test('runs when put right after <head>, as the injector does, ahead of the policy', async ({
-    page,
-    context,
-  }) => {
+  test('runs when put right after <head>, as the injector does, ahead of the policy', async ({ page, context }) => {
     await watchPolicyViolations(context);
     await openWithBridgeAt(page, 'after <head>');
-    expect(await page.evaluate(() => (window as unknown as { __bridge?: string }).__bridge)).toBe(
-      'ran',
-    );
+    expect(await page.evaluate(() => (window as unknown as { __bridge?: string }).__bridge)).toBe('ran');
     expect(await recordedViolations(page)).toEqual([]);
   });
 
-  test('would be refused before </head>, where the injector puts it on a page without a plain <head>', async ({
-    page,
-    context,
-  }) => {
+  test('would be refused before </head>, where the injector puts it on a page without a plain <head>', async ({ page, context }) => {
     await watchPolicyViolations(context);
     await openWithBridgeAt(page, 'before </head>');
-    await expect
-      .poll(async () => (await recordedViolations(page)).map((v) => v.directive))
-      .toContain('script-src-elem');
-    expect(
-      await page.evaluate(() => (window as unknown as { __bridge?: string }).__bridge),
-    ).toBeUndefined();
+    await expect.poll(async () => (await recordedViolations(page)).map((v) => v.directive)).toContain('script-src-elem');
+    expect(await page.evaluate(() => (window as unknown as { __bridge?: string }).__bridge)).toBeUndefined();
   });
 });

@@ -32,7 +32,10 @@ test.describe('arrival details', () => {
 
   test('a landed flight shows "On" with its arrival time under the status', async ({ page }) => {
     const screen = await openBoard(page, 'tab1', 'en');
-    await screen.locator('.board-row', { has: page.locator('.board-status.Landed') }).first().click();
+    await screen
+      .locator('.board-row', { has: page.locator('.board-status.Landed') })
+      .first()
+      .click();
     const details = page.locator('app-flightserachdetails');
     await expect(details.locator('.detail-line-label')).toHaveText('On');
     await expect(details.locator('.detail-line-time')).toHaveText(/^\d{1,2}:\d{2}[AP]M$/);
@@ -45,7 +48,10 @@ test.describe('departure details', () => {
     const screen = await openBoard(page, 'tab2', 'en');
     await screen.locator('ion-segment-button[value="Yesterday"]').click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await screen.locator('.board-row', { has: page.locator('.board-status.Departed') }).first().click();
+    await screen
+      .locator('.board-row', { has: page.locator('.board-status.Departed') })
+      .first()
+      .click();
     const details = page.locator('app-deprt-info');
     await expect(details.locator('.detail-action')).toHaveText('Flight route');
     await expect(details.locator('.detail-bell')).toHaveCount(0);
@@ -56,7 +62,10 @@ test.describe('departure details', () => {
 
   test('a flight that has not left has no route button and no time line', async ({ page }) => {
     const screen = await openBoard(page, 'tab2', 'en');
-    await screen.locator('.board-row', { has: page.locator('.board-status:is(.Scheduled, .On-time, .Delayed)') }).first().click();
+    await screen
+      .locator('.board-row', { has: page.locator('.board-status:is(.Scheduled, .On-time, .Delayed)') })
+      .first()
+      .click();
     const details = page.locator('app-deprt-info');
     await expect(details.locator('.detail-status')).toBeVisible();
     await expect(details.locator('.detail-action')).toHaveCount(0);

@@ -215,7 +215,8 @@ for (const scenario of SCENARIOS) {
           page,
           sim,
           fault,
-          inject: () => sim.fault({ endpoint: scenario.endpoint, times: fault.retriedByBrowser ? 2 : 1, ...fault.fault(scenario.timeoutMs) }),
+          inject: () =>
+            sim.fault({ endpoint: scenario.endpoint, times: fault.retriedByBrowser ? 2 : 1, ...fault.fault(scenario.timeoutMs) }),
           recover: () => sim.reset(),
         });
         expect(errors.map(String)).toEqual([]);

@@ -84,9 +84,9 @@ test.describe('feed texts with markup and script show as written', () => {
     const message = page.locator('ion-alert .alert-message');
     await expect(message).toContainText(` #${callsign} arrived at `);
     await expect(message.locator('*')).toHaveCount(0);
-    await expect.poll(() => notificationsOf(page)).toEqual([
-      expect.objectContaining({ title: 'Your flight has arrived', body: expect.stringContaining(` ${callsign} is arrived`) }),
-    ]);
+    await expect
+      .poll(() => notificationsOf(page))
+      .toEqual([expect.objectContaining({ title: 'Your flight has arrived', body: expect.stringContaining(` ${callsign} is arrived`) })]);
     const [notification] = await notificationsOf(page);
     const airline = notification.body!.slice(0, notification.body!.indexOf(` ${callsign} is arrived`));
     expect(asWritten(airline), airline).toBe(true);

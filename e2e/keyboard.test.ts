@@ -43,9 +43,7 @@ async function pressOn(page: Page, control: Locator): Promise<void> {
 
 async function expectFocusInto(overlay: Locator): Promise<void> {
   await expect(overlay).toBeVisible();
-  await expect
-    .poll(() => focusIsIn(overlay), { message: 'focus moves into the overlay' })
-    .toBe(true);
+  await expect.poll(() => focusIsIn(overlay), { message: 'focus moves into the overlay' }).toBe(true);
 }
 
 async function expectFocusBack(overlay: Locator, opener: Locator): Promise<void> {
@@ -58,9 +56,7 @@ async function expectFocusBack(overlay: Locator, opener: Locator): Promise<void>
 }
 
 test.describe('keyboard and focus', () => {
-  test('the arrivals board is walked in reading order and a focused row shows a ring', async ({
-    page,
-  }) => {
+  test('the arrivals board is walked in reading order and a focused row shows a ring', async ({ page }) => {
     await openBoard(page, 'tab1', 'en');
     const seen: string[] = [];
     for (let i = 0; i < 10 && !seen.includes('row'); i++) {
@@ -86,9 +82,7 @@ test.describe('keyboard and focus', () => {
     const cards: string[] = [];
     for (let i = 0; i < 6 && cards.length < 3; i++) {
       await page.keyboard.press('Tab');
-      const card = await page.evaluate(() =>
-        document.activeElement?.closest('[data-card]')?.getAttribute('data-card'),
-      );
+      const card = await page.evaluate(() => document.activeElement?.closest('[data-card]')?.getAttribute('data-card'));
       if (card && !cards.includes(card)) cards.push(card);
     }
     expect(cards).toEqual(['arrivals', 'departures', 'search']);
@@ -106,9 +100,7 @@ test.describe('keyboard and focus', () => {
     await expectFocusBack(popover, opener);
   });
 
-  test('arrival details, the watch confirmation and the track map take the focus and give it back', async ({
-    page,
-  }) => {
+  test('arrival details, the watch confirmation and the track map take the focus and give it back', async ({ page }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80);
     await openApp(page, '/tabs/tab1', 'en');
@@ -136,10 +128,7 @@ test.describe('keyboard and focus', () => {
     await expect(map.locator('.aircraft-block')).toHaveCount(1);
     // Tab leaves no control of the map out: back, then Leaflet's zoom buttons, both named.
     await expect(map.locator('.leaflet-control-zoom-in')).toHaveAttribute('aria-label', 'Zoom in');
-    await expect(map.locator('.leaflet-control-zoom-out')).toHaveAttribute(
-      'aria-label',
-      'Zoom out',
-    );
+    await expect(map.locator('.leaflet-control-zoom-out')).toHaveAttribute('aria-label', 'Zoom out');
     await pressOn(page, map.locator('.track-back'));
     await expectFocusBack(map, track);
 
@@ -179,9 +168,7 @@ test.describe('keyboard and focus', () => {
     await expectFocusBack(details, row);
   });
 
-  test('a station is opened from the keyboard and its popover gives the focus back', async ({
-    page,
-  }) => {
+  test('a station is opened from the keyboard and its popover gives the focus back', async ({ page }) => {
     await openApp(page, '/weather-maps', 'en');
     await expect(stationMarkers(page).first()).toBeVisible();
     const [id] = await tappableStations(page);
@@ -194,9 +181,7 @@ test.describe('keyboard and focus', () => {
     await expectFocusBack(popover, marker);
   });
 
-  test('a search alert takes the focus and gives it back to the search button', async ({
-    page,
-  }) => {
+  test('a search alert takes the focus and gives it back to the search button', async ({ page }) => {
     await openApp(page, '/flightsearch', 'en');
     await page.locator('[data-test="search-input"] input').fill('ZZ9');
     const button = page.locator('[data-test="search-button"]');

@@ -46,9 +46,7 @@ for (const lng of ['en', 'ar'] as const) {
     });
 
     for (const tab of ['tab1', 'tab2'] as const) {
-      test(`${tab === 'tab1' ? 'arrivals' : 'departures'} board in both segments, and its details`, async ({
-        page,
-      }) => {
+      test(`${tab === 'tab1' ? 'arrivals' : 'departures'} board in both segments, and its details`, async ({ page }) => {
         await page.clock.install();
         const screen = await openBoard(page, tab, lng);
         await expect(page.locator('html')).toHaveCSS('font-size', '32px');
@@ -66,9 +64,7 @@ for (const lng of ['en', 'ar'] as const) {
         // Time runs on its own again, so the overlays' animations play out.
         await page.clock.resume();
         await screen.locator('ion-segment-button[value="Yesterday"]').click();
-        await expect(
-          screen.locator('.board-rows[data-list="Yesterday"] .board-row').first(),
-        ).toBeVisible();
+        await expect(screen.locator('.board-rows[data-list="Yesterday"] .board-row').first()).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expectWhole(page, `${lng} ${tab} hours ago`);
 

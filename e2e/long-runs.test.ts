@@ -29,14 +29,21 @@ async function airborne(): Promise<{ demo: Awaited<ReturnType<SimControl['demo']
 test.describe('long runs on the page clock', () => {
   test.setTimeout(180_000);
 
-  test(`the track map left open for ${ROUNDS} rounds keeps one line, two pins and one aircraft, and bounded timers and listeners`, async ({ page }) => {
+  test(`the track map left open for ${ROUNDS} rounds keeps one line, two pins and one aircraft, and bounded timers and listeners`, async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const { demo, answer } = await airborne();
     const [head] = answer.trail;
     // A trail that grows by one point a round, newest first, as a flight moving on would give.
     const feed = await answerLiveFeed(page, (n) => ({
       ...answer,
-      trail: Array.from({ length: n + 1 }, (_, i) => ({ ...head, lat: head.lat + (n - i) * 0.001, lng: head.lng + (n - i) * 0.001, ts: head.ts + (n - i) * 10 })),
+      trail: Array.from({ length: n + 1 }, (_, i) => ({
+        ...head,
+        lat: head.lat + (n - i) * 0.001,
+        lng: head.lng + (n - i) * 0.001,
+        ts: head.ts + (n - i) * 10,
+      })),
     }));
     await page.clock.install();
     await countFeedRequests(page);

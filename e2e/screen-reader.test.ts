@@ -21,9 +21,7 @@ interface RowParts {
 
 async function partsOf(row: Locator): Promise<RowParts> {
   const [shown] = await texts(row.locator('.board-status'));
-  const all = ((await row.locator('.board-status').textContent()) ?? '')
-    .replace(/\s+/g, ' ')
-    .trim();
+  const all = ((await row.locator('.board-status').textContent()) ?? '').replace(/\s+/g, ' ').trim();
   return {
     number: ((await row.locator('.board-number').textContent()) ?? '').trim(),
     city: ((await row.locator('.board-city').textContent()) ?? '').trim(),
@@ -37,19 +35,13 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 for (const lng of ['en', 'ar'] as const) {
   test.describe(`what a screen reader says, ${lng === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('a board row is one sentence: flight, city, time and the status text shown at that moment', async ({
-      page,
-    }) => {
+    test('a board row is one sentence: flight, city, time and the status text shown at that moment', async ({ page }) => {
       await page.clock.install();
       const screen = await openBoard(page, 'tab1', lng);
       // A row whose cell alternates with a time: its two texts differ.
       const index = await screen
         .locator('.board-row')
-        .evaluateAll((rows) =>
-          rows.findIndex(
-            (row) => (row.querySelector('.phase-time')?.textContent ?? '').trim() !== '',
-          ),
-        );
+        .evaluateAll((rows) => rows.findIndex((row) => (row.querySelector('.phase-time')?.textContent ?? '').trim() !== ''));
       expect(index).toBeGreaterThanOrEqual(0);
       const row = screen.locator('.board-row').nth(index);
       await expect(row.locator('.board-status')).toHaveClass(/\b(Landed|On-time|Delayed)\b/);
@@ -62,18 +54,14 @@ for (const lng of ['en', 'ar'] as const) {
         expect(parts.hidden, 'the other text of the cell').not.toBe('');
         const name = await accessibleName(row);
         expect(name).toMatch(
-          new RegExp(
-            `${escape(parts.number)}, ${escape(parts.city)}, (?:[^,]+, )?${escape(parts.time)}, ${escape(parts.shown)}$`,
-          ),
+          new RegExp(`${escape(parts.number)}, ${escape(parts.city)}, (?:[^,]+, )?${escape(parts.time)}, ${escape(parts.shown)}$`),
         );
         expect(name).not.toContain(parts.hidden);
         await page.clock.runFor(2000);
       }
     });
 
-    test('a row that does not alternate reads its translated status word, and its logo the airline', async ({
-      page,
-    }) => {
+    test('a row that does not alternate reads its translated status word, and its logo the airline', async ({ page }) => {
       const screen = await openBoard(page, 'tab2', lng);
       const row = screen.locator('.board-row').first();
       const parts = await partsOf(row);
@@ -91,10 +79,7 @@ for (const lng of ['en', 'ar'] as const) {
           : { back: 'رجوع', languages: 'اللغة', bell: 'نبهني عند وصول الرحلة' };
       // A label bound while Ionic's button is still loading used to throw inside the button.
       const consoleErrors: string[] = [];
-      page.on(
-        'console',
-        (message) => message.type() === 'error' && consoleErrors.push(message.text()),
-      );
+      page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
       const demo = await sim.demo();
       await setSimClock(demo.landsAt - 80);
       await openApp(page, '/tabs/tab1', lng);
@@ -103,12 +88,8 @@ for (const lng of ['en', 'ar'] as const) {
       expect(await accessibleName(page.locator('app-tab1 .board-language'))).toBe(names.languages);
       await openArrivalDetails(page, demo.number);
       await expect(page.locator('app-flightserachdetails .detail-bell')).toBeVisible();
-      expect(await accessibleName(page.locator('app-flightserachdetails .detail-back'))).toBe(
-        names.back,
-      );
-      expect(await accessibleName(page.locator('app-flightserachdetails .detail-bell'))).toBe(
-        names.bell,
-      );
+      expect(await accessibleName(page.locator('app-flightserachdetails .detail-back'))).toBe(names.back);
+      expect(await accessibleName(page.locator('app-flightserachdetails .detail-bell'))).toBe(names.bell);
       expect(consoleErrors).toEqual([]);
     });
 
@@ -141,29 +122,18 @@ for (const lng of ['en', 'ar'] as const) {
       await expect(page.locator('[role="status"] [data-test="no-data"]')).toBeVisible();
     });
 
-    test('the document speaks the language in use, and only the screens set the direction', async ({
-      page,
-    }) => {
+    test('the document speaks the language in use, and only the screens set the direction', async ({ page }) => {
       await openBoard(page, 'tab1', lng);
       await expect(page.locator('html')).toHaveAttribute('lang', lng);
       expect(await page.locator('html').getAttribute('dir')).toBeNull();
       await expect(page.locator('body')).toHaveCSS('direction', 'ltr');
-      await expect(page.locator('app-tab1 .board-body')).toHaveCSS(
-        'direction',
-        lng === 'ar' ? 'rtl' : 'ltr',
-      );
+      await expect(page.locator('app-tab1 .board-body')).toHaveCSS('direction', lng === 'ar' ? 'rtl' : 'ltr');
       // The attribute alone moves nothing: the rows are laid out as with the starting value.
       const boxes = () =>
         page
           .locator('app-tab1 .board-row')
           .evaluateAll((rows) =>
-            rows
-              .slice(0, 3)
-              .flatMap((row) =>
-                [...row.querySelectorAll('*')].map((el) =>
-                  JSON.stringify(el.getBoundingClientRect()),
-                ),
-              ),
+            rows.slice(0, 3).flatMap((row) => [...row.querySelectorAll('*')].map((el) => JSON.stringify(el.getBoundingClientRect()))),
           );
       const withLang = await boxes();
       await page.evaluate(() => (document.documentElement.lang = 'en'));
@@ -179,14 +149,10 @@ test.describe('map markers', () => {
     )) as {
       features: Array<{ properties: { id: string; site?: string; fltcat?: string } }>;
     };
-    const station = answer.features.find(
-      (f) => f.properties.site && f.properties.fltcat,
-    )!.properties;
+    const station = answer.features.find((f) => f.properties.site && f.properties.fltcat)!.properties;
     await openApp(page, '/weather-maps', 'en');
     await expect(stationMarkers(page).first()).toBeVisible();
-    const marker = page.locator(
-      `[data-test="weather-map"] img.leaflet-marker-icon[alt="${station.id}"]`,
-    );
+    const marker = page.locator(`[data-test="weather-map"] img.leaflet-marker-icon[alt="${station.id}"]`);
     await expect(marker).toHaveCount(1);
     expect(await accessibleName(marker)).toBe(`${station.site}, ${station.fltcat}`);
   });
@@ -200,9 +166,7 @@ test.describe('map markers', () => {
     const aircraft = page.locator('app-map-track-befor .aircraft-block');
     await expect(aircraft).toHaveCount(1);
     expect(await accessibleName(aircraft)).toMatch(new RegExp(`^${demo.number}, \\d+ ft$`));
-    const pins = page.locator(
-      'app-map-track-befor .leaflet-marker-icon[src="assets/marker-icon.png"]',
-    );
+    const pins = page.locator('app-map-track-befor .leaflet-marker-icon[src="assets/marker-icon.png"]');
     await expect(pins).toHaveCount(2);
     expect(await accessibleName(pins.first())).not.toMatch(/^(Marker)?$/);
     await pins.first().click();

@@ -45,8 +45,12 @@ test.describe('flight search', () => {
     await expect(first.locator('[data-test="destination"]')).toHaveText(flight.airport.destination.position.region.city);
     await expect(first.locator('[data-test="type"]')).toHaveText(flight.aircraft.model.code);
     const arrival = new Date(flight.time.scheduled.arrival * 1000);
-    const parts = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Baghdad', year: 'numeric', month: '2-digit', day: '2-digit' }).format(arrival);
-    const clock = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Baghdad', hour: 'numeric', minute: '2-digit' }).format(arrival).replace(' ', '');
+    const parts = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Baghdad', year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+      arrival,
+    );
+    const clock = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Baghdad', hour: 'numeric', minute: '2-digit' })
+      .format(arrival)
+      .replace(' ', '');
     await expect(first.locator('[data-test="date"]')).toHaveText(parts);
     await expect(first.locator('[data-test="time"]')).toHaveText(clock);
 

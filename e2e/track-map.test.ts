@@ -8,7 +8,9 @@ import { openArrivalDetails, setSimClock } from './helpers/watch';
 async function openTrackMap(page: Page, number: string, language: 'ar' | 'en' = 'en'): Promise<void> {
   await openApp(page, '/tabs/tab1', language);
   await openArrivalDetails(page, number);
-  await page.locator('app-flightserachdetails ion-button', { hasText: language === 'en' ? 'Tracking flight' : 'تعقب الرحلة مباشر' }).click();
+  await page
+    .locator('app-flightserachdetails ion-button', { hasText: language === 'en' ? 'Tracking flight' : 'تعقب الرحلة مباشر' })
+    .click();
   await page.locator('app-map-track-befor .leaflet-container').waitFor();
 }
 
@@ -66,8 +68,12 @@ test.describe('live track map', () => {
     });
     await map.locator('.track-back').click();
     await expect(map).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __closing: Array<{ seen: boolean }> }).__closing.at(-1)?.seen)).toBe(false);
-    const frames = await page.evaluate(() => (window as unknown as { __closing: Array<{ seen: boolean; path: boolean; aircraft: boolean; pins: number }> }).__closing);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __closing: Array<{ seen: boolean }> }).__closing.at(-1)?.seen))
+      .toBe(false);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __closing: Array<{ seen: boolean; path: boolean; aircraft: boolean; pins: number }> }).__closing,
+    );
     const seen = frames.filter((f) => f.seen);
     expect(seen.length, 'frames of the closing animation').toBeGreaterThan(3);
     expect(seen.filter((f) => !f.path || !f.aircraft || f.pins !== 2)).toEqual([]);

@@ -41,11 +41,18 @@ test.describe('flight watch', () => {
     await expect(arrival.locator('.alert-title')).toHaveText(/^[A-Z]{3}\d+$/);
     const callsign = (await arrival.locator('.alert-title').textContent()) ?? '';
     await expect(arrival.locator('.alert-message')).toHaveText(
-      new RegExp(`^.+ #${callsign} arrived at Corvane \\(KVR\\)\\s+In \\d{1,2}:\\d\\d [ap]m \\. coming from .+ \\([A-Z]{3}\\) after \\d\\d:\\d\\d:\\d\\d en route$`),
+      new RegExp(
+        `^.+ #${callsign} arrived at Corvane \\(KVR\\)\\s+In \\d{1,2}:\\d\\d [ap]m \\. coming from .+ \\([A-Z]{3}\\) after \\d\\d:\\d\\d:\\d\\d en route$`,
+      ),
     );
-    await expect.poll(() => notificationsOf(page)).toEqual([
-      expect.objectContaining({ title: 'Your flight has arrived', body: expect.stringMatching(new RegExp(`^.+ ${callsign} is arrived$`)) }),
-    ]);
+    await expect
+      .poll(() => notificationsOf(page))
+      .toEqual([
+        expect.objectContaining({
+          title: 'Your flight has arrived',
+          body: expect.stringMatching(new RegExp(`^.+ ${callsign} is arrived$`)),
+        }),
+      ]);
 
     // Ended: no further requests.
     await arrival.locator('button', { hasText: /^ok$/ }).click();

@@ -83,8 +83,16 @@ const HOME_STATION = 'OHOM';
 const aroundHome = {
   type: 'FeatureCollection',
   features: [
-    { type: 'Feature', geometry: { type: 'Point', coordinates: [44.232, 33.263] }, properties: { id: HOME_STATION, site: 'Home field', fltcat: 'VFR' } },
-    { type: 'Feature', geometry: { type: 'Point', coordinates: [42.1, 35.4] }, properties: { id: 'ONRT', site: 'North field', fltcat: 'IFR' } },
+    {
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [44.232, 33.263] },
+      properties: { id: HOME_STATION, site: 'Home field', fltcat: 'VFR' },
+    },
+    {
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [42.1, 35.4] },
+      properties: { id: 'ONRT', site: 'North field', fltcat: 'IFR' },
+    },
   ],
 };
 
@@ -95,7 +103,12 @@ test.describe('where the weather map opens', () => {
       (url) => url.pathname === '/cgi-bin/json/MetarJSON.php',
       async (route) => {
         asked.push(new URL(route.request().url()).searchParams.get('bbox') ?? '');
-        await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(aroundHome) });
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: JSON.stringify(aroundHome),
+        });
       },
     );
     await openApp(page, '/weather-maps', 'en');
@@ -112,7 +125,9 @@ test.describe('where the weather map opens', () => {
     };
     const header = (await page.locator('ion-header').boundingBox())!;
     expect(header.height).toBeGreaterThan(20); // the map box really is smaller than the page
-    await expect.poll(async () => Math.max(...Object.values(await offCentre())), { message: 'pixels between the home airport and the map centre' }).toBeLessThanOrEqual(1);
+    await expect
+      .poll(async () => Math.max(...Object.values(await offCentre())), { message: 'pixels between the home airport and the map centre' })
+      .toBeLessThanOrEqual(1);
 
     // A pan sends the next query; everything asked before it is the opening box alone.
     await dragMap(page, -160, 0);
@@ -136,7 +151,9 @@ interface PanelWeather {
 test.describe('airport weather panel', () => {
   test('shows the airport photograph and the weather grid from the board feed', async ({ page }) => {
     const feed = (await sim.get('/common/v1/airport.json?code=kvr')) as {
-      result: { response: { airport: { pluginData: { weather: PanelWeather; details: { airportImages: { large: Array<{ src: string }> } } } } } };
+      result: {
+        response: { airport: { pluginData: { weather: PanelWeather; details: { airportImages: { large: Array<{ src: string }> } } } } };
+      };
     };
     const { weather, details } = feed.result.response.airport.pluginData;
     await openApp(page, '/tabs/tab3', 'en');

@@ -3,18 +3,9 @@
 import type { AppSettings } from '../src/app/settings/app-settings';
 
 /** Settings whose hosts the app calls for data (fetch in a browser). */
-export const DATA_HOSTS = [
-  'apiHost',
-  'liveHost',
-  'weatherHost',
-] as const satisfies readonly (keyof AppSettings)[];
+export const DATA_HOSTS = ['apiHost', 'liveHost', 'weatherHost'] as const satisfies readonly (keyof AppSettings)[];
 /** Settings whose hosts serve pictures: airline logos, logotypes and map tiles. */
-export const PICTURE_HOSTS = [
-  'imageHost',
-  'logoHost',
-  'contentHost',
-  'tileHost',
-] as const satisfies readonly (keyof AppSettings)[];
+export const PICTURE_HOSTS = ['imageHost', 'logoHost', 'contentHost', 'tileHost'] as const satisfies readonly (keyof AppSettings)[];
 
 /**
  * Origins of the app inside Capacitor's web views, beside 'self'. Android serves the app from
@@ -104,12 +95,8 @@ export function indexWithPolicy(template: string, policy: string): string {
   if (POLICY_META.test(template)) throw new Error('The index template already carries a policy');
   if (!template.includes('<head>')) throw new Error('The index template needs a plain <head> tag');
   if (!CHARSET.test(template)) throw new Error('The index template needs <meta charset="utf-8">');
-  if (/[<>"&]/.test(policy))
-    throw new Error(`The policy cannot go into an attribute as it is: ${policy}`);
-  return template.replace(
-    CHARSET,
-    (charset) => `${charset}\n  <meta http-equiv="Content-Security-Policy" content="${policy}">`,
-  );
+  if (/[<>"&]/.test(policy)) throw new Error(`The policy cannot go into an attribute as it is: ${policy}`);
+  return template.replace(CHARSET, (charset) => `${charset}\n  <meta http-equiv="Content-Security-Policy" content="${policy}">`);
 }
 
 /** The policy an index page carries, or undefined. */

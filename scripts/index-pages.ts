@@ -26,9 +26,7 @@ export function buildConfigurations(root = '.'): Record<string, BuildConfigurati
 
 /** The settings file a configuration builds with: its replacement of settings.ts, or settings.ts. */
 export function settingsFileOf(configuration: BuildConfiguration): string {
-  const replacement = configuration.fileReplacements?.find(
-    (entry) => entry.replace === DEFAULT_SETTINGS,
-  );
+  const replacement = configuration.fileReplacements?.find((entry) => entry.replace === DEFAULT_SETTINGS);
   return replacement?.with ?? DEFAULT_SETTINGS;
 }
 
@@ -47,9 +45,7 @@ export function checkIndexOption(name: string, configuration: BuildConfiguration
 /** Loads a settings file; tsx and Playwright both load TypeScript through require. */
 export async function loadSettings(file: string, root = '.'): Promise<AppSettings> {
   if (!existsSync(resolve(root, file))) {
-    throw new Error(
-      `${file} is missing (the release settings come from scripts/make-prod-settings.mjs)`,
-    );
+    throw new Error(`${file} is missing (the release settings come from scripts/make-prod-settings.mjs)`);
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const module = require(resolve(root, file)) as { settings?: AppSettings };
@@ -59,18 +55,12 @@ export async function loadSettings(file: string, root = '.'): Promise<AppSetting
 }
 
 /** Writes one configuration's index page; returns its path and policy. */
-export async function writeIndexPage(
-  name: string,
-  root = '.',
-): Promise<{ path: string; policy: string }> {
+export async function writeIndexPage(name: string, root = '.'): Promise<{ path: string; policy: string }> {
   const configuration = buildConfigurations(root)[name];
   if (!configuration) throw new Error(`angular.json has no build configuration "${name}"`);
   checkIndexOption(name, configuration);
   const policy = contentPolicy(await loadSettings(settingsFileOf(configuration), root));
   const path = indexPagePath(name);
-  writeFileSync(
-    resolve(root, path),
-    indexWithPolicy(readFileSync(resolve(root, TEMPLATE), 'utf8'), policy),
-  );
+  writeFileSync(resolve(root, path), indexWithPolicy(readFileSync(resolve(root, TEMPLATE), 'utf8'), policy));
   return { path, policy };
 }

@@ -38,7 +38,10 @@ describe('the app readers on simulator answers', () => {
 
   it('read the live state of the board flights that have an id', async () => {
     const { data } = readBoardBlock(await (await s.get(BOARD)).text(), 'arrivals');
-    const ids = data.map(board.id).filter((id): id is string => !!id).slice(0, 15);
+    const ids = data
+      .map(board.id)
+      .filter((id): id is string => !!id)
+      .slice(0, 15);
     expect(ids.length).toBeGreaterThan(5);
     for (const id of ids) {
       const answer = (await s.json(live(id))) as FlightDetails;

@@ -20,7 +20,11 @@ describe('airport board feed', () => {
   it('answers in the envelope the app reads, with the extra keys of the real service', () => {
     const plugin = board.result.response.airport.pluginData;
     for (const list of [plugin.schedule.arrivals, plugin.schedule.departures]) {
-      expect(list).toMatchObject({ item: { current: expect.any(Number), total: expect.any(Number), limit: expect.any(Number) }, page: { current: 1 }, timestamp: TEST_START });
+      expect(list).toMatchObject({
+        item: { current: expect.any(Number), total: expect.any(Number), limit: expect.any(Number) },
+        page: { current: 1 },
+        timestamp: TEST_START,
+      });
       expect(list.data.length).toBeGreaterThanOrEqual(25);
       expect(list.data.length).toBeLessThanOrEqual(list.item.current);
     }
@@ -76,7 +80,8 @@ describe('airport board feed', () => {
       }
       if (w === 'scheduled') expect(t.real.departure).toBeNull();
       if (w === 'estimated' && t.estimated.arrival !== null) expect(t.estimated.arrival).toBeGreaterThan(TEST_START);
-      if (flight.status.generic.eventTime.utc !== null) expect(flight.status.generic.eventTime.local - flight.status.generic.eventTime.utc).toBe(10800);
+      if (flight.status.generic.eventTime.utc !== null)
+        expect(flight.status.generic.eventTime.local - flight.status.generic.eventTime.utc).toBe(10800);
     }
   });
 
@@ -102,15 +107,25 @@ describe('airport board feed', () => {
   it('gives a weather block of whole numbers and pictures on its own host', async () => {
     // fetch will not send a Host of its own choosing; a plain request can.
     const body = await new Promise<string>((resolve, reject) => {
-      http.get(s.base + BOARD, { headers: { Host: 'sim.example:8123' } }, (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve(text));
-      }).on('error', reject);
+      http
+        .get(s.base + BOARD, { headers: { Host: 'sim.example:8123' } }, (res) => {
+          let text = '';
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(text));
+        })
+        .on('error', reject);
     });
     const w = JSON.parse(body).result.response.airport.pluginData;
     const weather = w.weather;
-    for (const v of [weather.time, weather.sky.visibility.mi, weather.temp.celsius, weather.humidity, weather.wind.direction.degree, weather.wind.speed.kts, weather.qnh]) {
+    for (const v of [
+      weather.time,
+      weather.sky.visibility.mi,
+      weather.temp.celsius,
+      weather.humidity,
+      weather.wind.direction.degree,
+      weather.wind.speed.kts,
+      weather.qnh,
+    ]) {
       expect(Number.isInteger(v)).toBe(true);
     }
     expect(weather.metar).toMatch(/^ORKV \d{6}Z /);
@@ -131,12 +146,20 @@ describe('airport board feed', () => {
 describe('the flight world behind the board', () => {
   const boardAt = (seed: number) => {
     const st = new SimState({ seed, start: TEST_START });
-    return boardFeed({ now: TEST_START + 600, world: st.world, seed, text: textFilter(false), origin: 'http://x' }, st.boardSizes(), 1, st.homeStation);
+    return boardFeed(
+      { now: TEST_START + 600, world: st.world, seed, text: textFilter(false), origin: 'http://x' },
+      st.boardSizes(),
+      1,
+      st.homeStation,
+    );
   };
 
   it('is the same for the same seed and differs for another', () => {
     expect(JSON.stringify(boardAt(11))).toBe(JSON.stringify(boardAt(11)));
-    const numbers = (b: any) => b.result.response.airport.pluginData.schedule.arrivals.data.map((d: Item) => `${d.flight.identification.number.default}@${d.flight.time.scheduled.arrival}`);
+    const numbers = (b: any) =>
+      b.result.response.airport.pluginData.schedule.arrivals.data.map(
+        (d: Item) => `${d.flight.identification.number.default}@${d.flight.time.scheduled.arrival}`,
+      );
     expect(numbers(boardAt(11))).not.toEqual(numbers(boardAt(12)));
   });
 

@@ -23,7 +23,10 @@ describe('simulator controls and HTTP behaviour', () => {
   });
 
   it('answers preflights', async () => {
-    const res = await s.get(BOARD, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET', Origin: 'http://localhost:4200' } });
+    const res = await s.get(BOARD, {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Method': 'GET', Origin: 'http://localhost:4200' },
+    });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-methods')).toContain('GET');
   });
@@ -117,7 +120,12 @@ describe('simulator controls and HTTP behaviour', () => {
     const log = await s.json('/__sim/requests?endpoint=airport');
     expect(log.count).toBe(2);
     expect(log.requests.map((r: any) => r.query.page ?? null)).toEqual([null, '-1']);
-    expect(log.requests[0]).toMatchObject({ path: '/common/v1/airport.json', query: { code: 'kvr' }, simTime: expect.any(Number), time: expect.any(Number) });
+    expect(log.requests[0]).toMatchObject({
+      path: '/common/v1/airport.json',
+      query: { code: 'kvr' },
+      simTime: expect.any(Number),
+      time: expect.any(Number),
+    });
     await s.del('/__sim/requests');
     expect((await s.json('/__sim/requests')).count).toBe(0);
   });
@@ -132,12 +140,15 @@ describe('simulator controls and HTTP behaviour', () => {
     await s.post('/__sim/config', { hostile: true });
     const markup = /<[a-z]/i;
     const f = (await s.json(BOARD)).result.response.airport.pluginData.schedule.arrivals.data.find((d: any) => d.flight.airline).flight;
-    for (const text of [f.airline.name, f.identification.number.default, f.airport.origin.name, f.airport.origin.position.region.city]) expect(text).toMatch(markup);
+    for (const text of [f.airline.name, f.identification.number.default, f.airport.origin.name, f.airport.origin.position.region.city])
+      expect(text).toMatch(markup);
     const { id } = await s.json('/__sim/demo');
     expect((await s.json(live(id))).identification.callsign).toMatch(markup);
     const [station] = (await s.json(HOME_BOX)).features;
     expect(station.properties.site).toMatch(markup);
     expect(station.properties.rawOb).toMatch(markup);
-    expect((await s.json('/common/v1/flight/list.json?query=ia164&fetchBy=flight&page=1&limit=100&token=')).result.response.data).not.toBeNull();
+    expect(
+      (await s.json('/common/v1/flight/list.json?query=ia164&fetchBy=flight&page=1&limit=100&token=')).result.response.data,
+    ).not.toBeNull();
   });
 });

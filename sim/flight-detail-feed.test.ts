@@ -34,7 +34,11 @@ describe('live flight detail feed', () => {
     expect(landed.time.historical.flighttime).toMatch(/^\d+$/);
     expect(Number(landed.time.historical.flighttime)).toBe(demo.landsAt - landed.time.real.departure);
     expect(landed.time.historical.delay).toMatch(/^-?\d+$/);
-    expect(landed.trail[0]).toMatchObject({ alt: 0, lat: landed.airport.destination.position.latitude, lng: landed.airport.destination.position.longitude });
+    expect(landed.trail[0]).toMatchObject({
+      alt: 0,
+      lat: landed.airport.destination.position.latitude,
+      lng: landed.airport.destination.position.longitude,
+    });
   });
 
   it('carries the fields and extra keys of the real answer', async () => {
@@ -52,7 +56,12 @@ describe('live flight detail feed', () => {
     });
     for (const side of ['origin', 'destination']) {
       const a = d.airport[side];
-      expect(a.position.country).toEqual({ id: expect.any(Number), name: expect.any(String), code: expect.stringMatching(/^[A-Z]{2}$/), codeLong: expect.stringMatching(/^[A-Z]{3}$/) });
+      expect(a.position.country).toEqual({
+        id: expect.any(Number),
+        name: expect.any(String),
+        code: expect.stringMatching(/^[A-Z]{2}$/),
+        codeLong: expect.stringMatching(/^[A-Z]{3}$/),
+      });
       expect(a.timezone.offsetHours).toMatch(/^[+-]\d{1,2}:\d\d$/);
       expect(a.code.iata).toMatch(/^[A-Z]{3}$/);
       expect(typeof a.name).toBe('string');

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSim, type StartedSim } from './testing/started-sim';
 
-const search = (query: string, limit = 100) => `/common/v1/flight/list.json?query=${encodeURIComponent(query)}&fetchBy=flight&page=1&limit=${limit}&token=`;
+const search = (query: string, limit = 100) =>
+  `/common/v1/flight/list.json?query=${encodeURIComponent(query)}&fetchBy=flight&page=1&limit=${limit}&token=`;
 
 describe('flight list search', () => {
   let s: StartedSim;

@@ -41,7 +41,8 @@ describe('weather observation feed', () => {
       expect(p.rawOb.startsWith(`${p.id} `)).toBe(true);
       expect(p.rawOb).toContain(` ${temp(p.temp)}/${temp(p.dewp)} `);
       expect(p.rawOb).toContain(` Q${p.altim}`);
-      const wind = p.wspd === 0 ? '00000KT' : `${p.wdir === 'VRB' ? 'VRB' : String(p.wdir).padStart(3, '0')}${String(p.wspd).padStart(2, '0')}`;
+      const wind =
+        p.wspd === 0 ? '00000KT' : `${p.wdir === 'VRB' ? 'VRB' : String(p.wdir).padStart(3, '0')}${String(p.wspd).padStart(2, '0')}`;
       expect(p.rawOb).toContain(wind);
       if (p.rawTaf) expect(p.rawTaf.startsWith(`TAF ${p.id} `)).toBe(true);
       if (p.fltcat === 'LIFR') expect(p.visib === '10+' ? 0 : p.visib < 1 || (p.ceil ?? 9999) < 500).toBe(true);

@@ -7,7 +7,10 @@ export class SimClock {
   /** Simulated time (Unix seconds) at the moment the clock was made. */
   readonly startedAt: number;
 
-  constructor(start?: number, private readonly realNowMs: () => number = Date.now) {
+  constructor(
+    start?: number,
+    private readonly realNowMs: () => number = Date.now,
+  ) {
     this.offsetMs = start === undefined ? 0 : start * 1000 - realNowMs();
     this.startedAt = this.now();
   }

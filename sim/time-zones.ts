@@ -28,7 +28,11 @@ export function zoneOffsetSeconds(zone: string, at: number): number {
   const key = `${zone}@${hour}`;
   const hit = cache.get(key);
   if (hit !== undefined) return hit;
-  const parts = Object.fromEntries(formatterFor(zone).formatToParts(new Date(hour * 3600 * 1000)).map((p) => [p.type, p.value]));
+  const parts = Object.fromEntries(
+    formatterFor(zone)
+      .formatToParts(new Date(hour * 3600 * 1000))
+      .map((p) => [p.type, p.value]),
+  );
   const asUtc = Date.UTC(+parts['year'], +parts['month'] - 1, +parts['day'], +parts['hour'], +parts['minute'], +parts['second']);
   const offset = Math.round((asUtc - hour * 3600 * 1000) / 1000);
   if (cache.size > 5000) cache.clear();

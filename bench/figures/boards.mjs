@@ -13,7 +13,6 @@ const SIZES = [100, 500];
 const HEAP_SIZE = 100;
 const HEAP_LABEL = `Board ${HEAP_SIZE}`;
 
-
 const REFERENCE = { text: 'for reference' };
 const TAP_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
 const FLIP_TARGET = { text: '< 2 ms (500 rows)', met: (a) => a.median < 2 };
@@ -165,33 +164,57 @@ export async function heapCycles(browser, app, rows) {
 async function boardSize(context, size) {
   const { browser, sim, app, floor, runs, log } = context;
   const rows = await feedRows(sim, size);
-  const out = await guarded('boards', FIGURES.slice(SIZES.indexOf(size) * 4, SIZES.indexOf(size) * 4 + 2), async () => {
-    const cold = [];
-    const tap = [];
-    const floorTap = [];
-    for (let run = 0; run < runs; run++) {
-      cold.push(await coldOpen(browser, app, rows));
-      // App and floor in pairs, who goes first alternating, so load meets both alike.
-      if (run % 2) floorTap.push(await floorTapOpen(browser, floor, rows));
-      tap.push(await tapOpen(browser, app, rows));
-      if (!(run % 2)) floorTap.push(await floorTapOpen(browser, floor, rows));
-    }
-    log(`board ${size} (${rows} rows): cold ${summarise(cold).median.toFixed(0)} ms, tap ${summarise(tap).median.toFixed(0)} ms, floor tap ${summarise(floorTap).median.toFixed(0)} ms`);
-    return [
-      figureRow({ group: 'boards', name: NAMES.cold(size), format: ms, app: cold, target: REFERENCE, note: `${rows} rows` }),
-      figureRow({ group: 'boards', name: NAMES.tap(size), format: ms, app: tap, floor: floorTap, target: TAP_TARGET, paired: true }),
-    ];
-  }, log);
+  const out = await guarded(
+    'boards',
+    FIGURES.slice(SIZES.indexOf(size) * 4, SIZES.indexOf(size) * 4 + 2),
+    async () => {
+      const cold = [];
+      const tap = [];
+      const floorTap = [];
+      for (let run = 0; run < runs; run++) {
+        cold.push(await coldOpen(browser, app, rows));
+        // App and floor in pairs, who goes first alternating, so load meets both alike.
+        if (run % 2) floorTap.push(await floorTapOpen(browser, floor, rows));
+        tap.push(await tapOpen(browser, app, rows));
+        if (!(run % 2)) floorTap.push(await floorTapOpen(browser, floor, rows));
+      }
+      log(
+        `board ${size} (${rows} rows): cold ${summarise(cold).median.toFixed(0)} ms, tap ${summarise(tap).median.toFixed(0)} ms, floor tap ${summarise(floorTap).median.toFixed(0)} ms`,
+      );
+      return [
+        figureRow({ group: 'boards', name: NAMES.cold(size), format: ms, app: cold, target: REFERENCE, note: `${rows} rows` }),
+        figureRow({ group: 'boards', name: NAMES.tap(size), format: ms, app: tap, floor: floorTap, target: TAP_TARGET, paired: true }),
+      ];
+    },
+    log,
+  );
   const flipFigures = FIGURES.slice(SIZES.indexOf(size) * 4 + 2, SIZES.indexOf(size) * 4 + 4);
   out.push(
-    ...(await guarded('boards', flipFigures, async () => {
-      const flips = await flipCosts(browser, app, rows, runs);
-      log(`board ${size}: ${flips.length} flip samples`);
-      return [
-        figureRow({ group: 'boards', name: NAMES.flip(size), format: ms2, app: flips.map((s) => s.script), target: flipFigures[0].target }),
-        figureRow({ group: 'boards', name: NAMES.flipTask(size), format: ms2, app: flips.map((s) => s.work), target: flipFigures[1].target }),
-      ];
-    }, log)),
+    ...(await guarded(
+      'boards',
+      flipFigures,
+      async () => {
+        const flips = await flipCosts(browser, app, rows, runs);
+        log(`board ${size}: ${flips.length} flip samples`);
+        return [
+          figureRow({
+            group: 'boards',
+            name: NAMES.flip(size),
+            format: ms2,
+            app: flips.map((s) => s.script),
+            target: flipFigures[0].target,
+          }),
+          figureRow({
+            group: 'boards',
+            name: NAMES.flipTask(size),
+            format: ms2,
+            app: flips.map((s) => s.work),
+            target: flipFigures[1].target,
+          }),
+        ];
+      },
+      log,
+    )),
   );
   return out;
 }

@@ -87,7 +87,10 @@ export async function figures({ browser, runs, app, floor, log }) {
       const target = who === 'app' ? app : floor;
       visits[who].push(await coldVisit(browser, `${target.url}/`, target.shownSelector));
     }
-    const spread = pairedRatio(visits.app.map((v) => v.shownAt), visits.floor.map((v) => v.shownAt));
+    const spread = pairedRatio(
+      visits.app.map((v) => v.shownAt),
+      visits.floor.map((v) => v.shownAt),
+    );
     log(
       `startup pair ${run + 1}: app cards ${visits.app[run].shownAt.toFixed(0)} ms, floor list ${visits.floor[run].shownAt.toFixed(0)} ms; ` +
         `ratio ${spread.median.toFixed(3)} (${spread.low.toFixed(3)}–${spread.high.toFixed(3)})`,

@@ -27,8 +27,15 @@ const ROUND_TARGET = { text: '< 16 ms (one frame)', met: (a) => a.median < 16 };
 const FLAT_TARGET = { text: '≤ 1.25× (4000 vs 250 points)', met: (a) => a.median <= 1.25 };
 const roundName = (points) => `Track map: one round in the page (parse, pins, line, aircraft), ${points}-point trail`;
 const FLAT_NAME = 'Track map: round with a 4000-point trail ÷ round with 250';
-const ROUND_FIGURES = [...TRAILS.map((points) => ({ name: roundName(points), target: points === TRAIL ? ROUND_TARGET : REFERENCE })), { name: FLAT_NAME, target: FLAT_TARGET }];
-export const FIGURES = [...ROUND_FIGURES, ...Object.values(repetitionFigures(HEAP_LABEL)), ...Object.values(repetitionFigures(NO_JIT_LABEL))];
+const ROUND_FIGURES = [
+  ...TRAILS.map((points) => ({ name: roundName(points), target: points === TRAIL ? ROUND_TARGET : REFERENCE })),
+  { name: FLAT_NAME, target: FLAT_TARGET },
+];
+export const FIGURES = [
+  ...ROUND_FIGURES,
+  ...Object.values(repetitionFigures(HEAP_LABEL)),
+  ...Object.values(repetitionFigures(NO_JIT_LABEL)),
+];
 
 /**
  * Times each round inside the page: from the moment the live answer's body is handed to the app
@@ -91,7 +98,10 @@ async function openDetails(phone, app, rows) {
 async function openMap(page) {
   await page.locator('app-flightserachdetails .detail-action').click();
   try {
-    await page.waitForFunction((sel) => !!document.querySelector(sel) && !document.querySelector('ion-loading'), TRACK_PATH, { polling: 100, timeout: 20_000 });
+    await page.waitForFunction((sel) => !!document.querySelector(sel) && !document.querySelector('ion-loading'), TRACK_PATH, {
+      polling: 100,
+      timeout: 20_000,
+    });
   } catch (error) {
     await failUnlessBuilt(page, 'MapTrackBeforPage', 'track map');
     throw error;
@@ -130,9 +140,22 @@ async function roundFigures(context, rows, template) {
   const medians = Object.fromEntries(TRAILS.map((points) => [points, summarise(readings[points])?.median]));
   return [
     ...TRAILS.map((points) =>
-      figureRow({ group: 'track', name: roundName(points), format: ms2, app: readings[points], target: points === TRAIL ? ROUND_TARGET : REFERENCE }),
+      figureRow({
+        group: 'track',
+        name: roundName(points),
+        format: ms2,
+        app: readings[points],
+        target: points === TRAIL ? ROUND_TARGET : REFERENCE,
+      }),
     ),
-    figureRow({ group: 'track', name: FLAT_NAME, format: times, app: [medians[4000] / medians[250]], target: FLAT_TARGET, note: 'ratio of the medians' }),
+    figureRow({
+      group: 'track',
+      name: FLAT_NAME,
+      format: times,
+      app: [medians[4000] / medians[250]],
+      target: FLAT_TARGET,
+      note: 'ratio of the medians',
+    }),
   ];
 }
 
@@ -177,7 +200,12 @@ export async function figures(context) {
     return [
       ...(await guarded('track', ROUND_FIGURES, () => roundFigures(context, rows, template), context.log)),
       ...(await guarded('track', Object.values(repetitionFigures(HEAP_LABEL)), () => heapFigures(context, rows, template), context.log)),
-      ...(await guarded('track', Object.values(repetitionFigures(NO_JIT_LABEL)), () => heapFiguresWithoutJit(context, rows, template), context.log)),
+      ...(await guarded(
+        'track',
+        Object.values(repetitionFigures(NO_JIT_LABEL)),
+        () => heapFiguresWithoutJit(context, rows, template),
+        context.log,
+      )),
     ];
   } finally {
     await sim.config({ boardSize: null }).catch(() => {});

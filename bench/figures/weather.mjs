@@ -116,7 +116,9 @@ export async function figures({ browser, app, runs, log }) {
           await opened.phone.close();
         }
       }
-      log(`weather: ${summarise(nav).median.toFixed(0)} ms to ${STATIONS} markers, ${after.join('/')} markers after pans, ${queries.join('/')} queries`);
+      log(
+        `weather: ${summarise(nav).median.toFixed(0)} ms to ${STATIONS} markers, ${after.join('/')} markers after pans, ${queries.join('/')} queries`,
+      );
       return [];
     },
     log,
@@ -126,7 +128,21 @@ export async function figures({ browser, app, runs, log }) {
     figureRow({ group: 'weather', name: NAMES.nav, format: ms, app: nav, target: REFERENCE }),
     figureRow({ group: 'weather', name: NAMES.answer, format: ms, app: answer, target: ANSWER_TARGET }),
     figureRow({ group: 'weather', name: NAMES.few, format: ms, app: few, target: REFERENCE }),
-    figureRow({ group: 'weather', name: NAMES.flat, format: times, app: [summarise(answer)?.median / summarise(few)?.median], target: FLAT_TARGET, note: 'ratio of the medians' }),
-    figureRow({ group: 'weather', name: NAMES.pans, format: count, app: after, target: KEPT_ONCE, note: `${summarise(queries)?.median ?? 0} queries sent` }),
+    figureRow({
+      group: 'weather',
+      name: NAMES.flat,
+      format: times,
+      app: [summarise(answer)?.median / summarise(few)?.median],
+      target: FLAT_TARGET,
+      note: 'ratio of the medians',
+    }),
+    figureRow({
+      group: 'weather',
+      name: NAMES.pans,
+      format: count,
+      app: after,
+      target: KEPT_ONCE,
+      note: `${summarise(queries)?.median ?? 0} queries sent`,
+    }),
   ];
 }

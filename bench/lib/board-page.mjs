@@ -3,7 +3,9 @@ import { failUnlessBuilt } from './screens.mjs';
 
 /** The board is up when the feed's rows are all there, shown, and no loading indicator covers them. */
 function boardShown(rows) {
-  return document.querySelectorAll('.board-row').length >= rows && window.__benchShown('.board-row') && !document.querySelector('ion-loading')
+  return document.querySelectorAll('.board-row').length >= rows &&
+    window.__benchShown('.board-row') &&
+    !document.querySelector('ion-loading')
     ? performance.now()
     : false;
 }
@@ -23,4 +25,3 @@ export async function feedRows(sim, size) {
   const answer = await sim.airportBoard();
   return answer.result.response.airport.pluginData.schedule.arrivals.data.filter((r) => r && typeof r === 'object').length;
 }
-

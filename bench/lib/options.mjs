@@ -25,7 +25,10 @@ export function readOptions(argv) {
         break;
       }
       case '--only': {
-        const groups = value().split(',').map((s) => s.trim()).filter(Boolean);
+        const groups = value()
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean);
         const unknown = groups.filter((g) => !FIGURE_GROUPS.includes(g));
         if (unknown.length || !groups.length) throw new UsageError(`unknown figure group "${unknown.join(',')}"\n${USAGE}`);
         options.only = groups;

@@ -11,7 +11,9 @@ export function run(command, args, { cwd, quiet = false } = {}) {
     child.stdout?.on('data', (d) => (output += d));
     child.stderr?.on('data', (d) => (output += d));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} exited ${code}\n${output.slice(-4000)}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} exited ${code}\n${output.slice(-4000)}`)),
+    );
   });
 }
 
@@ -60,7 +62,8 @@ export async function stopAll() {
 export async function waitForUrl(url, { timeoutMs = 60_000, handle } = {}) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (handle && handle.child.exitCode !== null) throw new Error(`${handle.name} exited ${handle.child.exitCode} before ${url} answered:\n${handle.log()}`);
+    if (handle && handle.child.exitCode !== null)
+      throw new Error(`${handle.name} exited ${handle.child.exitCode} before ${url} answered:\n${handle.log()}`);
     try {
       const answer = await fetch(url, { signal: AbortSignal.timeout(2000) });
       if (answer.ok) return;

@@ -2,6 +2,9 @@
 import { ScreenNotBuilt } from './rows.mjs';
 
 export async function failUnlessBuilt(page, stubTitle, what) {
-  const stub = await page.evaluate((title) => [...document.querySelectorAll('ion-title')].some((t) => t.textContent.trim() === title), stubTitle);
+  const stub = await page.evaluate(
+    (title) => [...document.querySelectorAll('ion-title')].some((t) => t.textContent.trim() === title),
+    stubTitle,
+  );
   if (stub) throw new ScreenNotBuilt(what);
 }

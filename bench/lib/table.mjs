@@ -9,8 +9,19 @@ function cells(row) {
   const f = row.format;
   const spread = row.app.runs > 1 ? `${f(row.app.min)} – ${f(row.app.max)} (n=${row.app.runs})` : `(n=${row.app.runs})`;
   const met = row.met === undefined ? '–' : row.met ? 'yes' : 'NO';
-  const ratio = row.ratio === undefined ? '' : times(row.ratio) + (row.pairs ? ` (${row.pairs.low.toFixed(2)}–${row.pairs.high.toFixed(2)}, ${row.pairs.pairs} pairs)` : '');
-  return [row.name + (row.note ? ` [${row.note}]` : ''), f(row.app.median), spread, row.floor ? f(row.floor.median) : '', ratio, row.target, met];
+  const ratio =
+    row.ratio === undefined
+      ? ''
+      : times(row.ratio) + (row.pairs ? ` (${row.pairs.low.toFixed(2)}–${row.pairs.high.toFixed(2)}, ${row.pairs.pairs} pairs)` : '');
+  return [
+    row.name + (row.note ? ` [${row.note}]` : ''),
+    f(row.app.median),
+    spread,
+    row.floor ? f(row.floor.median) : '',
+    ratio,
+    row.target,
+    met,
+  ];
 }
 
 export function renderTable(rows) {

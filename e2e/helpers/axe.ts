@@ -31,11 +31,7 @@ export async function settle(page: Page): Promise<void> {
       for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
     }
     return roots.every((root) =>
-      root
-        .getAnimations()
-        .every(
-          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-        ),
+      root.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
     );
   });
 }
@@ -49,10 +45,7 @@ interface Found {
 /** Runs axe over the page as it is and expects no violation of serious or critical impact. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   await settle(page);
-  const everything = await new AxeBuilder({ page })
-    .withTags(WCAG_AA)
-    .disableRules(['color-contrast'])
-    .analyze();
+  const everything = await new AxeBuilder({ page }).withTags(WCAG_AA).disableRules(['color-contrast']).analyze();
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
   for (const cell of PALETTE_CONTRAST_EXCEPTIONS) contrast = contrast.exclude(cell);
   const colours = await contrast.analyze();

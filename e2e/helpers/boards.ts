@@ -33,7 +33,10 @@ export async function texts(cells: Locator): Promise<string[]> {
     all.map((cell) => {
       const parts = [...cell.querySelectorAll('.phase-time, .phase-word')];
       const shown = parts.length ? parts.filter((part) => getComputedStyle(part).display !== 'none') : [cell];
-      return shown.map((part) => part.textContent ?? '').join('').trim();
+      return shown
+        .map((part) => part.textContent ?? '')
+        .join('')
+        .trim();
     }),
   );
 }

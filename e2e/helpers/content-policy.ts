@@ -22,9 +22,7 @@ export async function watchPolicyViolations(
   context: BrowserContext,
   report: (violation: PolicyViolation) => void = () => undefined,
 ): Promise<void> {
-  await context.exposeBinding('__reportPolicyViolation', (_source, violation: PolicyViolation) =>
-    report(violation),
-  );
+  await context.exposeBinding('__reportPolicyViolation', (_source, violation: PolicyViolation) => report(violation));
   await context.addInitScript(() => {
     window.__policyViolations = [];
     // Capture phase on the window: the event is composed, so violations inside shadow roots arrive too.
@@ -38,8 +36,7 @@ export async function watchPolicyViolations(
           sample: event.sample,
         };
         window.__policyViolations!.push(violation);
-        const send = (window as unknown as { __reportPolicyViolation?: (v: unknown) => unknown })
-          .__reportPolicyViolation;
+        const send = (window as unknown as { __reportPolicyViolation?: (v: unknown) => unknown }).__reportPolicyViolation;
         void send?.(violation);
       },
       true,

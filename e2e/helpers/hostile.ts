@@ -47,6 +47,8 @@ export async function expectAsWritten(cells: Locator, what: string): Promise<voi
 /** Elements only the payloads would bring: handler attributes, the bogus picture, frames, inline scripts. */
 export async function injectedElements(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('body [onerror], body [onload], img[src="x"], iframe, body script:not([src])')].map((el) => el.outerHTML.slice(0, 120)),
+    [...document.querySelectorAll('body [onerror], body [onload], img[src="x"], iframe, body script:not([src])')].map((el) =>
+      el.outerHTML.slice(0, 120),
+    ),
   );
 }

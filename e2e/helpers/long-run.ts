@@ -21,10 +21,14 @@ export async function countTimersAndListeners(page: Page): Promise<void> {
     const setI = window.setInterval.bind(window);
     const clearI = window.clearInterval.bind(window);
     w['setTimeout'] = (fn: TimerHandler, ms?: number, ...args: unknown[]) => {
-      const id = setT((...a: unknown[]) => {
-        live.timers.delete(id);
-        if (typeof fn === 'function') (fn as (...x: unknown[]) => void)(...a);
-      }, ms, ...args);
+      const id = setT(
+        (...a: unknown[]) => {
+          live.timers.delete(id);
+          if (typeof fn === 'function') (fn as (...x: unknown[]) => void)(...a);
+        },
+        ms,
+        ...args,
+      );
       live.timers.add(id);
       return id;
     };
@@ -82,7 +86,12 @@ export async function answerLiveFeed(page: Page, answer: (n: number) => unknown)
   await page.route(
     (url) => url.pathname === '/clickhandler/',
     (route: Route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(answer(n++)) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(answer(n++)),
+      }),
   );
   return {
     count: () => n,

@@ -29,9 +29,7 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
         .trim();
 
     const skipped = (el: Element): boolean =>
-      !!el.closest(
-        '.sr-only, .leaflet-container, ion-refresher, [aria-hidden="true"], .overlay-hidden',
-      );
+      !!el.closest('.sr-only, .leaflet-container, ion-refresher, [aria-hidden="true"], .overlay-hidden');
 
     /** The parent in the drawn tree: a slotted node's slot, a shadow root's host. */
     const parentOf = (el: Element): Element | null =>
@@ -39,21 +37,13 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
 
     /** The element, or the nearest box around it, that cuts its text (up to the scrolling content). */
     const cutBy = (el: Element): { why: 'clipped' | 'ellipsis'; by: Element } | undefined => {
-      for (
-        let box: Element | null = el, depth = 0;
-        box && depth < 6;
-        box = parentOf(box), depth++
-      ) {
+      for (let box: Element | null = el, depth = 0; box && depth < 6; box = parentOf(box), depth++) {
         const style = getComputedStyle(box);
         const html = box as HTMLElement;
         if (style.overflowY === 'auto' || style.overflowY === 'scroll') return undefined;
         const wide = html.scrollWidth > html.clientWidth + 1;
-        if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible' && wide)
-          return { why: 'ellipsis', by: box };
-        if (
-          (style.overflowX !== 'visible' && wide) ||
-          (style.overflowY !== 'visible' && html.scrollHeight > html.clientHeight + 1)
-        ) {
+        if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible' && wide) return { why: 'ellipsis', by: box };
+        if ((style.overflowX !== 'visible' && wide) || (style.overflowY !== 'visible' && html.scrollHeight > html.clientHeight + 1)) {
           return { why: 'clipped', by: box };
         }
       }
@@ -97,8 +87,7 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
         const b = textBoxes[j];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         // Overlays lie over the screen by design: compare texts of one layer only.
-        const layer = (el: Element) =>
-          el.closest('ion-modal, ion-popover, ion-alert, ion-toast, ion-loading');
+        const layer = (el: Element) => el.closest('ion-modal, ion-popover, ion-alert, ion-toast, ion-loading');
         if (layer(a.el) !== layer(b.el)) continue;
         const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);

@@ -8,7 +8,8 @@ import { BLUE, BLUE_DEEP, NAVY, WARM, blob, flatPlane } from './shapes';
 const PLANE = { body: BLUE, wing: BLUE_DEEP, engine: NAVY, accent: WARM };
 
 /** Soft disc behind the launcher icons; round, so it looks the same turned by 180°. */
-const halo = `<circle cx="128" cy="128" r="118" fill="${BLUE}" fill-opacity="0.1"/>` +
+const halo =
+  `<circle cx="128" cy="128" r="118" fill="${BLUE}" fill-opacity="0.1"/>` +
   `<circle cx="128" cy="128" r="118" fill="none" stroke="${BLUE}" stroke-opacity="0.18" stroke-width="3"/>`;
 
 // The climb line, the runway and the aeroplane all run along one diagonal, so
@@ -16,7 +17,9 @@ const halo = `<circle cx="128" cy="128" r="118" fill="${BLUE}" fill-opacity="0.1
 function departure(): string {
   const runway =
     `<rect x="38" y="192" width="180" height="14" rx="7" fill="${NAVY}"/>` +
-    [0, 1, 2, 3, 4].map((i) => `<rect x="${58 + i * 30}" y="197.5" width="16" height="3" rx="1.5" fill="#ffffff" fill-opacity="0.85"/>`).join('');
+    [0, 1, 2, 3, 4]
+      .map((i) => `<rect x="${58 + i * 30}" y="197.5" width="16" height="3" rx="1.5" fill="#ffffff" fill-opacity="0.85"/>`)
+      .join('');
   const trail = `<path d="M56 186 Q108 178 150 128" fill="none" stroke="${WARM}" stroke-width="6" stroke-linecap="round" stroke-dasharray="2 14"/>`;
   const plane = `<g transform="translate(166 98) rotate(52) scale(1.28)">${flatPlane(PLANE)}</g>`;
   return svgDoc(256, 256, halo + runway + trail + plane);
@@ -39,7 +42,8 @@ function aeroplane(): string {
  * the satellites sit on the side `toward` that stays on screen.
  */
 function corner(main: [string, string], sat: string, toward: 1 | -1): string {
-  const g = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+  const g =
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${main[0]}"/><stop offset="1" stop-color="${main[1]}"/></linearGradient></defs>`;
   const big = blob(150, 150, 108, (t) => 0.09 * Math.sin(3 * t + 0.6) + 0.05 * Math.cos(5 * t));
   const second = blob(150 + toward * 26, 150 + toward * 22, 86, (t) => 0.08 * Math.cos(2 * t + 1.1) + 0.04 * Math.sin(4 * t));

@@ -33,8 +33,7 @@ export function flatPlane(c: PlaneColours): string {
     [19, 48],
     [0, 44],
   ]);
-  const body =
-    'M0 -50 C5 -50 6.5 -42 6.5 -33 L6.5 30 Q6.5 42 2.2 50 L-2.2 50 Q-6.5 42 -6.5 30 L-6.5 -33 C-6.5 -42 -5 -50 0 -50 Z';
+  const body = 'M0 -50 C5 -50 6.5 -42 6.5 -33 L6.5 30 Q6.5 42 2.2 50 L-2.2 50 Q-6.5 42 -6.5 30 L-6.5 -33 C-6.5 -42 -5 -50 0 -50 Z';
   const engines = [17, -17].map((x) => `<rect x="${n(x - 3.8)}" y="-12" width="7.6" height="15" rx="3.2" fill="${c.engine}"/>`).join('');
   const cockpit = `<path d="M-4.4 -39 Q0 -43.5 4.4 -39 L4.2 -36.6 Q0 -40 -4.2 -36.6 Z" fill="${c.engine}"/>`;
   // Engines go under the wing so only their intakes show ahead of it; the

@@ -65,8 +65,7 @@ const MARGIN = 2;
 
 type Art = (sw: number) => string;
 
-const paint = (sw: number, fill = YELLOW) =>
-  `fill="${fill}" stroke="${OUTLINE}" stroke-width="${n(sw)}" stroke-linejoin="round"`;
+const paint = (sw: number, fill = YELLOW) => `fill="${fill}" stroke="${OUTLINE}" stroke-width="${n(sw)}" stroke-linejoin="round"`;
 const path = (d: string, sw: number, fill?: string) => `<path d="${d}" ${paint(sw, fill)}/>`;
 const ellipse = (cx: number, cy: number, rx: number, ry: number, sw: number, fill?: string) =>
   `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" ${paint(sw, fill)}/>`;
@@ -164,8 +163,7 @@ function jet(j: Jet): Art {
     if (j.tTail) parts.push(tail);
     if (j.endPlates) {
       const hs = j.tail.span / 2;
-      for (const sx of [hs, -hs])
-        parts.push(rrect(sx - 1.4, j.tail.y + j.tail.sweep - j.endPlates * 0.35, 2.8, j.endPlates, 1.2, sw));
+      for (const sx of [hs, -hs]) parts.push(rrect(sx - 1.4, j.tail.y + j.tail.sweep - j.endPlates * 0.35, 2.8, j.endPlates, 1.2, sw));
     }
     if (j.centre) {
       const { y, w, l } = j.centre;
@@ -177,8 +175,7 @@ function jet(j: Jet): Art {
 }
 
 /** Propeller blur: a thin bar across the front of a nacelle or nose. */
-const prop = (x: number, y: number, dia: number, sw: number) =>
-  rrect(x - dia / 2, y - 1, dia, 2, 1, sw * 0.8, DEEP);
+const prop = (x: number, y: number, dia: number, sw: number) => rrect(x - dia / 2, y - 1, dia, 2, 1, sw * 0.8, DEEP);
 
 function turboprop(o: {
   fw: number;
@@ -499,7 +496,8 @@ const ARTS: Record<string, Art> = {
       rrect(x - 1.6, 15, 3.2, 8, 1.5, sw, '#c98a3a') +
       ellipse(x, 12, 3.4, 4.6, sw, '#c98a3a') +
       `<circle cx="${x}" cy="8" r="1.6" fill="#e0312b"/>`;
-    const runner = (x: number) => `M${x} 96 L${x} 58 Q${x} 48 ${x + (x > 0 ? -4 : 4)} 47 Q${x + (x > 0 ? -7 : 7)} 47 ${x + (x > 0 ? -6 : 6)} 51`;
+    const runner = (x: number) =>
+      `M${x} 96 L${x} 58 Q${x} 48 ${x + (x > 0 ? -4 : 4)} 47 Q${x + (x > 0 ? -7 : 7)} 47 ${x + (x > 0 ? -6 : 6)} 51`;
     const strokePath = (d: string, w: number, c: string) =>
       `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
     return (

@@ -54,7 +54,8 @@ function config(state: SimState, method: string, body: string): Answer {
     }
     if (b['boardSize'] !== undefined) {
       const n = b['boardSize'];
-      if (n !== null && (!Number.isInteger(n) || (n as number) < 1 || (n as number) > 5000)) throw new ControlError('boardSize must be a whole number from 1 to 5000, or null for the default');
+      if (n !== null && (!Number.isInteger(n) || (n as number) < 1 || (n as number) > 5000))
+        throw new ControlError('boardSize must be a whole number from 1 to 5000, or null for the default');
       state.boardSize = n === null ? undefined : (n as number);
     }
   } else if (method !== 'GET') return errorAnswer(405, 'use GET or POST');
@@ -89,7 +90,10 @@ export function controlAnswer(state: SimState, path: string, method: string, que
       case '/__sim/reset':
         return reset(state, method);
       default:
-        return errorAnswer(404, `no control ${path}; there are /__sim/clock, /__sim/faults, /__sim/requests, /__sim/config, /__sim/demo and /__sim/reset`);
+        return errorAnswer(
+          404,
+          `no control ${path}; there are /__sim/clock, /__sim/faults, /__sim/requests, /__sim/config, /__sim/demo and /__sim/reset`,
+        );
     }
   } catch (e) {
     if (e instanceof ControlError || e instanceof FaultError) return errorAnswer(400, e.message);

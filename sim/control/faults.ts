@@ -26,14 +26,16 @@ export function validateFault(input: unknown): Fault {
   if (typeof input !== 'object' || input === null) throw new FaultError('a fault is a JSON object');
   const f = input as Record<string, unknown>;
   const endpoint = f['endpoint'];
-  if (endpoint !== '*' && !ENDPOINTS.includes(endpoint as Endpoint)) throw new FaultError(`endpoint must be one of ${ENDPOINTS.join(', ')} or *`);
+  if (endpoint !== '*' && !ENDPOINTS.includes(endpoint as Endpoint))
+    throw new FaultError(`endpoint must be one of ${ENDPOINTS.join(', ')} or *`);
   const fault: Fault = { endpoint: endpoint as Fault['endpoint'] };
   if (f['latencyMs'] !== undefined) {
     if (typeof f['latencyMs'] !== 'number' || !(f['latencyMs'] >= 0)) throw new FaultError('latencyMs must be a number of milliseconds');
     fault.latencyMs = f['latencyMs'];
   }
   if (f['status'] !== undefined) {
-    if (!Number.isInteger(f['status']) || (f['status'] as number) < 100 || (f['status'] as number) > 599) throw new FaultError('status must be an HTTP status code');
+    if (!Number.isInteger(f['status']) || (f['status'] as number) < 100 || (f['status'] as number) > 599)
+      throw new FaultError('status must be an HTTP status code');
     fault.status = f['status'] as number;
   }
   if (f['body'] !== undefined) {
@@ -45,10 +47,12 @@ export function validateFault(input: unknown): Fault {
     fault.drop = f['drop'];
   }
   if (f['times'] !== undefined) {
-    if (!Number.isInteger(f['times']) || (f['times'] as number) < 1) throw new FaultError('times must be a whole number of requests, 1 or more');
+    if (!Number.isInteger(f['times']) || (f['times'] as number) < 1)
+      throw new FaultError('times must be a whole number of requests, 1 or more');
     fault.times = f['times'] as number;
   }
-  if (fault.latencyMs === undefined && fault.status === undefined && fault.body === undefined && !fault.drop) throw new FaultError('a fault needs latencyMs, status, body or drop');
+  if (fault.latencyMs === undefined && fault.status === undefined && fault.body === undefined && !fault.drop)
+    throw new FaultError('a fault needs latencyMs, status, body or drop');
   return fault;
 }
 
@@ -72,7 +76,9 @@ export function parseFaultFlag(flag: string): Fault {
       raw['drop'] = true;
       break;
     default:
-      throw new FaultError(`unknown fault kind "${kind}" in "${flag}": use latency:<ms>, status:<code>, malformed, empty, truncated or drop`);
+      throw new FaultError(
+        `unknown fault kind "${kind}" in "${flag}": use latency:<ms>, status:<code>, malformed, empty, truncated or drop`,
+      );
   }
   return validateFault(raw);
 }

@@ -15,7 +15,11 @@ function conditionText(o: Observation): string {
   if (o.weather === 'HZ') return 'Haze';
   if (o.weather === 'BR') return 'Mist';
   if (o.weather?.includes('RA')) return 'Light rain';
-  return { CAVOK: 'Clear', CLR: 'Clear', FEW: 'Few clouds', SCT: 'Scattered clouds', BKN: 'Broken clouds', OVC: 'Overcast', OVX: 'Overcast' }[coverOf(o)] ?? 'Clear';
+  return (
+    { CAVOK: 'Clear', CLR: 'Clear', FEW: 'Few clouds', SCT: 'Scattered clouds', BKN: 'Broken clouds', OVC: 'Overcast', OVX: 'Overcast' }[
+      coverOf(o)
+    ] ?? 'Clear'
+  );
 }
 
 /**
@@ -43,7 +47,12 @@ export function weatherBlock(home: Station, ctx: FeedContext) {
     flight: { category: Math.floor(o.obsTime / 3600) % 3 === 0 ? null : o.category },
     wind: {
       direction: { degree, text: COMPASS[Math.round(degree / 45) % 8] },
-      speed: { kmh: Math.round(o.windKt * 1.852), kts, mph: Math.round(o.windKt * 1.151), text: o.windKt < 4 ? 'Calm' : o.windKt < 13 ? 'Light breeze' : 'Moderate breeze' },
+      speed: {
+        kmh: Math.round(o.windKt * 1.852),
+        kts,
+        mph: Math.round(o.windKt * 1.151),
+        text: o.windKt < 4 ? 'Calm' : o.windKt < 13 ? 'Light breeze' : 'Moderate breeze',
+      },
     },
     temp: { celsius: o.tempC, fahrenheit: Math.round(o.tempC * 1.8 + 32) },
     elevation: { m: Math.round(HOME.elevationFt * 0.3048), ft: HOME.elevationFt },

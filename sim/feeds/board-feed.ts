@@ -26,13 +26,18 @@ const FLIGHTS_PER_DAY = 90;
 export function parseBoardPage(page: string | null): number {
   if (page === null || page === '') return 1;
   const n = Number(page);
-  if (!Number.isInteger(n) || n === 0) throw new BoardRequestError({ errors: { message: 'The given data was invalid.', errors: { page: { integer: 'The page must be a non-zero integer.' } } } });
+  if (!Number.isInteger(n) || n === 0)
+    throw new BoardRequestError({
+      errors: { message: 'The given data was invalid.', errors: { page: { integer: 'The page must be a non-zero integer.' } } },
+    });
   return n;
 }
 
 export function checkAirportCode(code: string | null): void {
   if (code === null || code.trim() === '') {
-    throw new BoardRequestError({ errors: { message: 'The given data was invalid.', errors: { code: { required: 'The code field is required.' } } } });
+    throw new BoardRequestError({
+      errors: { message: 'The given data was invalid.', errors: { code: { required: 'The code field is required.' } } },
+    });
   }
   if (code.trim().toLowerCase() !== HOME.iata.toLowerCase()) {
     throw new BoardRequestError({ errors: { message: 'The given data was invalid.', errors: { code: { exists: 'Airport not found.' } } } });
@@ -90,7 +95,11 @@ export function boardFeed(ctx: FeedContext, sizes: BoardSizes, page: number, hom
           pluginData: {
             details: airportDetails(ctx),
             flightdiary: { url: null, ratings: { avg: 3, total: 812 }, comment: [], reviews: 97, evaluation: 41 },
-            schedule: { arrivals, departures, ground: { item: { current: 0, total: 0, limit: 0 }, page: { current: page, total: 0 }, timestamp: ctx.now, data: [] } },
+            schedule: {
+              arrivals,
+              departures,
+              ground: { item: { current: 0, total: 0, limit: 0 }, page: { current: page, total: 0 }, timestamp: ctx.now, data: [] },
+            },
             weather: weatherBlock(homeStation, ctx),
             aircraftCount: { ground: onGround, onGround: { visible: onGround - 2, total: onGround } },
             runways: RUNWAYS,

@@ -64,7 +64,8 @@ export function boardFlightRecord(f: Flight, state: FlightState, perspective: Pe
       ambiguous: false,
       generic: {
         status: { text: state.word, type: perspective, color: state.color, diverted: null },
-        eventTime: state.eventUtc === null ? { utc: null, local: null } : { utc: state.eventUtc, local: state.eventUtc + state.eventOffset },
+        eventTime:
+          state.eventUtc === null ? { utc: null, local: null } : { utc: state.eventUtc, local: state.eventUtc + state.eventOffset },
       },
     },
     aircraft: {
@@ -78,7 +79,12 @@ export function boardFlightRecord(f: Flight, state: FlightState, perspective: Pe
     },
     owner: f.owner ? { name: t(f.owner.name), code: { iata: f.owner.iata, icao: f.owner.icao }, logo: null } : null,
     airline: airline
-      ? { name: t(airline.name), short: t(airline.short), code: { iata: airline.iata, icao: f.icaoHidden ? '' : airline.icao }, url: airline.name.toLowerCase().replace(/\W+/g, '-') }
+      ? {
+          name: t(airline.name),
+          short: t(airline.short),
+          code: { iata: airline.iata, icao: f.icaoHidden ? '' : airline.icao },
+          url: airline.name.toLowerCase().replace(/\W+/g, '-'),
+        }
       : null,
     airport: { origin, destination, real: null },
     time: {

@@ -15,5 +15,9 @@ export interface FeedContext {
 
 /** The `_api` block the service appends to its JSON answers. */
 export function apiBlock() {
-  return { version: '1.0.35', copyright: 'Copyright (c) 2014-2025 simulated flight data. All rights reserved.', legalNotice: 'Simulated data for development and tests only.' };
+  return {
+    version: '1.0.35',
+    copyright: 'Copyright (c) 2014-2025 simulated flight data. All rights reserved.',
+    legalNotice: 'Simulated data for development and tests only.',
+  };
 }

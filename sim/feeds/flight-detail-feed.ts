@@ -20,7 +20,14 @@ function airportBlock(a: Airport, info: Flight['originInfo'], ctx: FeedContext) 
       country: { id: a.country.id, name: a.country.name, code: a.country.alpha2, codeLong: a.country.alpha3 },
       region: { city: ctx.text(a.city) },
     },
-    timezone: { name: a.zone, offset, offsetHours: offsetHoursText(offset), abbr: offsetAbbreviation(offset), abbrName: zoneLongName(a.zone, ctx.now), isDst: false },
+    timezone: {
+      name: a.zone,
+      offset,
+      offsetHours: offsetHoursText(offset),
+      abbr: offsetAbbreviation(offset),
+      abbrName: zoneLongName(a.zone, ctx.now),
+      isDst: false,
+    },
     visible: true,
     website: null,
     info,
@@ -37,7 +44,10 @@ function aircraftHistory(f: Flight, ctx: FeedContext) {
     .slice(0, 5)
     .map((o) => ({
       identification: { id: o.liveId, number: { default: ctx.text(o.number) } },
-      airport: { origin: { code: { iata: o.origin.iata, icao: o.origin.icao } }, destination: { code: { iata: o.destination.iata, icao: o.destination.icao } } },
+      airport: {
+        origin: { code: { iata: o.origin.iata, icao: o.origin.icao } },
+        destination: { code: { iata: o.destination.iata, icao: o.destination.icao } },
+      },
       time: { real: { departure: o.takeoff } },
     }));
 }
@@ -64,7 +74,8 @@ export function flightDetailFeed(f: Flight, ctx: FeedContext) {
       ambiguous: false,
       generic: {
         status: { text: state.word, color: state.color, type: 'arrival' },
-        eventTime: state.eventUtc === null ? { utc: null, local: null } : { utc: state.eventUtc, local: state.eventUtc + state.eventOffset },
+        eventTime:
+          state.eventUtc === null ? { utc: null, local: null } : { utc: state.eventUtc, local: state.eventUtc + state.eventOffset },
       },
     },
     level: 'limited',
@@ -78,7 +89,14 @@ export function flightDetailFeed(f: Flight, ctx: FeedContext) {
       images: null,
       hex: f.registration ? f.hex : null,
     },
-    airline: airline ? { name: t(airline.name), short: t(airline.short), code: { iata: airline.iata, icao: f.icaoHidden ? '' : airline.icao }, url: airline.name.toLowerCase().replace(/\W+/g, '-') } : null,
+    airline: airline
+      ? {
+          name: t(airline.name),
+          short: t(airline.short),
+          code: { iata: airline.iata, icao: f.icaoHidden ? '' : airline.icao },
+          url: airline.name.toLowerCase().replace(/\W+/g, '-'),
+        }
+      : null,
     owner: f.owner ? { name: t(f.owner.name), code: { iata: f.owner.iata, icao: f.owner.icao }, url: null } : null,
     airspace: null,
     airport: {

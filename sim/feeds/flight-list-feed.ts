@@ -35,7 +35,20 @@ export function flightListFeed(ctx: FeedContext, q: ListQuery) {
   const data = slice.map((f) => boardFlightRecord(f, flightStateAt(f, ctx.now, 'arrival'), 'arrival', 'none', ctx));
   return {
     result: {
-      request: { query: q.query, limit, format: 'json', origin: null, destination: null, fetchBy: q.fetchBy, callback: null, token: q.token, pk: null, page, timestamp: null, olderThenFlightId: null },
+      request: {
+        query: q.query,
+        limit,
+        format: 'json',
+        origin: null,
+        destination: null,
+        fetchBy: q.fetchBy,
+        callback: null,
+        token: q.token,
+        pk: null,
+        page,
+        timestamp: null,
+        olderThenFlightId: null,
+      },
       response: {
         item: { current: data.length, total: found.length, limit },
         page: { current: page, total: Math.max(1, Math.ceil(found.length / limit)), more: page * limit < found.length },

@@ -10,7 +10,8 @@ export function parseBox(text: string | null): Box {
   if (text === null || text.trim() === '') throw new BadBoxError('bbox is required: north,south,east,west');
   const parts = text.split(',');
   const nums = parts.map((p) => (p.trim() === '' ? NaN : Number(p)));
-  if (parts.length !== 4 || nums.some((n) => !Number.isFinite(n))) throw new BadBoxError(`bbox must be four numbers north,south,east,west; got "${text}"`);
+  if (parts.length !== 4 || nums.some((n) => !Number.isFinite(n)))
+    throw new BadBoxError(`bbox must be four numbers north,south,east,west; got "${text}"`);
   const [north, south, east, west] = nums;
   if (Math.abs(north) > 90 || Math.abs(south) > 90) throw new BadBoxError('bbox latitudes must lie within -90..90');
   return { north, south, east, west };

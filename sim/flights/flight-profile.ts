@@ -58,7 +58,7 @@ export class FlightProfile {
   private speedArea(s: number): number {
     const c = this.climb;
     const d0 = this.duration - this.descent;
-    const ramp = (len: number, x: number) => SPEED_AT_GROUND * x + ((1 - SPEED_AT_GROUND) / len) * (x * x) / 2;
+    const ramp = (len: number, x: number) => SPEED_AT_GROUND * x + (((1 - SPEED_AT_GROUND) / len) * (x * x)) / 2;
     if (s <= c) return ramp(c, s);
     let area = ramp(c, c);
     if (s <= d0) return area + (s - c);

@@ -60,26 +60,99 @@ export function flightStateAt(f: Flight, now: number, perspective: Perspective):
     return { ...base, word: 'canceled', text: 'Canceled', eventUtc: at, icon: 'red', color: 'red', eta: null };
   }
   if (f.unknown) {
-    return { ...base, word: 'unknown', text: 'Unknown', eventUtc: null, icon: 'gray', color: 'gray', realDeparture: null, realArrival: null, eta: null, live: false };
+    return {
+      ...base,
+      word: 'unknown',
+      text: 'Unknown',
+      eventUtc: null,
+      icon: 'gray',
+      color: 'gray',
+      realDeparture: null,
+      realArrival: null,
+      eta: null,
+      live: false,
+    };
   }
 
   if (perspective === 'departure') {
-    if (departed) return { ...base, word: 'departed', text: `Departed ${clock(f.takeoff)}`, eventUtc: f.takeoff, icon: 'green', color: 'green', estimatedArrival: airborne && !f.estimateHidden ? f.landing : null };
+    if (departed)
+      return {
+        ...base,
+        word: 'departed',
+        text: `Departed ${clock(f.takeoff)}`,
+        eventUtc: f.takeoff,
+        icon: 'green',
+        color: 'green',
+        estimatedArrival: airborne && !f.estimateHidden ? f.landing : null,
+      };
     const expected = f.takeoff - 10 * 60;
-    if (lateDeparture) return { ...base, word: 'delayed', text: `Delayed ${clock(expected)}`, eventUtc: expected, icon: 'red', color: 'red', estimatedDeparture: expected };
-    if (f.scheduledDeparture - now <= ESTIMATE_WINDOW) return { ...base, word: 'estimated', text: `Estimated dep ${clock(expected)}`, eventUtc: expected, icon: 'green', color: 'green', estimatedDeparture: expected };
+    if (lateDeparture)
+      return {
+        ...base,
+        word: 'delayed',
+        text: `Delayed ${clock(expected)}`,
+        eventUtc: expected,
+        icon: 'red',
+        color: 'red',
+        estimatedDeparture: expected,
+      };
+    if (f.scheduledDeparture - now <= ESTIMATE_WINDOW)
+      return {
+        ...base,
+        word: 'estimated',
+        text: `Estimated dep ${clock(expected)}`,
+        eventUtc: expected,
+        icon: 'green',
+        color: 'green',
+        estimatedDeparture: expected,
+      };
     return { ...base, word: 'scheduled', text: 'Scheduled', eventUtc: f.scheduledDeparture, icon: 'gray', color: 'gray' };
   }
 
-  if (landed) return { ...base, word: 'landed', text: `Landed ${clock(f.landing)}`, eventUtc: f.landing, icon: 'green', color: 'green', estimatedArrival: f.estimateHidden ? null : f.landing };
+  if (landed)
+    return {
+      ...base,
+      word: 'landed',
+      text: `Landed ${clock(f.landing)}`,
+      eventUtc: f.landing,
+      icon: 'green',
+      color: 'green',
+      estimatedArrival: f.estimateHidden ? null : f.landing,
+    };
   const estimate = f.estimateHidden ? null : f.landing;
   if (airborne) {
-    if (lateArrival) return { ...base, word: 'delayed', text: `Delayed ${clock(f.landing)}`, eventUtc: f.landing, icon: 'red', color: 'red', estimatedArrival: estimate };
-    return { ...base, word: 'estimated', text: `Estimated ${clock(f.landing)}`, eventUtc: f.landing, icon: 'yellow', color: 'green', estimatedArrival: estimate };
+    if (lateArrival)
+      return {
+        ...base,
+        word: 'delayed',
+        text: `Delayed ${clock(f.landing)}`,
+        eventUtc: f.landing,
+        icon: 'red',
+        color: 'red',
+        estimatedArrival: estimate,
+      };
+    return {
+      ...base,
+      word: 'estimated',
+      text: `Estimated ${clock(f.landing)}`,
+      eventUtc: f.landing,
+      icon: 'yellow',
+      color: 'green',
+      estimatedArrival: estimate,
+    };
   }
   // Not yet off the ground at the origin: a known late departure already shows as a delay.
   if (lateArrival && f.scheduledDeparture - now <= ESTIMATE_WINDOW) {
-    return { ...base, word: 'delayed', text: `Delayed ${clock(f.landing)}`, eventUtc: f.landing, icon: 'red', color: 'red', estimatedArrival: estimate, estimatedDeparture: f.takeoff - 10 * 60 };
+    return {
+      ...base,
+      word: 'delayed',
+      text: `Delayed ${clock(f.landing)}`,
+      eventUtc: f.landing,
+      icon: 'red',
+      color: 'red',
+      estimatedArrival: estimate,
+      estimatedDeparture: f.takeoff - 10 * 60,
+    };
   }
   return { ...base, word: 'scheduled', text: 'Scheduled', eventUtc: f.scheduledArrival, icon: 'gray', color: 'gray' };
 }

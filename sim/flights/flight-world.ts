@@ -188,9 +188,7 @@ export class FlightWorld {
       alternative: traits % 7 === 2 ? `${airline.iata}${Number(digits) + 5000}` : null,
       codeshare:
         traits % 5 === 1
-          ? [r.pick(partners), r.pick(partners)]
-              .filter((a, i, all) => all.indexOf(a) === i)
-              .map((a) => `${a.iata}${r.int(1000, 7999)}`)
+          ? [r.pick(partners), r.pick(partners)].filter((a, i, all) => all.indexOf(a) === i).map((a) => `${a.iata}${r.int(1000, 7999)}`)
           : null,
       airline: traits % 17 === 8 ? null : airline,
       owner: useAffiliate

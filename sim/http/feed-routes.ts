@@ -53,7 +53,8 @@ function metar(state: SimState, q: URLSearchParams): Answer {
     const box = parseBox(q.get('bbox'));
     return jsonAnswer(metarFeed(state.stations, box, state.clock.nowSeconds(), state.seed, textFilter(state.hostile)));
   } catch (e) {
-    if (e instanceof BadBoxError) return { status: 400, contentType: 'text/plain; charset=utf-8', body: Buffer.from(`Error: ${e.message}\n`) };
+    if (e instanceof BadBoxError)
+      return { status: 400, contentType: 'text/plain; charset=utf-8', body: Buffer.from(`Error: ${e.message}\n`) };
     throw e;
   }
 }

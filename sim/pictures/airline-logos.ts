@@ -85,4 +85,3 @@ export function logotype(iata: string, icao: string): Buffer | undefined {
   if (!a || a.iata !== iata.toUpperCase() || MISSING_LOGOTYPES.has(a.icao)) return undefined;
   return cached(`type:${a.icao}`, () => svgToPng(logoSvg(a, 300, 100, true)));
 }
-

@@ -16,7 +16,9 @@ function duskScene(): string {
     for (let col = 0; col < 34; col++) {
       if (r.chance(0.18)) continue;
       const glow = r.pick(['#ffd58a', '#ffe7b0', '#ffc870', '#f7b75c']);
-      windows.push(`<rect x="${232 + col * 22}" y="${352 + row * 22}" width="14" height="12" fill="${glow}" opacity="${(0.7 + r.next() * 0.3).toFixed(2)}"/>`);
+      windows.push(
+        `<rect x="${232 + col * 22}" y="${352 + row * 22}" width="14" height="12" fill="${glow}" opacity="${(0.7 + r.next() * 0.3).toFixed(2)}"/>`,
+      );
     }
   }
   const edgeLights: string[] = [];
@@ -28,7 +30,11 @@ function duskScene(): string {
     edgeLights.push(`<circle cx="${(600 - spread).toFixed(1)}" cy="${y.toFixed(1)}" r="${size.toFixed(1)}" fill="#fff4c2"/>`);
     edgeLights.push(`<circle cx="${(600 + spread).toFixed(1)}" cy="${y.toFixed(1)}" r="${size.toFixed(1)}" fill="#fff4c2"/>`);
   }
-  const stars = Array.from({ length: 40 }, () => `<circle cx="${r.int(0, 1200)}" cy="${r.int(0, 180)}" r="${(0.6 + r.next()).toFixed(1)}" fill="#ffffff" opacity="${(0.3 + r.next() * 0.6).toFixed(2)}"/>`);
+  const stars = Array.from(
+    { length: 40 },
+    () =>
+      `<circle cx="${r.int(0, 1200)}" cy="${r.int(0, 180)}" r="${(0.6 + r.next()).toFixed(1)}" fill="#ffffff" opacity="${(0.3 + r.next() * 0.6).toFixed(2)}"/>`,
+  );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="675" viewBox="0 0 1200 675">
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">

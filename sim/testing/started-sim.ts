@@ -28,7 +28,12 @@ export async function startSim(options: CreateSimOptions = {}): Promise<StartedS
       if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
       return res.json();
     },
-    post: (path, body) => fetch(base + path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+    post: (path, body) =>
+      fetch(base + path, {
+        method: 'POST',
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json' },
+      }),
     del: (path) => fetch(base + path, { method: 'DELETE' }),
     stop: () => sim.close(),
   };

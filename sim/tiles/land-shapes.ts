@@ -94,7 +94,10 @@ function load(landFile: string, countriesFile: string): ShapeSet {
   const countriesTopo = require(countriesFile) as Topology;
   const landGeo = feature(landTopo, landTopo.objects['land']) as unknown as GeoJSON.FeatureCollection | GeoJSON.Feature;
   const features = 'features' in landGeo ? landGeo.features : [landGeo];
-  const land = features.flatMap((f) => ringsOf(f.geometry)).flatMap(dateLineSafeRings).map(projectLine);
+  const land = features
+    .flatMap((f) => ringsOf(f.geometry))
+    .flatMap(dateLineSafeRings)
+    .map(projectLine);
   const borderMesh = mesh(countriesTopo, countriesTopo.objects['countries'] as never, (a: unknown, b: unknown) => a !== b);
   const borders = borderMesh.coordinates.flatMap(dateLineSafeLines).map(projectLine);
   return { land, borders };

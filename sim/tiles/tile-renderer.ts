@@ -37,8 +37,12 @@ function clipEdge(pts: Pt[], inside: (p: Pt) => boolean, cross: (a: Pt, b: Pt) =
 }
 
 function clipRing(pts: Pt[], lo: number, hi: number): Pt[] {
-  const atX = (x: number) => (a: Pt, b: Pt): Pt => [x, a[1] + ((b[1] - a[1]) * (x - a[0])) / (b[0] - a[0])];
-  const atY = (y: number) => (a: Pt, b: Pt): Pt => [a[0] + ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]), y];
+  const atX =
+    (x: number) =>
+    (a: Pt, b: Pt): Pt => [x, a[1] + ((b[1] - a[1]) * (x - a[0])) / (b[0] - a[0])];
+  const atY =
+    (y: number) =>
+    (a: Pt, b: Pt): Pt => [a[0] + ((b[0] - a[0]) * (y - a[1])) / (b[1] - a[1]), y];
   let r = clipEdge(pts, (p) => p[0] >= lo, atX(lo));
   if (r.length) r = clipEdge(r, (p) => p[0] <= hi, atX(hi));
   if (r.length) r = clipEdge(r, (p) => p[1] >= lo, atY(lo));
@@ -77,7 +81,8 @@ function overlaps(l: ProjectedLine, x0: number, y0: number, x1: number, y1: numb
 function visibleRuns(pts: Pt[], lo: number, hi: number): Pt[][] {
   const runs: Pt[][] = [];
   let run: Pt[] = [];
-  const outside = (a: Pt, b: Pt) => (a[0] < lo && b[0] < lo) || (a[0] > hi && b[0] > hi) || (a[1] < lo && b[1] < lo) || (a[1] > hi && b[1] > hi);
+  const outside = (a: Pt, b: Pt) =>
+    (a[0] < lo && b[0] < lo) || (a[0] > hi && b[0] > hi) || (a[1] < lo && b[1] < lo) || (a[1] > hi && b[1] > hi);
   for (let i = 1; i < pts.length; i++) {
     if (outside(pts[i - 1], pts[i])) {
       if (run.length > 1) runs.push(run);

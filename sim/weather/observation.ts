@@ -90,20 +90,69 @@ function seasonalMean(station: Station, t: number): number {
   return 24 - (station.lat - 30) * 0.9 - station.elevM * 0.0065 + season * 12 + diurnal * 6;
 }
 
-function conditionsFor(category: FlightCategory, r: Random): { visibilityM: number; weather: string | null; clouds: Cloud[]; cavok: boolean } {
+function conditionsFor(
+  category: FlightCategory,
+  r: Random,
+): { visibilityM: number; weather: string | null; clouds: Cloud[]; cavok: boolean } {
   switch (category) {
     case 'VFR':
       if (r.chance(0.35)) return { visibilityM: 9999, weather: null, clouds: [], cavok: true };
-      return { visibilityM: 9999, weather: null, clouds: r.chance(0.3) ? [] : [{ cover: r.pick(['FEW', 'SCT'] as const), baseFt: r.int(35, 60) * 100 }, ...(r.chance(0.3) ? [{ cover: 'BKN' as const, baseFt: r.int(80, 120) * 100 }] : [])], cavok: false };
+      return {
+        visibilityM: 9999,
+        weather: null,
+        clouds: r.chance(0.3)
+          ? []
+          : [
+              { cover: r.pick(['FEW', 'SCT'] as const), baseFt: r.int(35, 60) * 100 },
+              ...(r.chance(0.3) ? [{ cover: 'BKN' as const, baseFt: r.int(80, 120) * 100 }] : []),
+            ],
+        cavok: false,
+      };
     case 'MVFR':
-      if (r.chance(0.5)) return { visibilityM: r.pick([5000, 6000, 7000]), weather: r.pick(['HZ', 'DU']), clouds: [{ cover: 'SCT', baseFt: r.int(40, 60) * 100 }], cavok: false };
-      return { visibilityM: 9999, weather: r.chance(0.5) ? '-RA' : null, clouds: [{ cover: 'BKN', baseFt: r.int(12, 28) * 100 }], cavok: false };
+      if (r.chance(0.5))
+        return {
+          visibilityM: r.pick([5000, 6000, 7000]),
+          weather: r.pick(['HZ', 'DU']),
+          clouds: [{ cover: 'SCT', baseFt: r.int(40, 60) * 100 }],
+          cavok: false,
+        };
+      return {
+        visibilityM: 9999,
+        weather: r.chance(0.5) ? '-RA' : null,
+        clouds: [{ cover: 'BKN', baseFt: r.int(12, 28) * 100 }],
+        cavok: false,
+      };
     case 'IFR':
-      if (r.chance(0.5)) return { visibilityM: r.pick([2000, 2500, 3000, 4000]), weather: r.pick(['DU', 'BR', 'BLDU']), clouds: [{ cover: 'SCT', baseFt: r.int(30, 50) * 100 }], cavok: false };
-      return { visibilityM: r.pick([6000, 8000]), weather: r.chance(0.5) ? 'RA' : 'SHRA', clouds: [{ cover: 'BKN', baseFt: r.int(6, 9) * 100 }, { cover: 'OVC', baseFt: r.int(15, 25) * 100 }], cavok: false };
+      if (r.chance(0.5))
+        return {
+          visibilityM: r.pick([2000, 2500, 3000, 4000]),
+          weather: r.pick(['DU', 'BR', 'BLDU']),
+          clouds: [{ cover: 'SCT', baseFt: r.int(30, 50) * 100 }],
+          cavok: false,
+        };
+      return {
+        visibilityM: r.pick([6000, 8000]),
+        weather: r.chance(0.5) ? 'RA' : 'SHRA',
+        clouds: [
+          { cover: 'BKN', baseFt: r.int(6, 9) * 100 },
+          { cover: 'OVC', baseFt: r.int(15, 25) * 100 },
+        ],
+        cavok: false,
+      };
     case 'LIFR':
-      if (r.chance(0.5)) return { visibilityM: r.pick([200, 400, 600, 800]), weather: 'FG', clouds: [{ cover: 'VV', baseFt: r.int(1, 2) * 100 }], cavok: false };
-      return { visibilityM: r.pick([1000, 1200, 1500]), weather: r.pick(['DS', 'SS', '+SS']), clouds: [{ cover: 'OVC', baseFt: r.int(2, 4) * 100 }], cavok: false };
+      if (r.chance(0.5))
+        return {
+          visibilityM: r.pick([200, 400, 600, 800]),
+          weather: 'FG',
+          clouds: [{ cover: 'VV', baseFt: r.int(1, 2) * 100 }],
+          cavok: false,
+        };
+      return {
+        visibilityM: r.pick([1000, 1200, 1500]),
+        weather: r.pick(['DS', 'SS', '+SS']),
+        clouds: [{ cover: 'OVC', baseFt: r.int(2, 4) * 100 }],
+        cavok: false,
+      };
   }
 }
 

@@ -56,7 +56,17 @@ const C = {
   AM: { id: 11, name: 'Armenia', alpha2: 'AM', alpha3: 'ARM' },
 } satisfies Record<string, Country>;
 
-type Row = [iata: string, icao: string, name: string, city: string, lat: number, lng: number, elevationFt: number, zone: string, country: Country];
+type Row = [
+  iata: string,
+  icao: string,
+  name: string,
+  city: string,
+  lat: number,
+  lng: number,
+  elevationFt: number,
+  zone: string,
+  country: Country,
+];
 
 const ROWS: Row[] = [
   ['KVR', 'ORKV', 'Corvane Intl Airport', 'Corvane', 33.263, 44.232, 114, 'Asia/Baghdad', C.IQ],

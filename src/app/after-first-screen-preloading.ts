@@ -30,24 +30,14 @@ export function afterFirstScreen(target: Document = document): Promise<void> {
       new Promise<void>((resolve) => {
         const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
         requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            idle ? idle(() => resolve(), { timeout: IDLE_WAIT_MS }) : setTimeout(resolve, 0),
-          ),
+          requestAnimationFrame(() => (idle ? idle(() => resolve(), { timeout: IDLE_WAIT_MS }) : setTimeout(resolve, 0))),
         );
       }),
   );
 }
 
 /** Components of the boards' screens whose code is loaded with the screen modules. */
-const BOARD_COMPONENTS = [
-  'ion-loading',
-  'ion-segment',
-  'ion-segment-button',
-  'ion-card',
-  'ion-button',
-  'ion-buttons',
-  'ion-label',
-];
+const BOARD_COMPONENTS = ['ion-loading', 'ion-segment', 'ion-segment-button', 'ion-card', 'ion-button', 'ion-buttons', 'ion-label'];
 
 /**
  * Ionic loads a component's code when its first element is attached. The code of the boards'
@@ -55,10 +45,7 @@ const BOARD_COMPONENTS = [
  * with the screen modules rather than on the first tap, where the screen and its request would
  * wait for it: one element of each is attached in a hidden box, and taken away once ready.
  */
-export async function warmComponentCode(
-  tags: readonly string[] = BOARD_COMPONENTS,
-  target: Document = document,
-): Promise<void> {
+export async function warmComponentCode(tags: readonly string[] = BOARD_COMPONENTS, target: Document = document): Promise<void> {
   const box = target.createElement('div');
   box.hidden = true;
   box.setAttribute('aria-hidden', 'true');
@@ -66,7 +53,9 @@ export async function warmComponentCode(
   target.body.appendChild(box);
   try {
     // An element that is no Ionic component has no componentOnReady: nothing to wait for.
-    await Promise.all(probes.map((probe) => (probe as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? Promise.resolve()));
+    await Promise.all(
+      probes.map((probe) => (probe as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? Promise.resolve()),
+    );
   } finally {
     box.remove();
   }
@@ -82,9 +71,7 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // Asked for the first time once the first navigation has ended: the screen is on its way.
-    this.firstScreen ??= afterFirstScreen().then(
-      () => void warmComponentCode().catch(() => undefined),
-    );
+    this.firstScreen ??= afterFirstScreen().then(() => void warmComponentCode().catch(() => undefined));
     return from(this.firstScreen).pipe(switchMap(() => load()));
   }
 }

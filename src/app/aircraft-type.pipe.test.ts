@@ -21,12 +21,9 @@ describe('AircraftTypePipe', () => {
     expect(pipe.transform(code)).toBe(icon);
   });
 
-  it.each([['b738'], [' B738'], ['B738 '], [''], [undefined], [null], [738]])(
-    'gives no icon for %j',
-    (code) => {
-      expect(pipe.transform(code)).toBeUndefined();
-    },
-  );
+  it.each([['b738'], [' B738'], ['B738 '], [''], [undefined], [null], [738]])('gives no icon for %j', (code) => {
+    expect(pipe.transform(code)).toBeUndefined();
+  });
 
   it('holds 28 disjoint groups of 818 codes, each code giving its own group', () => {
     expect(AIRCRAFT_ICON_GROUPS).toHaveLength(28);

@@ -13,7 +13,10 @@ export const routes: Routes = [
     path: 'flightserachdetails',
     loadChildren: () => import('./flightserachdetails/flightserachdetails.module').then((m) => m.FlightserachdetailsPageModule),
   },
-  { path: 'map-track-befor', loadChildren: () => import('./map-track-befor/map-track-befor.module').then((m) => m.MapTrackBeforPageModule) },
+  {
+    path: 'map-track-befor',
+    loadChildren: () => import('./map-track-befor/map-track-befor.module').then((m) => m.MapTrackBeforPageModule),
+  },
   { path: 'weather-maps', loadChildren: () => import('./weather-maps/weather-maps.module').then((m) => m.WeatherMapsPageModule) },
   { path: 'metar/', loadChildren: () => import('./pages/metar/metar.module').then((m) => m.MetarPageModule) },
   { path: 'option', loadChildren: () => import('./pages/option/option-routing.module').then((m) => m.OptionPageRoutingModule) },

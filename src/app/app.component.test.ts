@@ -58,12 +58,15 @@ describe('AppComponent start-up', () => {
     ['never answers', () => new Promise<void>(() => undefined)],
     ['fails', () => Promise.reject(new Error('not implemented'))],
   ])('applies the phone text size after the language, and goes on when it %s', async (_, applyPreferred) => {
-    const { app, steps, ready } = start({ showRewardedVideo: async () => undefined }, {
-      applyPreferred: vi.fn(() => {
-        steps.push('text zoom');
-        return applyPreferred();
-      }),
-    });
+    const { app, steps, ready } = start(
+      { showRewardedVideo: async () => undefined },
+      {
+        applyPreferred: vi.fn(() => {
+          steps.push('text zoom');
+          return applyPreferred();
+        }),
+      },
+    );
     ready();
     await expect(app.started).resolves.toBeUndefined();
     expect(steps).toEqual(['language', 'text zoom', 'status bar', 'splash', 'back button', 'channel']);

@@ -17,8 +17,6 @@ export class LanguageLoader implements TranslateLoader {
 
   getTranslation(lang: string): Observable<TranslationObject> {
     if (!(APP_LANGUAGES as readonly string[]).includes(lang)) return of({});
-    return this.http
-      .get<TranslationObject>(`assets/i18n/${lang}.json`)
-      .pipe(catchError(() => of({})));
+    return this.http.get<TranslationObject>(`assets/i18n/${lang}.json`).pipe(catchError(() => of({})));
   }
 }

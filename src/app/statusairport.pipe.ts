@@ -19,7 +19,9 @@ export type StatusClass = (typeof CLASS_BY_STATUS)[keyof typeof CLASS_BY_STATUS]
  * is split at spaces and could name any class of the app (`en`, `temp-90`).
  */
 export function statusClass(word: unknown): StatusClass | undefined {
-  return typeof word === 'string' && Object.hasOwn(CLASS_BY_STATUS, word) ? (CLASS_BY_STATUS as Record<string, StatusClass>)[word] : undefined;
+  return typeof word === 'string' && Object.hasOwn(CLASS_BY_STATUS, word)
+    ? (CLASS_BY_STATUS as Record<string, StatusClass>)[word]
+    : undefined;
 }
 
 /** Status word to the display class of its cell; any other value passes unchanged. */

@@ -35,8 +35,7 @@ function setUp(deviceLocale: string, stored?: string) {
   return { config, translate, http, serveTables };
 }
 
-const lookup = async (translate: TranslateService, keys: string[]) =>
-  (await firstValueFrom(translate.get(keys))) as Record<string, string>;
+const lookup = async (translate: TranslateService, keys: string[]) => (await firstValueFrom(translate.get(keys))) as Record<string, string>;
 
 describe('TranslateConfigService', () => {
   afterEach(() => vi.restoreAllMocks());

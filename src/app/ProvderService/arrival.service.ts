@@ -13,9 +13,7 @@ export class ArrivalService extends BoardService {
   }
 
   protected failureReport(page: BoardPage, failure: unknown): FailureReport {
-    return page === 'current'
-      ? { header: failureText(failure), dismissAfterAlert: true }
-      : this.timeouYes(failure);
+    return page === 'current' ? { header: failureText(failure), dismissAfterAlert: true } : this.timeouYes(failure);
   }
 
   /** Report of a failed earlier-page fetch. */

@@ -6,10 +6,17 @@ import { items, num, objectOr, parseObject, text } from './feed-read';
  */
 export interface BoardFlight {
   flight?: {
-    identification?: { id?: string | null; row?: number | null; number?: { default?: string | null; alternative?: string | null } | null } | null;
+    identification?: {
+      id?: string | null;
+      row?: number | null;
+      number?: { default?: string | null; alternative?: string | null } | null;
+    } | null;
     status?: {
       text?: string | null;
-      generic?: { status?: { text?: string | null; diverted?: unknown }; eventTime?: { utc?: number | null; local?: number | null } | null } | null;
+      generic?: {
+        status?: { text?: string | null; diverted?: unknown };
+        eventTime?: { utc?: number | null; local?: number | null } | null;
+      } | null;
     } | null;
     time?: {
       scheduled?: { arrival?: number | null; departure?: number | null } | null;

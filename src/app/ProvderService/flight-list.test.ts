@@ -4,7 +4,10 @@ describe('flight list readers', () => {
   it.each<[unknown, unknown]>([
     [{ result: { response: { data: null } } }, []],
     [{ result: { response: {} } }, []],
-    [{ result: { response: { data: [null, { identification: { number: { default: 'IA164' } } }] } } }, [{ identification: { number: { default: 'IA164' } } }]],
+    [
+      { result: { response: { data: [null, { identification: { number: { default: 'IA164' } } }] } } },
+      [{ identification: { number: { default: 'IA164' } } }],
+    ],
     [{ result: {} }, undefined],
     [{}, undefined],
   ])('reads %j as %j', (answer, expected) => {

@@ -5,7 +5,11 @@ describe('readStations', () => {
     const answer = {
       type: 'FeatureCollection',
       features: [
-        { type: 'Feature', geometry: { type: 'Point', coordinates: [44.23, 33.26] }, properties: { id: 'ORKV', site: 'Corvane', fltcat: 'VFR', visib: '10+', temp: 0 } },
+        {
+          type: 'Feature',
+          geometry: { type: 'Point', coordinates: [44.23, 33.26] },
+          properties: { id: 'ORKV', site: 'Corvane', fltcat: 'VFR', visib: '10+', temp: 0 },
+        },
         { type: 'Feature', geometry: null, properties: { id: 'BAD1' } },
         { type: 'Feature', properties: { id: 'BAD2' } },
         { type: 'Feature', geometry: { coordinates: ['x', 30] }, properties: { id: 'BAD3' } },

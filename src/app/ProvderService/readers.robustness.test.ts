@@ -49,7 +49,9 @@ describe('readers under mutated answers', FUZZ_BUDGET, () => {
       type: 'FeatureCollection',
       features: [{ type: 'Feature', geometry: { coordinates: [44.2, 33.2] }, properties: { id: 'ORKV', temp: 0, visib: '10+' } }],
     };
-    const search = { result: { response: { data: [{ identification: { number: { default: 'IA164' } }, airline: { code: { icao: 'IAW' } } }] } } };
+    const search = {
+      result: { response: { data: [{ identification: { number: { default: 'IA164' } }, airline: { code: { icao: 'IAW' } } }] } },
+    };
     for (let i = 0; i < RUNS; i++) {
       const live = mutate(airborneAnswer(), random) as unknown as FlightDetails;
       for (const [name, read] of Object.entries(details)) {

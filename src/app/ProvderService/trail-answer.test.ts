@@ -26,7 +26,9 @@ describe('TrailAnswerReader', () => {
     const parse = vi.spyOn(JSON, 'parse');
     const second = reader.read(body(trail(7)));
     // the rest of the answer and the two new points: nothing of the older five
-    expect(parse.mock.calls.map(([text]) => text.length).reduce((a, b) => a + b, 0)).toBeLessThan(body(trail(7)).length - JSON.stringify(trail(5)).length + 40);
+    expect(parse.mock.calls.map(([text]) => text.length).reduce((a, b) => a + b, 0)).toBeLessThan(
+      body(trail(7)).length - JSON.stringify(trail(5)).length + 40,
+    );
     parse.mockRestore();
     expect(second.trail).toHaveLength(7);
     second.trail.slice(2).forEach((p, k) => expect(p).toBe(first[k]));
@@ -37,11 +39,19 @@ describe('TrailAnswerReader', () => {
   it.each([
     ['an older point moved', body(trail(4)), body([...grown(4).slice(0, 3), point(1, { lat: 1 }), point(0)])],
     ['a trail laid out with spaces', body(trail(4)), JSON.stringify({ trail: grown(4) }, null, 1)],
-    ['a nested trail key before the real one', body(trail(4)), body(grown(4)).replace('{"identification"', `{"x":{"trail":${JSON.stringify(trail(4))}},"identification"`)],
+    [
+      'a nested trail key before the real one',
+      body(trail(4)),
+      body(grown(4)).replace('{"identification"', `{"x":{"trail":${JSON.stringify(trail(4))}},"identification"`),
+    ],
     ['a second trail key after the first', body(trail(4)), body(grown(4)).replace(/}$/, ',"trail":[]}')],
     ['no trail any more', body(trail(4)), JSON.stringify({ identification: {} })],
     ['an empty trail', body(trail(4)), body([])],
-    ['a point holding a bracket in a text', body([point(1, { note: 'a]b"c' }), point(0)]), body([point(2), point(1, { note: 'a]b"c' }), point(0)])],
+    [
+      'a point holding a bracket in a text',
+      body([point(1, { note: 'a]b"c' }), point(0)]),
+      body([point(2), point(1, { note: 'a]b"c' }), point(0)]),
+    ],
     ['points without coordinates', body(trail(3)), body([{ lat: null }, 'x', ...trail(3)])],
   ])('reads %s as parsing the whole body does', (_case, before, after) => {
     const reader = new TrailAnswerReader();

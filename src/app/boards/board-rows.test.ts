@@ -40,7 +40,12 @@ describe('board rows', () => {
   });
 
   it('reads the arrival side and the departure side of a record', () => {
-    const record = flightOf({ scheduledArrival: 1798022259, scheduledDeparture: 1798012980, originCity: 'Athens', destinationCity: 'Yerevan' });
+    const record = flightOf({
+      scheduledArrival: 1798022259,
+      scheduledDeparture: 1798012980,
+      originCity: 'Athens',
+      destinationCity: 'Yerevan',
+    });
     const [arrival] = buildRows([record], arrivalReading(settings, 'now'));
     const [departure] = buildRows([record], departureReading(settings));
     expect([arrival.city, arrival.scheduled]).toEqual(['Athens', formatDate(1798022259000, 'h:mma', 'en-US')]);

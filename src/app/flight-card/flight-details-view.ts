@@ -18,7 +18,12 @@ export interface FlightDetailsView {
   registration: string;
 }
 
-export function flightDetailsView(item: BoardFlight, logo: LogoChain, side: 'origin' | 'destination', timeLine: TimeLine | undefined): FlightDetailsView {
+export function flightDetailsView(
+  item: BoardFlight,
+  logo: LogoChain,
+  side: 'origin' | 'destination',
+  timeLine: TimeLine | undefined,
+): FlightDetailsView {
   return {
     id: board.id(item),
     number: board.number(item) ?? '',

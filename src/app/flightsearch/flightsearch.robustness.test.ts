@@ -57,7 +57,10 @@ describe('flight search under mutated, damaged and failed answers', FUZZ_BUDGET,
           provide: LoadingController,
           useValue: { create: async () => ({ present: async () => void shown++, dismiss: async () => void dismissed++ }) },
         },
-        { provide: AlertController, useValue: { create: async (o: { header?: string }) => (alerts.push(o), { present: async () => undefined }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: { header?: string }) => (alerts.push(o), { present: async () => undefined }) },
+        },
         { provide: AppExitService, useValue: { exit: async () => undefined } },
         { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
         { provide: APP_SETTINGS, useValue: settings },
@@ -102,7 +105,9 @@ describe('flight search under mutated, damaged and failed answers', FUZZ_BUDGET,
       const rows = (fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="result"]');
       expect(rows).toHaveLength(page.flight?.length ?? 0);
       // Feed texts land as text: none of the odd values' markup becomes an element.
-      expect((fixture.nativeElement as HTMLElement).querySelectorAll('.results img:not([width]), .results script, .results svg')).toHaveLength(0);
+      expect(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('.results img:not([width]), .results script, .results svg'),
+      ).toHaveLength(0);
     }
     expect(shown).toBe(RUNS);
     expect([...outcomes].sort()).toEqual(['ignored', 'list', 'noresult', 'problem']);

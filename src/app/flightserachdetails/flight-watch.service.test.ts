@@ -245,7 +245,12 @@ describe('FlightWatchService', () => {
       expect(t.alerts[1].header).toBe('EXA123');
       expect(t.alerts[1].message).toBe(' #EXA123 arrived at  () \n              In  . coming from  () after  en route');
       // No row number was ever received by this watch: the id comes from the live flight id.
-      expect(t.posted[1]).toEqual({ id: idOf('flight 3a1f9c2e'), title: 'Your flight has arrived', text: ' EXA123 is arrived', sound: 'file://assets/one.mp3' });
+      expect(t.posted[1]).toEqual({
+        id: idOf('flight 3a1f9c2e'),
+        title: 'Your flight has arrived',
+        text: ' EXA123 is arrived',
+        sound: 'file://assets/one.mp3',
+      });
     });
   });
 
@@ -375,8 +380,16 @@ describe('FlightWatchService', () => {
     }
 
     it.each([
-      [undefined, 'You will receive notification about this flight  <b>EX&lt;1&gt;</b>  Do not close app , if you close app you will not receive notification.', ['Cancel', 'ok']],
-      ['ar' as const, ' سوف تتلقى أشعار حول هذه الرحلة <b>EX&lt;1&gt;</b> لا تغلق التطبيق ، إذا أغلقت التطبيق ، فلن تتلقى إشعارًا ,', ['الغاء', 'تم']],
+      [
+        undefined,
+        'You will receive notification about this flight  <b>EX&lt;1&gt;</b>  Do not close app , if you close app you will not receive notification.',
+        ['Cancel', 'ok'],
+      ],
+      [
+        'ar' as const,
+        ' سوف تتلقى أشعار حول هذه الرحلة <b>EX&lt;1&gt;</b> لا تغلق التطبيق ، إذا أغلقت التطبيق ، فلن تتلقى إشعارًا ,',
+        ['الغاء', 'تم'],
+      ],
     ])('asks in %j with the flight number in bold', async (lang, message, buttons) => {
       const t = await confirm(lang);
       expect(t.dialog.header).toBeUndefined();

@@ -8,7 +8,14 @@ import { MainPipeModule } from '../main-pipe-module.pipe';
 import { FlightserachdetailsPage } from './flightserachdetails.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule, FlightCardModule, RouterModule.forChild([{ path: '', component: FlightserachdetailsPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    MainPipeModule,
+    FlightCardModule,
+    RouterModule.forChild([{ path: '', component: FlightserachdetailsPage }]),
+  ],
   declarations: [FlightserachdetailsPage],
 })
 export class FlightserachdetailsPageModule {}

@@ -55,22 +55,32 @@ describe('FlightserachdetailsPage', () => {
   });
 
   it('lays out the record: title, origin, status with its class, N/A for missing type and registration', async () => {
-    const { text, el } = await openDetails({ number: 'IA132', status: 'estimated', originCity: 'Beirut', airline: { name: 'Iraqi Airways', icao: '' } });
+    const { text, el } = await openDetails({
+      number: 'IA132',
+      status: 'estimated',
+      originCity: 'Beirut',
+      airline: { name: 'Iraqi Airways', icao: '' },
+    });
     expect(text('.detail-title')).toBe('Flight number - IA132');
     expect(text('.detail-city')).toBe('Beirut');
     expect(text('.detail-status')).toBe('On-time');
     expect(el.querySelector('.detail-status')!.classList).toContain('On-time');
     expect(text('.detail-event')).toBe('');
     expect(text('.detail-airline-name')).toBe('Iraqi Airways');
-    expect((el.querySelector('.detail-logo') as HTMLImageElement).src).toBe('https://img.test/static/images/data/operators/no_airline_logo.png');
+    expect((el.querySelector('.detail-logo') as HTMLImageElement).src).toBe(
+      'https://img.test/static/images/data/operators/no_airline_logo.png',
+    );
     expect([...el.querySelectorAll('.detail-fact-value')].map((e) => e.textContent)).toEqual(['N/A', 'N/A']);
   });
 
-  it.each(['en route', 'temp-90', 'arrived', 'Landed'])('a status word %j puts no class on the status and still shows as text', async (word) => {
-    const { text, el } = await openDetails({ status: word });
-    expect([...el.querySelector('.detail-status')!.classList]).toEqual(['detail-status']);
-    expect(text('.detail-status')).toBe(word);
-  });
+  it.each(['en route', 'temp-90', 'arrived', 'Landed'])(
+    'a status word %j puts no class on the status and still shows as text',
+    async (word) => {
+      const { text, el } = await openDetails({ status: word });
+      expect([...el.querySelector('.detail-status')!.classList]).toEqual(['detail-status']);
+      expect(text('.detail-status')).toBe(word);
+    },
+  );
 
   it('takes its direction from the stored language once the platform is ready', async () => {
     const { el } = await openDetails({ status: 'landed' });
@@ -82,8 +92,12 @@ describe('FlightserachdetailsPage', () => {
     (el.querySelector('.detail-bell') as HTMLElement).click();
     expect(watches.confirm).toHaveBeenCalledWith(page);
     (el.querySelector('.detail-action') as HTMLElement).click();
-    await vi.waitFor(() =>
-      expect(modals.create).toHaveBeenCalledWith({ component: MapTrackBeforPage, componentProps: { id: '69054d67', callsign: 'IA2115' } }),
+    await vi.waitFor(
+      () =>
+        expect(modals.create).toHaveBeenCalledWith({
+          component: MapTrackBeforPage,
+          componentProps: { id: '69054d67', callsign: 'IA2115' },
+        }),
       { timeout: 10_000 },
     );
   });

@@ -118,7 +118,12 @@ describe('MapTrackBeforPage', () => {
       expect(t.requests.map((r) => r.url)).toEqual(['https://live.test/clickhandler/?version=1.5&flight=3a1f9c2e']);
       await vi.advanceTimersByTimeAsync(2 * TICK);
       expect(t.requests).toHaveLength(3);
-      expect(t.toasts.create).toHaveBeenCalledWith({ message: 'Update flight data every 10 sec', duration: 3000, color: 'primary', cssClass: 'tosta' });
+      expect(t.toasts.create).toHaveBeenCalledWith({
+        message: 'Update flight data every 10 sec',
+        duration: 3000,
+        color: 'primary',
+        cssClass: 'tosta',
+      });
       expect(t.view().zoom).toBe(6);
       expect(t.view().centre.lat).toBeCloseTo(33, 1);
       expect(t.view().centre.lng).toBeCloseTo(44, 1);
@@ -304,7 +309,10 @@ describe('MapTrackBeforPage', () => {
     it.each([
       ['a failed request', (p: Pending) => p.fail()],
       ['a body that is not JSON', (p: Pending) => p.reply('<html>')],
-      ['an answer without the origin position', (p: Pending) => p.reply(answer(trail(9), { airport: { destination: { position: { latitude: 1, longitude: 2 } } } }))],
+      [
+        'an answer without the origin position',
+        (p: Pending) => p.reply(answer(trail(9), { airport: { destination: { position: { latitude: 1, longitude: 2 } } } })),
+      ],
     ])('drops %s and keeps what the map shows', async (_case, spoil) => {
       const t = setUp();
       await t.enter();

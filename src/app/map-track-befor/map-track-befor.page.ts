@@ -54,7 +54,11 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   polyline?: TrailLine;
   // Made with a custom-content icon from the start: Leaflet's default icon would probe the
   // style sheets for its image path when first drawn, a full style recalculation.
-  readonly airplane = L.marker([0, 0], { icon: L.divIcon({ className: 'aircraft-marker', html: '' }), interactive: false, keyboard: false });
+  readonly airplane = L.marker([0, 0], {
+    icon: L.divIcon({ className: 'aircraft-marker', html: '' }),
+    interactive: false,
+    keyboard: false,
+  });
   subscription?: Subscription;
   /** The aircraft marker's content: the picture and its four-line label. */
   private aircraft?: HTMLElement;
@@ -218,9 +222,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     );
     const map = this.darkMap.map;
     // Leaflet's own zoom buttons, named in the language in use.
-    L.control
-      .zoom({ zoomInTitle: this.translate.instant('Zoom in'), zoomOutTitle: this.translate.instant('Zoom out') })
-      .addTo(map);
+    L.control.zoom({ zoomInTitle: this.translate.instant('Zoom in'), zoomOutTitle: this.translate.instant('Zoom out') }).addTo(map);
     map.on('popupopen', (e) => {
       const close = e.popup.getElement()?.querySelector('.leaflet-popup-close-button');
       close?.setAttribute('aria-label', this.translate.instant('Close'));
@@ -230,7 +232,13 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     map.invalidateSize();
     const held = this.held;
     this.held = undefined;
-    if (held) this.draw(held.answer, held.trail, details.airportPosition(held.answer, 'origin')!, details.airportPosition(held.answer, 'destination')!);
+    if (held)
+      this.draw(
+        held.answer,
+        held.trail,
+        details.airportPosition(held.answer, 'origin')!,
+        details.airportPosition(held.answer, 'destination')!,
+      );
   }
 
   private async showLoading(): Promise<void> {
@@ -239,7 +247,11 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     // No backdrop and no pointer capture (see the app-wide class): the header stays usable,
     // so the user can leave while the flight is unknown or the network is down.
     // Nor does it hold the keyboard's focus or hide the screen from a screen reader.
-    const loading = await this.loadings.create({ spinner: 'crescent', showBackdrop: false, cssClass: ['track-loading', 'ion-disable-focus-trap'] });
+    const loading = await this.loadings.create({
+      spinner: 'crescent',
+      showBackdrop: false,
+      cssClass: ['track-loading', 'ion-disable-focus-trap'],
+    });
     (loading as HTMLIonLoadingElement & { focusTrap?: boolean }).focusTrap = false;
     // A picture only: the keyboard never lands in it and it takes no focus when shown.
     loading.keyboardClose = false;

@@ -2,7 +2,8 @@ import * as L from 'leaflet';
 import { PIECE_POINTS, TrailLine } from './trail-line';
 
 /** A trail of `n` points, newest first, each a little further north-east. */
-const trail = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ lat: 30 + (from + n - 1 - i) * 0.001, lng: 40 + (from + n - 1 - i) * 0.0013 }));
+const trail = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ lat: 30 + (from + n - 1 - i) * 0.001, lng: 40 + (from + n - 1 - i) * 0.0013 }));
 
 function setUp() {
   const box = document.createElement('div');
@@ -14,7 +15,9 @@ function setUp() {
   /** The points the drawn pieces pass through, oldest first, each shared end point once. */
   const drawn = () =>
     paths()
-      .map((p) => [...(p.getAttribute('d') ?? '').matchAll(/[ML](-?\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)/g)].map((m) => [Number(m[1]), Number(m[2])]))
+      .map((p) =>
+        [...(p.getAttribute('d') ?? '').matchAll(/[ML](-?\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)/g)].map((m) => [Number(m[1]), Number(m[2])]),
+      )
       .reduce((all, piece) => (all.length ? all.concat(piece.slice(1)) : piece), [] as number[][]);
   const expected = (line: TrailLine) =>
     line

@@ -30,7 +30,9 @@ function onPhone(platform: PhonePlatform) {
       { provide: APP_PLUGIN, useValue: app },
       {
         provide: Platform,
-        useValue: { backButton: { subscribeWithPriority: (priority: number, handler: BackHandler) => handlers.push({ priority, handler }) } },
+        useValue: {
+          backButton: { subscribeWithPriority: (priority: number, handler: BackHandler) => handlers.push({ priority, handler }) },
+        },
       },
     ],
   });
@@ -48,7 +50,10 @@ describe('BackgroundModeService', () => {
     const t = onPhone('android');
     await t.background.enable();
     await t.background.enable();
-    expect(t.calls).toEqual(['start {"title":"Corvane Intl Airport","text":"Watching your flight"}', 'setExcludeFromRecents {"exclude":true}']);
+    expect(t.calls).toEqual([
+      'start {"title":"Corvane Intl Airport","text":"Watching your flight"}',
+      'setExcludeFromRecents {"exclude":true}',
+    ]);
     expect(t.background.active).toBe(true);
   });
 

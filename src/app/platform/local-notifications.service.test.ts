@@ -4,7 +4,12 @@ import { LOCAL_NOTIFICATIONS, LocalNotificationsService } from './local-notifica
 import { ARRIVAL_CHANNEL } from './notification-channel';
 import { PHONE_PLATFORM, PhonePlatform } from './phone-platform';
 
-const ARRIVAL = { id: 1_234_567_890, title: 'Your flight has arrived', text: 'Example Air EXA123 is arrived', sound: 'file://assets/one.mp3' };
+const ARRIVAL = {
+  id: 1_234_567_890,
+  title: 'Your flight has arrived',
+  text: 'Example Air EXA123 is arrived',
+  sound: 'file://assets/one.mp3',
+};
 
 function onPhone(platform: PhonePlatform = 'android') {
   const plugin = new FakeLocalNotifications();

@@ -39,7 +39,9 @@ describe('NativeHttpService in a browser', () => {
     ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch')), STATUS_NO_ANSWER],
   ])('rejects %s with its status', async (_, reply, status) => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(reply);
-    const failure = await httpOn('web').get('http://sim/x').catch((e) => e);
+    const failure = await httpOn('web')
+      .get('http://sim/x')
+      .catch((e) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure.status).toBe(status);
   });
@@ -101,7 +103,10 @@ describe('NativeHttpService on a phone', () => {
   });
 
   it('gives a body the native client already parsed back as JSON text', async () => {
-    const http = httpOn('ios', vi.fn(async () => ({ status: 200, data: { a: [1] }, headers: {}, url: '' })));
+    const http = httpOn(
+      'ios',
+      vi.fn(async () => ({ status: 200, data: { a: [1] }, headers: {}, url: '' })),
+    );
     expect((await http.get('https://api.test/p')).data).toBe('{"a":[1]}');
   });
 
@@ -115,20 +120,30 @@ describe('NativeHttpService on a phone', () => {
       STATUS_TIMEOUT,
     ],
     ['iOS, time-out', nativeError('The request timed out.', 'NSURLErrorDomain'), STATUS_TIMEOUT],
-    ['Android, host unknown', nativeError('Unable to resolve host "api.test": No address associated with hostname', 'UnknownHostException'), STATUS_NO_ANSWER],
+    [
+      'Android, host unknown',
+      nativeError('Unable to resolve host "api.test": No address associated with hostname', 'UnknownHostException'),
+      STATUS_NO_ANSWER,
+    ],
     ['Android, refused', nativeError('Failed to connect to localhost/127.0.0.1:4310', 'ConnectException'), STATUS_NO_ANSWER],
     ['iOS, offline', nativeError('The Internet connection appears to be offline.', 'NSURLErrorDomain'), STATUS_NO_ANSWER],
     ['iOS, host not found', nativeError('A server with the specified hostname could not be found.', 'NSURLErrorDomain'), STATUS_NO_ANSWER],
   ])('reads a rejection of %s as status %i', async (_, error, status) => {
     expect(isNativeTimeout(error)).toBe(status === STATUS_TIMEOUT);
-    const http = httpOn('android', vi.fn(async () => Promise.reject(error)));
+    const http = httpOn(
+      'android',
+      vi.fn(async () => Promise.reject(error)),
+    );
     const failure = await http.get('https://api.test/p').catch((e) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure.status).toBe(status);
   });
 
   it.each([404, 500, 503, 301])('rejects an answer with status %i, which the native client resolves', async (status) => {
-    const http = httpOn('android', vi.fn(async () => ({ status, data: 'nope', headers: {}, url: '' })));
+    const http = httpOn(
+      'android',
+      vi.fn(async () => ({ status, data: 'nope', headers: {}, url: '' })),
+    );
     const failure = await http.get('https://api.test/p').catch((e) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure.status).toBe(status);

@@ -65,7 +65,11 @@ const runs: Array<[string, (t: ReturnType<typeof setUp>) => Promise<unknown>, st
     },
     ['configure {"minimumFetchInterval":15,"stopOnTerminate":true}', 'start', 'stop'],
   ],
-  ['the crash report', (t) => t.inject(CrashReportService).recordException('my caught exception'), ['recordException {"message":"my caught exception"}']],
+  [
+    'the crash report',
+    (t) => t.inject(CrashReportService).recordException('my caught exception'),
+    ['recordException {"message":"my caught exception"}'],
+  ],
 ];
 
 describe('phone services', () => {

@@ -4,13 +4,10 @@ import { TextZoom, TextZoomPlugin } from '@capacitor/text-zoom';
 import { pluginCall } from './plugin-call';
 
 /** The text-zoom plugin; tests hand in a fake. */
-export const TEXT_ZOOM_PLUGIN = new InjectionToken<Pick<TextZoomPlugin, 'getPreferred' | 'set'>>(
-  'TextZoomPlugin',
-  {
-    providedIn: 'root',
-    factory: () => TextZoom,
-  },
-);
+export const TEXT_ZOOM_PLUGIN = new InjectionToken<Pick<TextZoomPlugin, 'getPreferred' | 'set'>>('TextZoomPlugin', {
+  providedIn: 'root',
+  factory: () => TextZoom,
+});
 
 /** Whether the app runs in a phone's web view; tests hand in their answer. */
 export const IS_NATIVE_PLATFORM = new InjectionToken<() => boolean>('IsNativePlatform', {

@@ -8,7 +8,14 @@ import { MainPipeModule } from '../main-pipe-module.pipe';
 import { Tab1Page } from './tab1.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule, BoardListModule, RouterModule.forChild([{ path: '', component: Tab1Page }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    MainPipeModule,
+    BoardListModule,
+    RouterModule.forChild([{ path: '', component: Tab1Page }]),
+  ],
   declarations: [Tab1Page],
 })
 export class Tab1PageModule {}

@@ -72,8 +72,18 @@ describe('Tab1Page', () => {
 
   it.each<[string, FlightFixture, string, string]>([
     ['landed with an estimate shows the estimate', { status: 'landed', estimatedArrival: EST, realArrival: REAL }, time(EST), 'Landed'],
-    ['landed without an estimate shows the real arrival', { status: 'landed', estimatedArrival: null, realArrival: REAL }, time(REAL), 'Landed'],
-    ['delayed with a zero estimate shows the real arrival', { status: 'delayed', estimatedArrival: 0, realArrival: REAL }, time(REAL), 'Delayed'],
+    [
+      'landed without an estimate shows the real arrival',
+      { status: 'landed', estimatedArrival: null, realArrival: REAL },
+      time(REAL),
+      'Landed',
+    ],
+    [
+      'delayed with a zero estimate shows the real arrival',
+      { status: 'delayed', estimatedArrival: 0, realArrival: REAL },
+      time(REAL),
+      'Delayed',
+    ],
     ['delayed with neither time shows no time', { status: 'delayed' }, '', 'Delayed'],
     ['estimated shows the estimate', { status: 'estimated', estimatedArrival: EST }, time(EST), 'On-time'],
     ['scheduled never shows a time', { status: 'scheduled', estimatedArrival: EST }, 'Scheduled', 'Scheduled'],
@@ -113,7 +123,9 @@ describe('Tab1Page', () => {
     ['landed', 'Landed'],
   ])('%s puts exactly the class %s on the cell', async (word, cls) => {
     const { fixture } = await openBoard({ items: [flightOf({ status: word })] });
-    expect([...(fixture.nativeElement.querySelector('.board-status') as HTMLElement).classList].sort()).toEqual(['board-status', cls].sort());
+    expect([...(fixture.nativeElement.querySelector('.board-status') as HTMLElement).classList].sort()).toEqual(
+      ['board-status', cls].sort(),
+    );
   });
 
   it('on "Hours ago" the cells show only the status word, in either phase', async () => {
@@ -207,13 +219,17 @@ describe('Tab1Page', () => {
     arrivals.changes.next();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('.board-row').length).toBe(2);
-    expect(fixture.nativeElement.querySelector('.board-update-time').textContent).toBe(formatDate(REAL * 1000, 'MM/dd/yyyy - h:mma', 'en-US'));
+    expect(fixture.nativeElement.querySelector('.board-update-time').textContent).toBe(
+      formatDate(REAL * 1000, 'MM/dd/yyyy - h:mma', 'en-US'),
+    );
   });
 
   it('opens the tapped row as the arrival details, handing over its record', async () => {
     const record = flightOf({ number: 'IA252' });
     const { fixture, modals } = await openBoard({ items: [record] });
     (fixture.nativeElement.querySelector('.board-row') as HTMLElement).click();
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith({ component: FlightserachdetailsPage, componentProps: { item: record } }));
+    await vi.waitFor(() =>
+      expect(modals.create).toHaveBeenCalledWith({ component: FlightserachdetailsPage, componentProps: { item: record } }),
+    );
   });
 });

@@ -1,5 +1,15 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  inject,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ArrivalService } from '../ProvderService/arrival.service';
@@ -59,7 +69,6 @@ export class Tab1Page implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.started = this.platform.ready().then(() => this.initialise());
   }
-
 
   // The phase timer goes with the page, so boards opened again and again do not pile timers up.
   ngOnDestroy(): void {

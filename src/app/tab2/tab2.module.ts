@@ -8,7 +8,14 @@ import { MainPipeModule } from '../main-pipe-module.pipe';
 import { Tab2Page } from './tab2.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule, BoardListModule, RouterModule.forChild([{ path: '', component: Tab2Page }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    MainPipeModule,
+    BoardListModule,
+    RouterModule.forChild([{ path: '', component: Tab2Page }]),
+  ],
   declarations: [Tab2Page],
 })
 export class Tab2PageModule {}

@@ -50,7 +50,6 @@ export class Tab2Page {
     return this.pet === 'Yesterday' ? this.earlierRows.of(this.departures.yestrday) : this.nowRows.of(this.departures.items);
   }
 
-
   private async checkNetworkAndFetch(): Promise<void> {
     if ((await this.network.connectionType()) === 'none') {
       await this.AlertNet();

@@ -22,7 +22,10 @@ const weather = {
   metar: 'ORKV 231200Z 32012KT 9999 FEW040 24/08 Q1015',
 };
 const feed = (pluginData: unknown) => JSON.stringify({ result: { response: { airport: { pluginData } } } });
-const withPhoto = feed({ weather, details: { airportImages: { large: [{ src: 'http://img/kvr-1.jpg' }, { src: 'http://img/kvr-2.jpg' }] } } });
+const withPhoto = feed({
+  weather,
+  details: { airportImages: { large: [{ src: 'http://img/kvr-1.jpg' }, { src: 'http://img/kvr-2.jpg' }] } },
+});
 
 function setUp(options: { connection?: string; answer?: () => Promise<HttpAnswer>; language?: string } = {}) {
   localStorage.clear();
@@ -56,7 +59,10 @@ function setUp(options: { connection?: string; answer?: () => Promise<HttpAnswer
       provideTranslateService(),
       { provide: NativeHttpService, useValue: http },
       { provide: LoadingController, useValue: loading },
-      { provide: AlertController, useValue: { create: async (o: Record<string, unknown>) => (alerts.push(o), { present: async () => undefined }) } },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: Record<string, unknown>) => (alerts.push(o), { present: async () => undefined }) },
+      },
       { provide: NetworkService, useValue: { connectionType: async () => options.connection ?? 'wifi' } },
       { provide: CrashReportService, useValue: crash },
       { provide: AppExitService, useValue: exit },

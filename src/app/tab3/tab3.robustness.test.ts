@@ -111,7 +111,10 @@ describe('airport weather panel with weather values that are objects', FUZZ_BUDG
         provideRouter([]),
         provideTranslateService(),
         { provide: NativeHttpService, useValue: { get: async () => ({ status: 200, data: JSON.stringify(answer) }) } },
-        { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) } },
+        {
+          provide: LoadingController,
+          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) },
+        },
         { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
         { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
         { provide: CrashReportService, useValue: { recordException: async () => undefined } },

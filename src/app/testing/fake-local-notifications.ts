@@ -1,9 +1,4 @@
-import type {
-  Channel,
-  LocalNotificationSchema,
-  PermissionStatus,
-  ScheduleOptions,
-} from '@capacitor/local-notifications';
+import type { Channel, LocalNotificationSchema, PermissionStatus, ScheduleOptions } from '@capacitor/local-notifications';
 
 const JAVA_INT = { min: -(2 ** 31), max: 2 ** 31 - 1 };
 

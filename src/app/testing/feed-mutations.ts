@@ -71,7 +71,8 @@ export function mutate<T>(answer: T, random: () => number): T {
     if (kind === 0) delete target[key];
     else if (kind === 1) target[key] = null;
     else if (kind === 2) target[key] = typeof current === 'number' ? String(current) : typeof current === 'string' ? current.length : [];
-    else if (kind === 3) target[key] = Array.isArray(current) ? { ...current } : current !== null && typeof current === 'object' ? [current] : current;
+    else if (kind === 3)
+      target[key] = Array.isArray(current) ? { ...current } : current !== null && typeof current === 'object' ? [current] : current;
     else target[key] = ODD_VALUES[Math.floor(random() * ODD_VALUES.length)];
   }
   return copy as T;

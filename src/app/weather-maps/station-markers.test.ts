@@ -42,7 +42,9 @@ describe('StationMarkers', () => {
     const markers = new StationMarkers((p) => taps.push(p));
     markers.add(readStations(answer(feature('ORKV', 44.232, 33.263, { fltcat: 'VFR', temp: 20 }), feature('ORBI', 44.23, 33.26))));
     const first = markers.markerOf('ORKV');
-    const added = markers.add(readStations(answer(feature('ORKV', 44.232, 33.263, { fltcat: 'IFR', temp: 18 }), feature('ORMM', 47.66, 30.55))));
+    const added = markers.add(
+      readStations(answer(feature('ORKV', 44.232, 33.263, { fltcat: 'IFR', temp: 18 }), feature('ORMM', 47.66, 30.55))),
+    );
     expect(added).toBe(1);
     expect(markers.size).toBe(3);
     expect(markers.group.getLayers()).toHaveLength(3);
@@ -94,10 +96,17 @@ describe('StationMarkers', () => {
     markers.group.addTo(map);
     const pane = map.getPane('markerPane')!;
     const siblings = Array.from(pane.parentNode!.childNodes);
-    const listeners = () => ['zoom', 'viewreset', 'zoomanim'].map((type) => ((map as unknown as { _events: Record<string, unknown[]> })._events[type] ?? []).length);
+    const listeners = () =>
+      ['zoom', 'viewreset', 'zoomanim'].map(
+        (type) => ((map as unknown as { _events: Record<string, unknown[]> })._events[type] ?? []).length,
+      );
     const listening = listeners();
     const categories = ['VFR', 'MVFR', 'IFR', 'LIFR', undefined];
-    markers.add(readStations(answer(...Array.from({ length: 50 }, (_, k) => feature(`S${k}`, 40 + k / 10, 31 + k / 20, { fltcat: categories[k % 5] })))));
+    markers.add(
+      readStations(
+        answer(...Array.from({ length: 50 }, (_, k) => feature(`S${k}`, 40 + k / 10, 31 + k / 20, { fltcat: categories[k % 5] }))),
+      ),
+    );
     expect(Array.from(pane.parentNode!.childNodes)).toEqual(siblings);
     const pictures = Array.from(pane.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon.station-marker'));
     expect(pictures).toHaveLength(50);

@@ -21,8 +21,7 @@ interface FeedRow {
 
 /** The arrivals list of one board answer, read with no more care than the framework needs. */
 function rowsOf(body: string): FloorRow[] {
-  const list =
-    JSON.parse(body)?.result?.response?.airport?.pluginData?.schedule?.arrivals?.data ?? [];
+  const list = JSON.parse(body)?.result?.response?.airport?.pluginData?.schedule?.arrivals?.data ?? [];
   return list
     .filter((r: unknown) => r && typeof r === 'object')
     .map((r: FeedRow, i: number) => ({

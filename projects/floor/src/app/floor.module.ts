@@ -48,10 +48,14 @@ export class FloorComponent {}
 
 @NgModule({
   declarations: [FloorComponent, FloorPage, FloorListPage],
-  imports: [BrowserModule, IonicModule.forRoot({ mode: 'md' }), RouterModule.forRoot([
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot({ mode: 'md' }),
+    RouterModule.forRoot([
       { path: '', component: FloorPage },
       { path: 'list', component: FloorListPage },
-    ]),],
+    ]),
+  ],
   providers: [{ provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
   bootstrap: [FloorComponent],
 })

@@ -8,7 +8,14 @@ import { MainPipeModule } from '../../main-pipe-module.pipe';
 import { DeprtInfoPage } from './deprt-info.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule, FlightCardModule, RouterModule.forChild([{ path: '', component: DeprtInfoPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslatePipe,
+    MainPipeModule,
+    FlightCardModule,
+    RouterModule.forChild([{ path: '', component: DeprtInfoPage }]),
+  ],
   declarations: [DeprtInfoPage],
 })
 export class DeprtInfoPageModule {}

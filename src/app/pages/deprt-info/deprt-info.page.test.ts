@@ -61,6 +61,9 @@ describe('DeprtInfoPage', () => {
   it('"Flight route" opens the track map with the flight id and number', async () => {
     const { el, modals } = openDetails({ id: 'd1', number: 'FZ220', status: 'departed' });
     (el.querySelector('.detail-action') as HTMLElement).click();
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith({ component: MapTrackBeforPage, componentProps: { id: 'd1', callsign: 'FZ220' } }), { timeout: 10_000 });
+    await vi.waitFor(
+      () => expect(modals.create).toHaveBeenCalledWith({ component: MapTrackBeforPage, componentProps: { id: 'd1', callsign: 'FZ220' } }),
+      { timeout: 10_000 },
+    );
   });
 });

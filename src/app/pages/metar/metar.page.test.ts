@@ -55,7 +55,11 @@ describe('MetarPage', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('shows N/A in every row when the values are %s', (_, missing) => {
-    const inputs = Object.fromEntries(Object.keys(full).filter((k) => k !== 'site').map((k) => [k, missing]));
+    const inputs = Object.fromEntries(
+      Object.keys(full)
+        .filter((k) => k !== 'site')
+        .map((k) => [k, missing]),
+    );
     const { rows } = render({ site: 'Zakho', ...inputs });
     expect(rows).toEqual([
       'Metar N/A',
@@ -73,7 +77,14 @@ describe('MetarPage', () => {
 
   it('shows a reported 0 as a value, not as missing', () => {
     const { rows } = render({ ...full, temp: 0, dewp: -3, wdir: 0, wspd: 0, visib: 0 });
-    expect(rows.slice(2, 8)).toEqual(['Temp : 0', 'Dewpoint : -3', 'Wind direction : 0', 'Wind speed : 0', 'Cover : FEW', 'Visibility : 0']);
+    expect(rows.slice(2, 8)).toEqual([
+      'Temp : 0',
+      'Dewpoint : -3',
+      'Wind direction : 0',
+      'Wind speed : 0',
+      'Cover : FEW',
+      'Visibility : 0',
+    ]);
   });
 
   it('shows feed text as text, never as markup', () => {

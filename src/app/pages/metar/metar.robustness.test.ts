@@ -45,7 +45,10 @@ describe('observation popover under mutated station values', FUZZ_BUDGET, () => 
     let drawn = 0;
     for (let i = 0; i < 300; i++) {
       // Mostly the station's own values; now and then the whole answer, or its body damaged.
-      const mutated = i % 3 ? { ...answer, features: [{ ...answer.features[0], properties: mutate(answer.features[0].properties, random) }] } : mutate(answer, random);
+      const mutated =
+        i % 3
+          ? { ...answer, features: [{ ...answer.features[0], properties: mutate(answer.features[0].properties, random) }] }
+          : mutate(answer, random);
       let body = JSON.stringify(mutated);
       if (i % 5 === 4) body = damageBody(body, random);
       let parsed: unknown;
@@ -86,7 +89,9 @@ describe('observation popover with values that are not plain texts or numbers', 
     const inputs = { ...popoverInputs(answer.features[0].properties), site: odd, temp: odd, cover: odd };
     for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
     fixture.detectChanges();
-    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row')].map((r) => r.textContent!.replace(/\s+/g, ' ').trim());
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.row')].map((r) =>
+      r.textContent!.replace(/\s+/g, ' ').trim(),
+    );
     expect(rows[2]).toBe('Temp : N/A');
     expect(rows[6]).toBe('cover : N/A');
     expect(rows[3]).toBe('Dewpoint : 8');
