@@ -128,7 +128,7 @@ test.describe('the index pages of the build configurations', () => {
     expect(policyOfPage(page)).toBe(contentPolicy(e2eSettings));
     expect(hostsIn(policyOfPage(page)!)).toEqual(new Set(['http://localhost:4310']));
     const head = page.slice(page.indexOf('<head>') + '<head>'.length);
-    expect(head.trimStart()).toMatch(/^<meta charset="utf-8">\s*<meta http-equiv="Content-Security-Policy" /);
+    expect(head.trimStart()).toMatch(/^<meta charset="utf-8"\s*\/?>\s*<meta http-equiv="Content-Security-Policy" /);
     // No script or handler in the page itself: the policy would refuse it.
     expect(page).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>|\son[a-z]+=/i);
   });
@@ -169,6 +169,10 @@ test.describe('the index pages of the build configurations', () => {
     const template = '<!doctype html>\n<html>\n<head>\n  <meta charset="utf-8">\n  <title>t</title>\n</head>\n</html>';
     expect(indexWithPolicy(template, "script-src 'self'")).toBe(
       '<!doctype html>\n<html>\n<head>\n  <meta charset="utf-8">\n  <meta http-equiv="Content-Security-Policy" content="script-src \'self\'">\n  <title>t</title>\n</head>\n</html>',
+    );
+    // The charset as a formatter writes it, closed in the XML way, is found as well.
+    expect(indexWithPolicy(template.replace('<meta charset="utf-8">', '<meta charset="utf-8" />'), "script-src 'self'")).toContain(
+      '<meta charset="utf-8" />\n  <meta http-equiv="Content-Security-Policy"',
     );
     expect(() => indexWithPolicy(template.replace('<head>', '<head lang="en">'), "script-src 'self'")).toThrow(/<head>/);
     expect(() => indexWithPolicy(indexWithPolicy(template, "script-src 'self'"), "script-src 'self'")).toThrow(/already/);

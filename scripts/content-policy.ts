@@ -82,7 +82,7 @@ export function parsePolicy(policy: string): Map<string, string[]> {
   return directives;
 }
 
-const CHARSET = /<meta charset="utf-8">/i;
+const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
 const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
 
 /**
