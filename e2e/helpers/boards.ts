@@ -32,7 +32,7 @@ export async function texts(cells: Locator): Promise<string[]> {
   return cells.evaluateAll((all) =>
     all.map((cell) => {
       const parts = [...cell.querySelectorAll('.phase-time, .phase-word')];
-      const shown = parts.length ? parts.filter((part) => getComputedStyle(part).display !== 'none') : [cell];
+      const shown = parts.length ? parts.filter((part) => getComputedStyle(part).visibility !== 'hidden') : [cell];
       return shown
         .map((part) => part.textContent ?? '')
         .join('')

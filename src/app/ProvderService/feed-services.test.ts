@@ -47,6 +47,19 @@ describe('feed services', () => {
       fakeHttp(reply);
       expect(outcome(await TestBed.inject(LiveFlightService).flight('x'))).toBe(expected);
     });
+
+    it('reads a track round after round, a failed round in between changing nothing', async () => {
+      const first = airborneAnswer();
+      const grown = { ...first, trail: [{ lat: 34.5, lng: 45.5 }, ...(first.trail ?? [])] };
+      const t = fakeHttp({ body: JSON.stringify(first) }, { status: 408 }, NOT_JSON, { body: JSON.stringify(grown) });
+      const track = TestBed.inject(LiveFlightService).openTrack();
+      const rounds = [];
+      for (let i = 0; i < 4; i++) rounds.push(await track.next('3a1f9c2e'));
+      expect(rounds.map(outcome)).toEqual(['ok', 'request 408', 'unreadable', 'ok']);
+      expect(t.requests).toHaveLength(4);
+      const last = rounds[3];
+      expect(last.ok && last.value.trail).toEqual(details.trail(grown));
+    });
   });
 
   describe('flight list search', () => {

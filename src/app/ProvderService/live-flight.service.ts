@@ -22,7 +22,18 @@ export class LiveFlightService {
    * The flight's answer as the parsed object, every key the feed sent kept in its order (read
    * it through `details`), or why there is none. No time-out of its own: the client's applies.
    */
-  async flight(id: string | undefined): Promise<FeedAnswer<FlightDetails>> {
+  flight(id: string | undefined): Promise<FeedAnswer<FlightDetails>> {
+    return this.ask(id, (body) => parseObject(body) as FlightDetails);
+  }
+
+  /** A reading of one flight's answers as a track map asks for them, round after round. */
+  openTrack(): LiveTrack {
+    const reader = new TrailAnswerReader();
+    return { next: (id) => this.ask(id, (body) => reader.read(body)) };
+  }
+
+  /** Asks for the flight and reads the body; a body `read` throws on is unreadable. */
+  private async ask<T>(id: string | undefined, read: (body: string) => T): Promise<FeedAnswer<T>> {
     let body: string;
     try {
       body = (await this.http.get(this.settings.liveHost + liveFlightPath(id))).data;
@@ -30,29 +41,9 @@ export class LiveFlightService {
       return failed({ kind: 'request', cause });
     }
     try {
-      return answered(parseObject(body) as FlightDetails);
+      return answered(read(body));
     } catch (cause) {
       return failed({ kind: 'unreadable', cause });
     }
-  }
-
-  /** A reading of one flight's answers as a track map asks for them, round after round. */
-  openTrack(): LiveTrack {
-    const reader = new TrailAnswerReader();
-    return {
-      next: async (id) => {
-        let body: string;
-        try {
-          body = (await this.http.get(this.settings.liveHost + liveFlightPath(id))).data;
-        } catch (cause) {
-          return failed({ kind: 'request', cause });
-        }
-        try {
-          return answered(reader.read(body));
-        } catch (cause) {
-          return failed({ kind: 'unreadable', cause });
-        }
-      },
-    };
   }
 }

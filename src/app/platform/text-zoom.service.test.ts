@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IS_NATIVE_PLATFORM, TEXT_ZOOM_PLUGIN, TextZoomService } from './text-zoom.service';
+import { PHONE_PLATFORM } from './phone-platform';
+import { TEXT_ZOOM_PLUGIN, TextZoomService } from './text-zoom.service';
 
 function serviceWith(
   native: boolean,
@@ -11,7 +12,7 @@ function serviceWith(
   TestBed.configureTestingModule({
     providers: [
       { provide: TEXT_ZOOM_PLUGIN, useValue: plugin },
-      { provide: IS_NATIVE_PLATFORM, useValue: () => native },
+      { provide: PHONE_PLATFORM, useValue: () => (native ? 'android' : 'web') },
     ],
   });
   return TestBed.inject(TextZoomService);

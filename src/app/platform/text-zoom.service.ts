@@ -1,18 +1,12 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { TextZoom, TextZoomPlugin } from '@capacitor/text-zoom';
+import { PHONE_PLATFORM } from './phone-platform';
 import { pluginCall } from './plugin-call';
 
 /** The text-zoom plugin; tests hand in a fake. */
 export const TEXT_ZOOM_PLUGIN = new InjectionToken<Pick<TextZoomPlugin, 'getPreferred' | 'set'>>('TextZoomPlugin', {
   providedIn: 'root',
   factory: () => TextZoom,
-});
-
-/** Whether the app runs in a phone's web view; tests hand in their answer. */
-export const IS_NATIVE_PLATFORM = new InjectionToken<() => boolean>('IsNativePlatform', {
-  providedIn: 'root',
-  factory: () => () => Capacitor.isNativePlatform(),
 });
 
 /**
@@ -23,11 +17,11 @@ export const IS_NATIVE_PLATFORM = new InjectionToken<() => boolean>('IsNativePla
 @Injectable({ providedIn: 'root' })
 export class TextZoomService {
   private readonly plugin = inject(TEXT_ZOOM_PLUGIN);
-  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly platform = inject(PHONE_PLATFORM);
 
   /** Settles once the phone's size is applied, or at once where there is none; never rejects. */
   async applyPreferred(): Promise<void> {
-    if (!this.isNative()) {
+    if (this.platform() === 'web') {
       console.info('[text zoom] a browser keeps its own text size');
       return;
     }

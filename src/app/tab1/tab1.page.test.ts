@@ -123,9 +123,10 @@ describe('Tab1Page', () => {
     ['landed', 'Landed'],
   ])('%s puts exactly the class %s on the cell', async (word, cls) => {
     const { fixture } = await openBoard({ items: [flightOf({ status: word })] });
-    expect([...(fixture.nativeElement.querySelector('.board-status') as HTMLElement).classList].sort()).toEqual(
-      ['board-status', cls].sort(),
-    );
+    const classes = [...(fixture.nativeElement.querySelector('.board-status') as HTMLElement).classList];
+    // Beside the status class only the cell's own: its name, and the layout of a cell that alternates.
+    const alternates = ['delayed', 'estimated', 'landed'].includes(word);
+    expect(classes.sort()).toEqual(['board-status', cls, ...(alternates ? ['board-alternating'] : [])].sort());
   });
 
   it('on "Hours ago" the cells show only the status word, in either phase', async () => {
