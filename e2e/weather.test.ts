@@ -59,7 +59,7 @@ test.describe('aviation weather map', () => {
     await openApp(page, '/weather-maps', 'ar');
     const expected = await openingStations();
     await expect(stationMarkers(page)).toHaveCount(expected.size);
-    const [first, second] = await tappableStations(page);
+    const [first, second] = await tappableStations(page, 2);
 
     for (const id of [first, second]) {
       const station = expected.get(id)!;

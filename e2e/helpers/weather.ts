@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 export const OPENING_BBOX = '37.307847,29.53346,48.791459,39.19587';
 
@@ -18,7 +18,17 @@ export function stationMarkers(page: Page): Locator {
  * Ids of markers that a finger can actually hit: stations close together overlap, and a tap
  * goes to the one drawn on top.
  */
-export async function tappableStations(page: Page): Promise<string[]> {
+export async function tappableStations(page: Page, atLeast = 1): Promise<string[]> {
+  // Markers come with the answer: wait until enough of them can be tapped.
+  let ids: string[] = [];
+  await expect
+    .poll(async () => (ids = await stationsUnderFinger(page)).length, { message: 'tappable stations' })
+    .toBeGreaterThanOrEqual(atLeast);
+  return ids;
+}
+
+/** The ids of the stations whose picture a finger reaches, away from the map's edges. */
+function stationsUnderFinger(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const ids: string[] = [];
     const content = document.querySelector('[data-test="weather-map"]')!.getBoundingClientRect();

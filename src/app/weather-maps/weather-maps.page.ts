@@ -61,7 +61,15 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
       this.zone,
       this.mapElement.nativeElement,
       this.settings,
-      { center: [HOME_AIRPORT.latitude, HOME_AIRPORT.longitude], zoom: WEATHER_MAP_ZOOM, zoomControl: false, attributionControl: false },
+      // No inertia: a pan comes to rest where the finger lets go, so its query goes out at once
+      // rather than after a glide that another move or a resize can cut short.
+      {
+        center: [HOME_AIRPORT.latitude, HOME_AIRPORT.longitude],
+        zoom: WEATHER_MAP_ZOOM,
+        zoomControl: false,
+        attributionControl: false,
+        inertia: false,
+      },
       () => this.fitToContainer(),
     );
     const map = this.darkMap.map;
