@@ -26,6 +26,12 @@ export interface FlightDetails {
   trail?: TrailPoint[] | null;
 }
 
+/**
+ * A live-feed request waits at most this long: as long as a board request, and never past the
+ * next tick of the 10-second polls that ask it (watch, track map).
+ */
+export const LIVE_FLIGHT_TIMEOUT_SECONDS = 10;
+
 /** Live-feed request path for a flight id, appended as the board gave it. */
 export function liveFlightPath(id: string | undefined): string {
   return `/clickhandler/?version=1.5&flight=${id ?? ''}`;

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import * as L from 'leaflet';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { HeadingPipe } from '../heading.pipe';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { MapTrackBeforPage } from './map-track-befor.page';
 
@@ -34,6 +34,7 @@ function answer(points: Point[], patch: Record<string, unknown> = {}): Record<st
   };
 }
 
+/** A request the test settles, each settling followed by the page's handling of it. */
 interface Pending {
   url: string;
   reply(body: unknown): Promise<void>;
@@ -42,22 +43,17 @@ interface Pending {
 
 function setUp() {
   const requests: Pending[] = [];
-  const http = {
-    get: (url: string) =>
-      new Promise<HttpAnswer>((resolve, reject) => {
-        requests.push({
-          url,
-          reply: async (body) => {
-            resolve({ status: 200, data: typeof body === 'string' ? body : JSON.stringify(body) });
-            await vi.advanceTimersByTimeAsync(0);
-          },
-          fail: async () => {
-            reject(new HttpFailure(0, 'no answer'));
-            await vi.advanceTimersByTimeAsync(0);
-          },
-        });
-      }),
+  const http = new FakeNativeHttp();
+  const handled = async (settle: () => void) => {
+    settle();
+    await vi.advanceTimersByTimeAsync(0);
   };
+  http.onRequest = (request) =>
+    void requests.push({
+      url: request.url,
+      reply: (body) => handled(() => request.reply(body)),
+      fail: () => handled(() => request.fail()),
+    });
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
   const loadings = { create: vi.fn(async (_options: unknown) => loading) };
   const toast = { present: vi.fn(async () => undefined) };
@@ -68,7 +64,7 @@ function setUp() {
     providers: [
       provideTranslateService({ fallbackLangs: [] }),
       { provide: APP_SETTINGS, useValue: SETTINGS },
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: LoadingController, useValue: loadings },
       { provide: ToastController, useValue: toasts },

@@ -7,7 +7,8 @@ import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { HeadingPipe } from '../heading.pipe';
 import { details, FlightDetails } from '../ProvderService/flight-details';
 import { airborneAnswer } from '../testing/live-answers';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpFailure } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { MapTrackBeforPage } from './map-track-befor.page';
@@ -16,14 +17,13 @@ import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
 
 function setUp() {
-  const pending: Array<{ resolve(a: HttpAnswer): void; reject(e: unknown): void }> = [];
-  const http = { get: () => new Promise<HttpAnswer>((resolve, reject) => pending.push({ resolve, reject })) };
+  const http = new FakeNativeHttp();
   const loading = { present: async () => undefined, dismiss: vi.fn(async () => true), remove: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLangs: [] }),
       { provide: APP_SETTINGS, useValue: SETTINGS },
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: LoadingController, useValue: { create: async () => loading } },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
@@ -46,7 +46,7 @@ function setUp() {
   };
   const pins = () => layers().filter((l): l is L.Marker => l instanceof L.Marker && l !== page.airplane);
   const lines = () => layers().filter((l): l is L.Polyline => l instanceof L.Polyline);
-  return { page, pending, loading, pins, lines };
+  return { page, http, loading, pins, lines };
 }
 
 /** What the map shows, as plain numbers, to tell a dropped round from a drawn one. */
@@ -75,7 +75,7 @@ describe('track map rounds under mutated and damaged live answers', FUZZ_BUDGET,
     let dropped = 0;
     for (let round = 0; round < 120; round++) {
       const before = snapshot(t);
-      const request = t.pending.shift()!;
+      const [request] = t.http.pending;
       const choice = random();
       let answer: FlightDetails | undefined;
       if (choice < 0.7) {

@@ -6,7 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { boardAnswer } from '../testing/board-answer';
 import { AppExitService } from '../platform/app-exit.service';
 import { CrashReportService } from '../platform/crash-report.service';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
@@ -44,7 +45,7 @@ describe('airport weather panel under mutated, damaged and failed answers', FUZZ
       providers: [
         provideRouter([]),
         provideTranslateService(),
-        { provide: NativeHttpService, useValue: { setRequestTimeout: () => undefined, get: () => next() } },
+        new FakeNativeHttp(() => next()).provider(),
         {
           provide: LoadingController,
           useValue: { create: async () => ({ present: async () => void shown++, dismiss: async () => void dismissed++ }) },
@@ -110,7 +111,7 @@ describe('airport weather panel with weather values that are objects', FUZZ_BUDG
       providers: [
         provideRouter([]),
         provideTranslateService(),
-        { provide: NativeHttpService, useValue: { get: async () => ({ status: 200, data: JSON.stringify(answer) }) } },
+        new FakeNativeHttp(() => ({ body: JSON.stringify(answer) })).provider(),
         {
           provide: LoadingController,
           useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) },

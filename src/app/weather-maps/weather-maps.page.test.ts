@@ -2,7 +2,8 @@ import { ElementRef, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import { latLngBounds } from 'leaflet';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
 import { WeatherMapsPage } from './weather-maps.page';
@@ -15,21 +16,19 @@ const station = (id: string, lng: number, lat: number, fltcat = 'VFR') => ({
 const collection = (...features: unknown[]) => JSON.stringify({ type: 'FeatureCollection', features });
 
 function setUp() {
-  const urls: string[] = [];
   const inZone: boolean[] = [];
   const answers: Array<() => Promise<HttpAnswer>> = [];
-  const http = {
-    get: (url: string) => {
-      urls.push(url);
-      inZone.push(NgZone.isInAngularZone());
-      return (answers.shift() ?? (async () => ({ status: 200, data: collection() })))();
-    },
+  const http = new FakeNativeHttp(() => (answers.shift() ?? (async () => ({ status: 200, data: collection() })))());
+  const urls: string[] = [];
+  http.onRequest = (request) => {
+    urls.push(request.url);
+    inZone.push(NgZone.isInAngularZone());
   };
   const modal = { present: vi.fn(async () => undefined) };
   const modals = { create: vi.fn(async (_options: unknown) => modal) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: NavController, useValue: { back: vi.fn() } },
       { provide: ModalController, useValue: modals },
