@@ -7,6 +7,7 @@ import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { HeadingPipe } from '../heading.pipe';
 import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
+import { HOME_AIRPORT } from '../settings/home-airport';
 import { MapTrackBeforPage } from './map-track-befor.page';
 
 const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
@@ -120,9 +121,10 @@ describe('MapTrackBeforPage', () => {
         color: 'primary',
         cssClass: 'tosta',
       });
+      // It opens over the home airport.
       expect(t.view().zoom).toBe(6);
-      expect(t.view().centre.lat).toBeCloseTo(33, 1);
-      expect(t.view().centre.lng).toBeCloseTo(44, 1);
+      expect(t.view().centre.lat).toBeCloseTo(HOME_AIRPORT.latitude, 2);
+      expect(t.view().centre.lng).toBeCloseTo(HOME_AIRPORT.longitude, 2);
       expect(t.page.map!.attributionControl).toBeUndefined();
       const tiles = t.layers().find((l): l is L.TileLayer => l instanceof L.TileLayer);
       expect((tiles as unknown as { _url: string })._url).toBe('https://tiles.test/transport-dark/{z}/{x}/{y}.png?apikey=k');
@@ -219,7 +221,7 @@ describe('MapTrackBeforPage', () => {
       await t.enter();
       const first = trail(4);
       await t.requests[0].reply(answer(first));
-      expect(t.view()).not.toEqual({ centre: L.latLng(33, 44), zoom: 6 });
+      expect(t.view()).not.toEqual({ centre: L.latLng(HOME_AIRPORT.latitude, HOME_AIRPORT.longitude), zoom: 6 });
       const path = t.lines()[0];
       expect(t.page.map!.getBounds().contains(path.getBounds())).toBe(true);
       expect(t.page.airplane.getLatLng()).toEqual(L.latLng(first[0].lat, first[0].lng));
