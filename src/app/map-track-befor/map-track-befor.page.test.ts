@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { LoadingController, Platform, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import * as L from 'leaflet';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
@@ -9,6 +9,7 @@ import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { HOME_AIRPORT } from '../settings/home-airport';
 import { MapTrackBeforPage } from './map-track-befor.page';
+import { FakeModalController } from '../testing/fake-modal-controller';
 
 const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
 const TICK = 10_000;
@@ -59,7 +60,8 @@ function setUp() {
   const loadings = { create: vi.fn(async (_options: unknown) => loading) };
   const toast = { present: vi.fn(async () => undefined) };
   const toasts = { create: vi.fn(async (_options: unknown) => toast) };
-  const modals = { dismiss: vi.fn(async () => true) };
+  // The track map is itself the modal on screen.
+  const modals = new FakeModalController({ onScreen: 1 });
 
   TestBed.configureTestingModule({
     providers: [
@@ -69,7 +71,7 @@ function setUp() {
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: LoadingController, useValue: loadings },
       { provide: ToastController, useValue: toasts },
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       HeadingPipe,
       AircraftTypePipe,
     ],
@@ -211,7 +213,7 @@ describe('MapTrackBeforPage', () => {
     it('closes the modal on back', () => {
       const t = setUp();
       t.page.back();
-      expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+      expect(t.modals.dismissals).toHaveLength(1);
     });
   });
 

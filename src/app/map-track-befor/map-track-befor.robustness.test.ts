@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { LoadingController, Platform, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import * as L from 'leaflet';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
@@ -13,6 +13,7 @@ import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { MapTrackBeforPage } from './map-track-befor.page';
 import { FUZZ_BUDGET } from '../testing/fuzz-budget';
+import { FakeModalController } from '../testing/fake-modal-controller';
 
 const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
 
@@ -27,7 +28,7 @@ function setUp() {
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: LoadingController, useValue: { create: async () => loading } },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
-      { provide: ModalController, useValue: { dismiss: async () => true } },
+      new FakeModalController({ onScreen: 1 }).provider(),
       HeadingPipe,
       AircraftTypePipe,
     ],

@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import * as L from 'leaflet';
 import { at, list, num } from '../ProvderService/feed-read';
 import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
@@ -10,6 +10,7 @@ import { settings } from '../settings/settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { WeatherMapsPage } from './weather-maps.page';
 import { FUZZ_BUDGET } from '../testing/fuzz-budget';
+import { FakeModalController } from '../testing/fake-modal-controller';
 
 const CATEGORIES = ['VFR', 'MVFR', 'IFR', 'LIFR'];
 
@@ -41,7 +42,7 @@ function setUp() {
       new FakeNativeHttp(() => answers.shift()!()).provider(),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: NavController, useValue: { back: vi.fn() } },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      new FakeModalController().provider(),
       { provide: APP_SETTINGS, useValue: settings },
     ],
   });
