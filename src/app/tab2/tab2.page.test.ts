@@ -50,6 +50,8 @@ async function openBoard(connection: string, items?: BoardFlight[]) {
 }
 
 describe('Tab2Page', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('offline: shows the no-network alert, whose only button closes the app, and fetches nothing', async () => {
     const { departures, alerts, alert, exit } = await openBoard('none');
     expect(departures.getData).not.toHaveBeenCalled();
@@ -83,7 +85,6 @@ describe('Tab2Page', () => {
     fixture.detectChanges();
     expect(read('.board-status')).toEqual(['On-time', 'Landed']);
     expect(read('.board-city')).toEqual(['Yerevan', 'Dusseldorf']);
-    vi.useRealTimers();
   });
 
   it('opens the tapped row as the departure details, handing over its record', async () => {
