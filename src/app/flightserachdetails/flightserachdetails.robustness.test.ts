@@ -18,14 +18,23 @@ import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const TIME = /^\d{1,2}:\d{2}[AP]M$/;
 
+const STATUS_WORDS = ['scheduled', 'delayed', 'departed', 'unknown', 'canceled', 'landed', 'estimated'];
+type StatusOf = { status: { generic: { status: { text: string } } } };
+
 describe('detail time lines under mutated records', FUZZ_BUDGET, () => {
   it('give no line or a labelled, well-formed time for every flight of 500 mutated answers', () => {
     const random = seededRandom(31);
     let lines = 0;
+    const applied = new Map<string, number>();
     for (let i = 0; i < 500; i++) {
+      // Every status word comes up, so each rule below meets flights it applies to.
+      const answer = boardAnswer();
+      for (const row of answer.result.response.airport.pluginData.schedule.arrivals.data as Array<{ flight: StatusOf }>) {
+        row.flight.status.generic.status.text = STATUS_WORDS[Math.floor(random() * STATUS_WORDS.length)];
+      }
       let flights: BoardFlight[];
       try {
-        flights = readBoardBlock(JSON.stringify(mutate(boardAnswer(), random)), 'arrivals').data;
+        flights = readBoardBlock(JSON.stringify(mutate(answer, random)), 'arrivals').data;
       } catch {
         continue;
       }
@@ -39,14 +48,23 @@ describe('detail time lines under mutated records', FUZZ_BUDGET, () => {
           expect(['On', 'Expect Arr']).toContain(line.label);
           expect(line.time).toMatch(TIME);
         }
-        if (!['departed', 'landed', 'delayed', 'estimated'].includes(status)) expect(arrival).toBeUndefined();
-        if (!['departed', 'landed'].includes(status)) expect(departure).toBeUndefined();
-        // A line is only ever drawn from a real, non-zero time of the record.
-        if (status === 'landed' && !board.realArrival(f)) expect(arrival).toBeUndefined();
-        if (status === 'departed' && !board.realDeparture(f)) expect(departure).toBeUndefined();
+        const rules = [
+          ['no arrival line for another status', !['departed', 'landed', 'delayed', 'estimated'].includes(status), arrival],
+          ['no departure line for another status', !['departed', 'landed'].includes(status), departure],
+          // A line is only ever drawn from a real, non-zero time of the record.
+          ['no arrival line for a landing without its time', status === 'landed' && !board.realArrival(f), arrival],
+          ['no departure line for a departure without its time', status === 'departed' && !board.realDeparture(f), departure],
+        ] as const;
+        for (const [rule, applies, line] of rules) {
+          if (!applies) continue;
+          applied.set(rule, (applied.get(rule) ?? 0) + 1);
+          expect(line, rule).toBeUndefined();
+        }
       }
     }
     expect(lines).toBeGreaterThan(100);
+    // Every rule met flights it applies to.
+    expect(applied.size).toBe(4);
   });
 });
 

@@ -74,6 +74,8 @@ describe('track map rounds under mutated and damaged live answers', FUZZ_BUDGET,
     await vi.advanceTimersByTimeAsync(0);
     let drawn = 0;
     let dropped = 0;
+    let withTrail = 0;
+    let withoutTrail = 0;
     for (let round = 0; round < 120; round++) {
       const before = snapshot(t);
       const [request] = t.http.pending;
@@ -100,9 +102,11 @@ describe('track map rounds under mutated and damaged live answers', FUZZ_BUDGET,
         ]);
         const trail = details.trail(answer!);
         if (trail.length) {
+          withTrail++;
           expect(after.line).toEqual([trail.map((p) => [p.lat, p.lng])]);
           expect(after.aircraft).toEqual([trail[0].lat, trail[0].lng]);
         } else {
+          withoutTrail++;
           // An empty trail draws the airports only and leaves the earlier line and aircraft.
           expect(after.line).toEqual(before.line);
           expect(after.aircraft).toEqual(before.aircraft);
@@ -118,6 +122,8 @@ describe('track map rounds under mutated and damaged live answers', FUZZ_BUDGET,
     }
     expect(drawn).toBeGreaterThan(20);
     expect(dropped).toBeGreaterThan(20);
+    expect(withTrail).toBeGreaterThan(10);
+    expect(withoutTrail).toBeGreaterThan(0);
     // The indicator went with the first usable answer, and only once.
     expect(t.loading.dismiss).toHaveBeenCalledTimes(1);
     t.page.ionViewWillLeave();

@@ -68,6 +68,7 @@ describe('airport weather panel under mutated, damaged and failed answers', FUZZ
     expect(el.querySelector('[data-test="no-data"]')).not.toBeNull();
     expect(page.updatashow).toBe(false);
 
+    const kinds = { failure: 0, empty: 0, body: 0 };
     for (let i = 0; i < RUNS; i++) {
       const before = { weather: page.weather, imges: page.imges, updatashow: page.updatashow };
       const choice = random();
@@ -88,6 +89,7 @@ describe('airport weather panel under mutated, damaged and failed answers', FUZZ
       // In the app the fetch starts from the page's creation, inside Angular's zone.
       await expect(zone.run(() => page.getData())).resolves.toBeUndefined();
       expect(dismissed).toBe(shown);
+      kinds[kind]++;
       if (kind === 'failure') expect({ weather: page.weather, imges: page.imges, updatashow: page.updatashow }).toEqual(before);
       if (kind === 'empty') expect(page.updatashow).toBe(false);
       await fixture.whenStable();
@@ -97,6 +99,10 @@ describe('airport weather panel under mutated, damaged and failed answers', FUZZ
       expect(el.querySelectorAll('ion-content script, ion-content svg, ion-card-content img')).toHaveLength(0);
     }
     expect(shown).toBe(RUNS + 1);
+    // Each kind of answer came, so each check above was made.
+    expect(kinds.failure).toBeGreaterThan(0);
+    expect(kinds.empty).toBeGreaterThan(0);
+    expect(kinds.body).toBeGreaterThan(0);
   });
 });
 
