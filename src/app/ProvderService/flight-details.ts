@@ -42,6 +42,18 @@ export interface LatLng {
   lng: number;
 }
 
+/** The points of a raw trail list that have both coordinates, in order. */
+export function trailPoints(raw: readonly unknown[]): LatLng[] {
+  const points: LatLng[] = [];
+  for (const point of raw) {
+    const at = objectOr(point as TrailPoint | null);
+    const lat = num(at?.lat);
+    const lng = num(at?.lng);
+    if (lat !== undefined && lng !== undefined) points.push({ lat, lng });
+  }
+  return points;
+}
+
 type Side = 'origin' | 'destination';
 const airportOf = (d: FlightDetails, side: Side): DetailAirport | undefined => objectOr(d)?.airport?.[side] ?? undefined;
 const trailOf = (d: FlightDetails): readonly TrailPoint[] => items(objectOr(d)?.trail);
@@ -67,15 +79,7 @@ export const details = {
   realArrival: (d: FlightDetails) => num(objectOr(d)?.time?.real?.arrival),
   flightTime: (d: FlightDetails) => num(objectOr(d)?.time?.historical?.flighttime),
   /** Trail points with both coordinates, newest first, as the feed orders them. */
-  trail(d: FlightDetails): LatLng[] {
-    const points: LatLng[] = [];
-    for (const point of trailOf(d)) {
-      const lat = num(objectOr(point)?.lat);
-      const lng = num(objectOr(point)?.lng);
-      if (lat !== undefined && lng !== undefined) points.push({ lat, lng });
-    }
-    return points;
-  },
+  trail: (d: FlightDetails): LatLng[] => trailPoints(trailOf(d)),
   /** Heading, altitude and speed of the newest trail point. */
   head(d: FlightDetails): { hd: number | undefined; alt: number | undefined; spd: number | undefined } | undefined {
     const trail = trailOf(d);
