@@ -10,6 +10,7 @@ import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { HOME_AIRPORT } from '../settings/home-airport';
 import { MapTrackBeforPage } from './map-track-befor.page';
 import { FakeModalController } from '../testing/fake-modal-controller';
+import { mapLayers, phoneMapBox } from '../testing/map-layers';
 
 const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
 const TICK = 10_000;
@@ -79,20 +80,13 @@ function setUp() {
   const page = TestBed.runInInjectionContext(() => new MapTrackBeforPage());
   page.id = '3a1f9c2e';
   page.callsign = 'EX123';
-  // Leaflet measures its container; jsdom lays nothing out, so give it a phone's map size.
-  const box = document.createElement('div');
-  Object.defineProperty(box, 'clientWidth', { value: 412 });
-  Object.defineProperty(box, 'clientHeight', { value: 800 });
-  document.body.append(box);
+  const box = phoneMapBox();
   (page as unknown as { mapBox: ElementRef<HTMLElement> }).mapBox = new ElementRef(box);
 
-  const layers = () => {
-    const all: L.Layer[] = [];
-    page.map?.eachLayer((layer) => void all.push(layer));
-    return all;
-  };
-  const pins = () => layers().filter((l): l is L.Marker => l instanceof L.Marker && l !== page.airplane);
-  const lines = () => layers().filter((l): l is L.Polyline => l instanceof L.Polyline);
+  const { layers, pins, lines } = mapLayers(
+    () => page.map,
+    () => page.airplane,
+  );
   const picture = () => page.airplane.getElement()?.querySelector('.aircraft-block > :first-child');
   const label = () => Array.from(page.airplane.getElement()?.querySelectorAll('.data-tracking > div') ?? [], (d) => d.textContent);
   const view = () => ({ centre: page.map!.getCenter(), zoom: page.map!.getZoom() });

@@ -14,6 +14,7 @@ import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { MapTrackBeforPage } from './map-track-befor.page';
 import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 import { FakeModalController } from '../testing/fake-modal-controller';
+import { mapLayers, phoneMapBox } from '../testing/map-layers';
 
 const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
 
@@ -35,18 +36,11 @@ function setUp() {
   });
   const page = TestBed.runInInjectionContext(() => new MapTrackBeforPage());
   page.id = '3a1f9c2e';
-  const box = document.createElement('div');
-  Object.defineProperty(box, 'clientWidth', { value: 412 });
-  Object.defineProperty(box, 'clientHeight', { value: 800 });
-  document.body.append(box);
-  (page as unknown as { mapBox: ElementRef<HTMLElement> }).mapBox = new ElementRef(box);
-  const layers = () => {
-    const all: L.Layer[] = [];
-    page.map?.eachLayer((layer) => void all.push(layer));
-    return all;
-  };
-  const pins = () => layers().filter((l): l is L.Marker => l instanceof L.Marker && l !== page.airplane);
-  const lines = () => layers().filter((l): l is L.Polyline => l instanceof L.Polyline);
+  (page as unknown as { mapBox: ElementRef<HTMLElement> }).mapBox = new ElementRef(phoneMapBox());
+  const { pins, lines } = mapLayers(
+    () => page.map,
+    () => page.airplane,
+  );
   return { page, http, loading, pins, lines };
 }
 

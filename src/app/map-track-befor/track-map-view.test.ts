@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import * as L from 'leaflet';
 import { AppSettings } from '../settings/app-settings';
 import { TrackAirports, TrackMapOpening, TrackMapView, TrackPath } from './track-map-view';
+import { mapLayers, phoneMapBox } from '../testing/map-layers';
 
 const SETTINGS = { tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
 const OPENING: TrackMapOpening = { centre: [33.263, 44.232], zoom: 6, zoomInTitle: 'in', zoomOutTitle: 'out', closeLabel: 'close' };
@@ -20,17 +21,12 @@ function path(n: number, label = 'EX123'): TrackPath {
 }
 
 function setUp() {
-  const box = document.createElement('div');
-  Object.defineProperty(box, 'clientWidth', { value: 412 });
-  Object.defineProperty(box, 'clientHeight', { value: 800 });
-  document.body.append(box);
+  const box = phoneMapBox();
   const view = new TrackMapView(TestBed.inject(NgZone));
-  const layers = () => {
-    const all: L.Layer[] = [];
-    view.map?.eachLayer((layer) => void all.push(layer));
-    return all;
-  };
-  const pins = () => layers().filter((l): l is L.Marker => l instanceof L.Marker && l !== view.airplane);
+  const { layers, pins } = mapLayers(
+    () => view.map,
+    () => view.airplane,
+  );
   const popupText = (pin: L.Marker) => (pin.getPopup()!.getContent() as HTMLElement).textContent;
   const label = () => Array.from(view.airplane.getElement()?.querySelectorAll('.data-tracking > div') ?? [], (d) => d.textContent);
   return { view, box, layers, pins, popupText, label };

@@ -34,30 +34,35 @@ function withWeather() {
   return answer;
 }
 
+/** The panel on a connected phone, its answers from `http`, its loading indicator `indicator`. */
+function createPanel(http: FakeNativeHttp, indicator: { present(): Promise<void>; dismiss(): Promise<void> }) {
+  TestBed.configureTestingModule({
+    imports: [Tab3PageModule],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      http.provider(),
+      { provide: LoadingController, useValue: { create: async () => indicator } },
+      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
+      { provide: CrashReportService, useValue: { recordException: async () => undefined } },
+      { provide: AppExitService, useValue: { exit: async () => undefined } },
+      { provide: APP_SETTINGS, useValue: settings },
+    ],
+  });
+  return TestBed.createComponent(Tab3Page);
+}
+
 describe('airport weather panel under mutated, damaged and failed answers', FUZZ_BUDGET, () => {
   it(`${RUNS} fetches: the indicator always goes, the panel draws, and it is the no-data card until an answer`, async () => {
     const random = seededRandom(91);
     let shown = 0;
     let dismissed = 0;
     let next: () => Promise<HttpAnswer> = () => Promise.reject(new HttpFailure(0, 'no answer'));
-    TestBed.configureTestingModule({
-      imports: [Tab3PageModule],
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        new FakeNativeHttp(() => next()).provider(),
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => void shown++, dismiss: async () => void dismissed++ }) },
-        },
-        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-        { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
-        { provide: CrashReportService, useValue: { recordException: async () => undefined } },
-        { provide: AppExitService, useValue: { exit: async () => undefined } },
-        { provide: APP_SETTINGS, useValue: settings },
-      ],
+    const fixture = createPanel(new FakeNativeHttp(() => next()), {
+      present: async () => void shown++,
+      dismiss: async () => void dismissed++,
     });
-    const fixture = TestBed.createComponent(Tab3Page);
     fixture.autoDetectChanges();
     const page = fixture.componentInstance;
     const zone = TestBed.inject(NgZone);
@@ -112,24 +117,10 @@ describe('airport weather panel with weather values that are objects', FUZZ_BUDG
     const weather = answer.result.response.airport.pluginData.weather as Record<string, unknown>;
     weather['metar'] = JSON.parse('{"toString": "x"}');
     weather['humidity'] = JSON.parse('{"toString": "x"}');
-    TestBed.configureTestingModule({
-      imports: [Tab3PageModule],
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        new FakeNativeHttp(() => ({ body: JSON.stringify(answer) })).provider(),
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) },
-        },
-        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-        { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
-        { provide: CrashReportService, useValue: { recordException: async () => undefined } },
-        { provide: AppExitService, useValue: { exit: async () => undefined } },
-        { provide: APP_SETTINGS, useValue: settings },
-      ],
+    const fixture = createPanel(new FakeNativeHttp(() => ({ body: JSON.stringify(answer) })), {
+      present: async () => undefined,
+      dismiss: async () => undefined,
     });
-    const fixture = TestBed.createComponent(Tab3Page);
     fixture.autoDetectChanges();
     await fixture.componentInstance.started;
     await fixture.whenStable();
