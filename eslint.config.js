@@ -5,7 +5,7 @@ const { defineConfig } = require('eslint/config');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
-const readonly = (names) => Object.fromEntries(names.map((name) => [name, 'readonly']));
+const readonly = (/** @type {string[]} */ names) => Object.fromEntries(names.map((name) => [name, 'readonly']));
 const NODE_GLOBALS = readonly([
   'process',
   'console',

@@ -20,9 +20,9 @@ import { SimClient } from './lib/sim-client.mjs';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // From the environment, so two checkouts on one machine can measure side by side.
 const PORTS = {
-  app: Number(process.env.BENCH_APP_PORT || 4220),
-  floor: Number(process.env.BENCH_FLOOR_PORT || 4221),
-  sim: Number(process.env.BENCH_SIM_PORT || 4320),
+  app: Number(process.env['BENCH_APP_PORT'] || 4220),
+  floor: Number(process.env['BENCH_FLOOR_PORT'] || 4221),
+  sim: Number(process.env['BENCH_SIM_PORT'] || 4320),
 };
 const APP_DIR = join(ROOT, 'dist/bench/browser');
 const FLOOR_DIR = join(ROOT, 'dist/floor/browser');
@@ -78,7 +78,7 @@ async function measure(name, group, context) {
   try {
     return await group.figures(context);
   } catch (error) {
-    const text = String(error?.message ?? error);
+    const text = String(/** @type {Error} */ (error)?.message ?? error);
     const notBuilt = error instanceof ScreenNotBuilt;
     if (notBuilt) context.log(`${name}: ${text}`);
     else console.error(`[bench] ${name} failed:`, error);

@@ -59,7 +59,7 @@ for (const lng of ['en', 'ar'] as const) {
           content: '.board-row { content-visibility: visible !important; }',
         });
         expect(await cutTexts(page), `texts cut on the whole ${tab} list`).toEqual([]);
-        await allRows.evaluate((style) => style.remove());
+        await allRows.evaluate((style) => (style as HTMLStyleElement).remove());
 
         // Time runs on its own again, so the overlays' animations play out.
         await page.clock.resume();

@@ -11,7 +11,8 @@ const ROUNDS = 500;
 /** Headroom over the early sample for timers and listeners that come and go (animations, the board's phase). */
 const SLACK = 3;
 
-type LiveAnswer = { trail: Array<Record<string, number>>; status: { generic: { status: { text: string } } } } & Record<string, unknown>;
+type TrailPoint = Record<string, number> & { lat: number; lng: number; ts: number };
+type LiveAnswer = { trail: TrailPoint[]; status: { generic: { status: { text: string } } } } & Record<string, unknown>;
 
 let sim: SimControl;
 test.beforeAll(async () => (sim = await SimControl.open()));

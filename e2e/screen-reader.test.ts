@@ -108,7 +108,7 @@ for (const lng of ['en', 'ar'] as const) {
       expect(await accessibleName(page.locator('app-weather-maps [data-test="back"]'))).toBe(back);
       await stationMarkers(page)
         .first()
-        .evaluate((marker) => marker.click());
+        .evaluate((marker) => (marker as HTMLElement).click());
       const popoverClose = page.locator('ion-modal.my-custom-modal-css [data-test="close"]');
       await expect(popoverClose).toBeVisible();
       expect(await accessibleName(popoverClose)).toBe(close);

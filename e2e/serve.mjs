@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/e2e/browser');
 const port = Number(process.argv[3] ?? 4210);
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -19,6 +20,7 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+/** @param {string} urlPath */
 function fileFor(urlPath) {
   const path = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
   const file = join(root, path);

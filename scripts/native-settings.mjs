@@ -12,16 +12,22 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const at = (path) => resolve(root, path);
+const at = (/** @type {string} */ path) => resolve(root, path);
 
 /** An AdMob application id: "ca-app-pub-", 16 digits, "~", 10 digits. */
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
+/** @param {string} message @returns {never} */
 function fail(message) {
   console.error(message);
   process.exit(1);
 }
 
+/**
+ * @param {string} variable
+ * @param {string} target
+ * @param {(text: string) => string} check the problem with the file's text, or '' when there is none
+ */
 function copySettingFile(variable, target, check) {
   const source = process.env[variable];
   if (!source) {
@@ -35,7 +41,7 @@ function copySettingFile(variable, target, check) {
   console.log(`${variable} -> ${target}`);
 }
 
-const androidId = process.env.KVR_ADMOB_APP_ID_ANDROID;
+const androidId = process.env['KVR_ADMOB_APP_ID_ANDROID'];
 const properties = 'android/app/native-settings.properties';
 if (androidId) {
   if (!ADMOB_APP_ID.test(androidId)) fail('KVR_ADMOB_APP_ID_ANDROID is not an ad network application id');
@@ -46,7 +52,7 @@ if (androidId) {
   console.log(`KVR_ADMOB_APP_ID_ANDROID not set: ${properties} removed, the sample id stands`);
 }
 
-const iosId = process.env.KVR_ADMOB_APP_ID_IOS;
+const iosId = process.env['KVR_ADMOB_APP_ID_IOS'];
 const xcconfig = 'ios/App/Settings.local.xcconfig';
 if (iosId) {
   if (!ADMOB_APP_ID.test(iosId)) fail('KVR_ADMOB_APP_ID_IOS is not an ad network application id');

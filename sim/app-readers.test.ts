@@ -43,6 +43,7 @@ describe('the app readers on simulator answers', () => {
       .filter((id): id is string => !!id)
       .slice(0, 15);
     expect(ids.length).toBeGreaterThan(5);
+    const checked = { trail: 0, landed: 0 };
     for (const id of ids) {
       const answer = (await s.json(live(id))) as FlightDetails;
       expect(details.callsign(answer)).toEqual(expect.any(String));
@@ -50,12 +51,18 @@ describe('the app readers on simulator answers', () => {
       expect(details.airportPosition(answer, 'destination')).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
       const trail = details.trail(answer);
       if (trail.length) {
+        checked.trail++;
         expect(details.head(answer)?.alt).toEqual(expect.any(Number));
       }
-      if (details.status(answer) === 'landed') expect(details.realArrival(answer)).toEqual(expect.any(Number));
+      if (details.status(answer) === 'landed') {
+        checked.landed++;
+        expect(details.realArrival(answer)).toEqual(expect.any(Number));
+      }
       const flightTime = details.flightTime(answer);
       expect(flightTime === undefined || Number.isInteger(flightTime)).toBe(true);
     }
+    expect(checked.trail).toBeGreaterThan(0);
+    expect(checked.landed).toBeGreaterThan(0);
   });
 
   it('read a search answer, and a search without matches as no list', async () => {

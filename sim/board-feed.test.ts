@@ -68,21 +68,34 @@ describe('airport board feed', () => {
   });
 
   it('keeps the times consistent with the status word', () => {
+    const checked = { landed: 0, other: 0, scheduled: 0, estimated: 0, eventTime: 0 };
     for (const { flight } of board.result.response.airport.pluginData.schedule.arrivals.data) {
       const w = flight.status.generic.status.text;
       const t = flight.time;
       if (w === 'landed') {
+        checked.landed++;
         expect(t.real.arrival).toBeLessThanOrEqual(TEST_START);
         expect(flight.status.generic.eventTime.utc).toBe(t.real.arrival);
         expect(flight.status.text).toMatch(/^Landed \d\d:\d\d$/);
       } else {
+        checked.other++;
         expect(t.real.arrival).toBeNull();
       }
-      if (w === 'scheduled') expect(t.real.departure).toBeNull();
-      if (w === 'estimated' && t.estimated.arrival !== null) expect(t.estimated.arrival).toBeGreaterThan(TEST_START);
-      if (flight.status.generic.eventTime.utc !== null)
+      if (w === 'scheduled') {
+        checked.scheduled++;
+        expect(t.real.departure).toBeNull();
+      }
+      if (w === 'estimated' && t.estimated.arrival !== null) {
+        checked.estimated++;
+        expect(t.estimated.arrival).toBeGreaterThan(TEST_START);
+      }
+      if (flight.status.generic.eventTime.utc !== null) {
+        checked.eventTime++;
         expect(flight.status.generic.eventTime.local - flight.status.generic.eventTime.utc).toBe(10800);
+      }
     }
+    // The board held flights of every kind checked above.
+    for (const [kind, count] of Object.entries(checked)) expect(count, kind).toBeGreaterThan(0);
   });
 
   it('carries the odd values of real answers somewhere on a big board', async () => {

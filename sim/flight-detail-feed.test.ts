@@ -78,17 +78,21 @@ describe('live flight detail feed', () => {
 
     expect(after.length).toBeGreaterThan(before.length + 10);
     expect(after.slice(after.length - before.length)).toEqual(before);
+    let moving = 0;
     for (let i = 1; i < after.length; i++) {
       const newer = after[i - 1];
       const older = after[i];
       expect(newer.ts).toBeGreaterThan(older.ts);
       for (const k of ['alt', 'spd', 'hd', 'ts'] as const) expect(Number.isInteger(older[k])).toBe(true);
       if (older.spd > 0 && i < after.length - 1) {
+        moving++;
         expect(newer.ts - older.ts).toBeGreaterThanOrEqual(30);
         expect(newer.ts - older.ts).toBeLessThanOrEqual(60);
         expect(headingDifference(older.hd, bearingDeg(older, newer))).toBeLessThan(3);
       }
     }
+    // Spacing and heading were checked along the flown part, not only at its ends.
+    expect(moving).toBeGreaterThan(10);
     const cruise = Math.max(...after.map((p) => p.alt));
     expect(cruise).toBeGreaterThanOrEqual(20000);
     expect(after[after.length - 1].alt).toBeLessThan(1000);

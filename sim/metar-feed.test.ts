@@ -36,6 +36,7 @@ describe('weather observation feed', () => {
   });
 
   it('writes METAR texts that agree with the values', () => {
+    const checked = { taf: 0, LIFR: 0, VFR: 0 };
     for (const { properties: p } of features) {
       const temp = (c: number) => (c < 0 ? `M${String(-c).padStart(2, '0')}` : String(c).padStart(2, '0'));
       expect(p.rawOb.startsWith(`${p.id} `)).toBe(true);
@@ -44,10 +45,20 @@ describe('weather observation feed', () => {
       const wind =
         p.wspd === 0 ? '00000KT' : `${p.wdir === 'VRB' ? 'VRB' : String(p.wdir).padStart(3, '0')}${String(p.wspd).padStart(2, '0')}`;
       expect(p.rawOb).toContain(wind);
-      if (p.rawTaf) expect(p.rawTaf.startsWith(`TAF ${p.id} `)).toBe(true);
-      if (p.fltcat === 'LIFR') expect(p.visib === '10+' ? 0 : p.visib < 1 || (p.ceil ?? 9999) < 500).toBe(true);
-      if (p.fltcat === 'VFR') expect(p.visib).toBe('10+');
+      if (p.rawTaf) {
+        checked.taf++;
+        expect(p.rawTaf.startsWith(`TAF ${p.id} `)).toBe(true);
+      }
+      if (p.fltcat === 'LIFR') {
+        checked.LIFR++;
+        expect(p.visib === '10+' ? 0 : p.visib < 1 || (p.ceil ?? 9999) < 500).toBe(true);
+      }
+      if (p.fltcat === 'VFR') {
+        checked.VFR++;
+        expect(p.visib).toBe('10+');
+      }
     }
+    for (const [kind, count] of Object.entries(checked)) expect(count, kind).toBeGreaterThan(0);
   });
 
   it('holds hundreds of stations in a wide box and none in an empty one', async () => {

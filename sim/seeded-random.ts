@@ -29,16 +29,24 @@ export interface Random {
   chance(probability: number): boolean;
 }
 
-/** A mulberry32 stream seeded from the hash of the parts. */
-export function randomFor(...parts: Array<string | number>): Random {
-  let state = hashOf(...parts);
-  const next = (): number => {
+/**
+ * The one seeded generator of the project (simulator, unit-test mutations, bench resampling):
+ * mulberry32, uniform in [0, 1), the same sequence for the same seed on every machine.
+ */
+export function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** A mulberry32 stream seeded from the hash of the parts. */
+export function randomFor(...parts: Array<string | number>): Random {
+  const next = mulberry32(hashOf(...parts));
   return {
     next,
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),

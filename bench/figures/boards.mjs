@@ -179,7 +179,7 @@ async function boardSize(context, size) {
         if (!(run % 2)) floorTap.push(await floorTapOpen(browser, floor, rows));
       }
       log(
-        `board ${size} (${rows} rows): cold ${summarise(cold).median.toFixed(0)} ms, tap ${summarise(tap).median.toFixed(0)} ms, floor tap ${summarise(floorTap).median.toFixed(0)} ms`,
+        `board ${size} (${rows} rows): cold ${summarise(cold)?.median.toFixed(0)} ms, tap ${summarise(tap)?.median.toFixed(0)} ms, floor tap ${summarise(floorTap)?.median.toFixed(0)} ms`,
       );
       return [
         figureRow({ group: 'boards', name: NAMES.cold(size), format: ms, app: cold, target: REFERENCE, note: `${rows} rows` }),

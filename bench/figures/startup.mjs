@@ -34,7 +34,7 @@ async function coldVisit(browser, url, selector) {
     const readJs = (until) =>
       phone.page.evaluate((limit) => {
         let bytes = 0;
-        for (const e of performance.getEntriesByType('resource')) {
+        for (const e of /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))) {
           if (/\.js(\?|$)/.test(e.name) && e.responseEnd <= limit) bytes += e.transferSize;
         }
         return bytes;
@@ -79,6 +79,7 @@ export const PAIRS = { least: 8, most: 40, interval: 0.06 };
  * the 95% interval of the median ratio is at most 0.06 wide (±0.03 against the 0.1 it must resolve).
  */
 export async function figures({ browser, runs, app, floor, log }) {
+  /** @type {Record<'app' | 'floor', Array<Awaited<ReturnType<typeof coldVisit>>>>} */
   const visits = { app: [], floor: [] };
   const least = Math.max(runs, PAIRS.least);
   for (let run = 0; run < PAIRS.most; run++) {
@@ -93,9 +94,9 @@ export async function figures({ browser, runs, app, floor, log }) {
     );
     log(
       `startup pair ${run + 1}: app cards ${visits.app[run].shownAt.toFixed(0)} ms, floor list ${visits.floor[run].shownAt.toFixed(0)} ms; ` +
-        `ratio ${spread.median.toFixed(3)} (${spread.low.toFixed(3)}–${spread.high.toFixed(3)})`,
+        `ratio ${spread?.median.toFixed(3)} (${spread?.low.toFixed(3)}–${spread?.high.toFixed(3)})`,
     );
-    if (run + 1 >= least && spread.high - spread.low <= PAIRS.interval) break;
+    if (run + 1 >= least && spread && spread.high - spread.low <= PAIRS.interval) break;
   }
   const pick = (who, key) => visits[who].map((v) => v[key]);
   const appSize = initialJsSize(app.folder);

@@ -59,7 +59,10 @@ async function openWeatherMap(browser, app, stations = STATIONS) {
   }
   // Resource timing holds the observation request's answer on the same clock.
   const answeredAt = await phone.page.evaluate(
-    () => performance.getEntriesByType('resource').find((e) => e.name.includes('/cgi-bin/json/MetarJSON.php'))?.responseEnd,
+    () =>
+      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).find((e) =>
+        e.name.includes('/cgi-bin/json/MetarJSON.php'),
+      )?.responseEnd,
   );
   return { phone, served, shownAt, answeredAt };
 }
@@ -117,7 +120,7 @@ export async function figures({ browser, app, runs, log }) {
         }
       }
       log(
-        `weather: ${summarise(nav).median.toFixed(0)} ms to ${STATIONS} markers, ${after.join('/')} markers after pans, ${queries.join('/')} queries`,
+        `weather: ${summarise(nav)?.median.toFixed(0)} ms to ${STATIONS} markers, ${after.join('/')} markers after pans, ${queries.join('/')} queries`,
       );
       return [];
     },

@@ -2,7 +2,7 @@
 import { chromium, devices } from 'playwright-core';
 import { installProbes } from './page-probes.mjs';
 
-export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+export const CHROMIUM = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 export const CPU_SLOWDOWN = 4;
 
 /**
@@ -41,13 +41,14 @@ export async function openPhone(browser) {
 /** Main-thread time counters of the page, in milliseconds (CDP's are seconds). */
 export async function mainThreadCounters(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
+  /** @type {Record<string, number>} */
   const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
   return {
-    at: m.Timestamp * 1000,
-    script: m.ScriptDuration * 1000,
-    task: m.TaskDuration * 1000,
-    layout: m.LayoutDuration * 1000,
-    style: m.RecalcStyleDuration * 1000,
+    at: m['Timestamp'] * 1000,
+    script: m['ScriptDuration'] * 1000,
+    task: m['TaskDuration'] * 1000,
+    layout: m['LayoutDuration'] * 1000,
+    style: m['RecalcStyleDuration'] * 1000,
   };
 }
 

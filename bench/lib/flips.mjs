@@ -12,7 +12,10 @@ export async function watchFlips(page) {
   await page.evaluate(() => {
     window.__flips = [];
     const list = document.querySelector('app-tab1 app-board-list');
-    new MutationObserver(() => window.__flips.push(performance.now())).observe(list, { attributes: true, attributeFilter: ['class'] });
+    new MutationObserver(() => window.__flips.push(performance.now())).observe(/** @type {Element} */ (list), {
+      attributes: true,
+      attributeFilter: ['class'],
+    });
   });
   await page.waitForFunction(() => window.__flips.length > 0, null, { polling: 100, timeout: 3 * PHASE_MS });
 }

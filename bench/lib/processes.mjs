@@ -3,7 +3,13 @@ import { spawn } from 'node:child_process';
 
 const children = new Set();
 
-/** Runs a command to its end, its output passed through; rejects on a non-zero exit. */
+/**
+ * Runs a command to its end, its output passed through; rejects on a non-zero exit.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, quiet?: boolean }} [options]
+ * @returns {Promise<string>}
+ */
 export function run(command, args, { cwd, quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
@@ -17,7 +23,16 @@ export function run(command, args, { cwd, quiet = false } = {}) {
   });
 }
 
-/** Starts a long-running server in its own process group, so stopping it also stops its children. */
+/** @typedef {{ name: string, child: import('node:child_process').ChildProcess, log: () => string }} Handle */
+
+/**
+ * Starts a long-running server in its own process group, so stopping it also stops its children.
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string }} [options]
+ * @returns {Handle}
+ */
 export function start(name, command, args, { cwd } = {}) {
   const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   let log = '';
@@ -30,12 +45,15 @@ export function start(name, command, args, { cwd } = {}) {
   return handle;
 }
 
+/** @param {Handle} handle @returns {Promise<void>} */
 export function stop(handle) {
-  if (handle.child.exitCode !== null || handle.child.signalCode !== null) return Promise.resolve();
+  const pid = handle.child.pid;
+  // Without a pid the process never started; a kill of -undefined would reach this group.
+  if (pid === undefined || handle.child.exitCode !== null || handle.child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       try {
-        process.kill(-handle.child.pid, 'SIGKILL');
+        process.kill(-pid, 'SIGKILL');
       } catch {
         /* already gone */
       }
@@ -46,7 +64,7 @@ export function stop(handle) {
       resolve();
     });
     try {
-      process.kill(-handle.child.pid, 'SIGTERM');
+      process.kill(-pid, 'SIGTERM');
     } catch {
       clearTimeout(timer);
       resolve();
@@ -58,7 +76,11 @@ export async function stopAll() {
   await Promise.all([...children].map(stop));
 }
 
-/** Polls a URL until it answers with a success status, for at most `timeoutMs`. */
+/**
+ * Polls a URL until it answers with a success status, for at most `timeoutMs`.
+ * @param {string} url
+ * @param {{ timeoutMs?: number, handle?: Handle }} [options]
+ */
 export async function waitForUrl(url, { timeoutMs = 60_000, handle } = {}) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {

@@ -54,11 +54,11 @@ export function repetitionRows(group, label, results, log) {
   const names = repetitionFigures(label);
   const once = results.map((r) => r.heap[ONCE]);
   const s = summarise(once);
-  const noise = Math.max(s.max - s.min, 256 * 1024);
+  const noise = Math.max(s ? s.max - s.min : 0, 256 * 1024);
   const steady = results.map((r) => r.heap[LAST] - r.heap[MID]);
   const extraIntervals = results.map((r) => (r.intervals[LAST] ?? NaN) - (r.intervals[ONCE] ?? NaN));
   log(
-    `${label}: heap ×${ONCE} ${(s.median / 1048576).toFixed(2)} MiB, ×${MID}−×${ONCE} ${(summarise(results.map((r) => r.heap[MID] - r.heap[ONCE])).median / 1024) | 0} KiB, ×${LAST}−×${MID} ${(summarise(steady).median / 1024) | 0} KiB`,
+    `${label}: heap ×${ONCE} ${((s?.median ?? NaN) / 1048576).toFixed(2)} MiB, ×${MID}−×${ONCE} ${((summarise(results.map((r) => r.heap[MID] - r.heap[ONCE]))?.median ?? NaN) / 1024) | 0} KiB, ×${LAST}−×${MID} ${((summarise(steady)?.median ?? NaN) / 1024) | 0} KiB`,
   );
   return [
     figureRow({ group, ...names.once, format: mib, app: once }),

@@ -2,10 +2,16 @@
 import { pairedRatio, ratio, summarise } from './stats.mjs';
 
 /**
+ * @typedef {{ text: string, met?: (app: any, floor: any, ratio: number | undefined) => boolean | undefined }} Target
+ */
+
+/**
  * `format` turns a value into text; `target.text` is printed beside the figure and
  * `target.met(app, floor, ratio)` decides it, on the summaries (undefined = cannot tell).
  * With `paired`, app[i] and floor[i] were taken one after the other: the ratio is then the
  * median of the pair ratios, printed with its 95% interval (`pairs`).
+ * @param {{ group: string, name: string, format: (value: number) => string, app: number[], floor?: number[],
+ *   target?: Target, note?: string, detail?: string, paired?: boolean }} figure
  */
 export function figureRow({ group, name, format, app, floor, target, note, detail, paired = false }) {
   const a = summarise(app);
@@ -16,7 +22,10 @@ export function figureRow({ group, name, format, app, floor, target, note, detai
   return { group, name, format, app: a, floor: f, ratio: r, pairs, target: target?.text ?? '', met, note, detail };
 }
 
-/** A figure that could not be taken, with the reason shown in place of its value. */
+/**
+ * A figure that could not be taken, with the reason shown in place of its value.
+ * @param {{ group: string, name: string, target?: Target, reason: string }} figure
+ */
 export function missingRow({ group, name, target, reason }) {
   return { group, name, app: undefined, target: target?.text ?? '', met: undefined, missing: reason };
 }
@@ -39,7 +48,7 @@ export async function guarded(group, figures, part, log) {
     return await part();
   } catch (error) {
     if (error instanceof ScreenNotBuilt) throw error;
-    const text = String(error?.message ?? error).split('\n')[0];
+    const text = String(/** @type {Error} */ (error)?.message ?? error).split('\n')[0];
     log(`${group}: ${figures.map((f) => f.name).join(', ')} not taken: ${text}`);
     return figures.map((f) => missingRow({ group, ...f, reason: `not taken: ${text.slice(0, 60)}` }));
   }

@@ -1,5 +1,6 @@
 // Summaries of repeated measurements: these machines are noisy, so every figure is a median
 // with its spread, never a single reading.
+import { mulberry32 } from '../../sim/seeded-random.ts';
 
 export function summarise(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -13,18 +14,6 @@ export function summarise(values) {
 export function ratio(app, floor) {
   if (!app || !floor || !floor.median) return undefined;
   return app.median / floor.median;
-}
-
-/** A small fixed-seed generator, so a resampled interval is the same for the same readings. */
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function medianOf(sorted) {
@@ -51,7 +40,8 @@ export function pairedRatio(app, floor) {
   }
   if (!ratios.length) return undefined;
   const sorted = [...ratios].sort((a, b) => a - b);
-  const random = seeded(sorted.length * 7919);
+  // A fixed seed, so a resampled interval is the same for the same readings.
+  const random = mulberry32(sorted.length * 7919);
   const medians = [];
   for (let k = 0; k < 2000; k++) {
     const sample = Array.from({ length: sorted.length }, () => sorted[Math.floor(random() * sorted.length)]).sort((a, b) => a - b);

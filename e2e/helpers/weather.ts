@@ -6,7 +6,16 @@ export const metarPath = (bbox: string) => `/cgi-bin/json/MetarJSON.php?&filter=
 
 export interface StationFeature {
   geometry?: { coordinates?: [number, number] | null } | null;
-  properties: Record<string, string | number | undefined> & { id: string };
+  /** The values the tests read by name; a feed value can be a number or a text. */
+  properties: Record<string, string | number | undefined> & {
+    id: string;
+    site?: string;
+    rawOb?: string;
+    rawTaf?: string;
+    temp?: string | number;
+    fltcat?: string;
+    altim?: string | number;
+  };
 }
 
 /** The station markers on the weather map (Leaflet's marker pictures, alt = station id). */

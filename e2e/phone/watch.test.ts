@@ -51,7 +51,7 @@ async function landAndEnd(page: Page, phone: Phone, demoId: string): Promise<voi
   await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(1);
   const [poll] = polls(phone);
   expect(new URL(String(poll.options['url'])).searchParams.get('flight')).toBe(demoId);
-  // The watch runs under the time-out set last: the arrivals board's.
+  // The watch's request carries its own time-out, the live feed's 10 s.
   expect(poll.options).toMatchObject({
     readTimeout: BOARD_TIMEOUT_MS,
     connectTimeout: BOARD_TIMEOUT_MS,

@@ -70,16 +70,17 @@ describe('TranslateConfigService', () => {
   });
 
   it.each([
-    ['fr-FR', undefined],
-    ['en-US', 'xx/../../secret'],
-  ])('with device %s and stored %s shows every key as itself and never requests that file', async (device, stored) => {
+    // Nothing stored: nothing marked as chosen.
+    ['fr-FR', undefined, ''],
+    ['en-US', 'xx/../../secret', 'xx/../../secret'],
+  ])('with device %s and stored %s shows every key as itself and never requests that file', async (device, stored, selected) => {
     const { config, translate, http, serveTables } = setUp(device, stored);
     config.setInitialAppLanguage();
     const requested = http.match(() => true).map((r) => r.request.url);
     expect(requested.every((url) => /assets\/i18n\/(ar|en)\.json$/.test(url))).toBe(true);
     serveTables();
     expect(await lookup(translate, ['Arrivals', 'landed'])).toEqual({ Arrivals: 'Arrivals', landed: 'landed' });
-    if (stored) expect(config.selected).toBe(stored);
+    expect(config.selected).toBe(selected);
   });
 
   it('setLanguage makes the code current, remembers it and stores it', async () => {

@@ -8,6 +8,9 @@ import { parseObject } from './feed-read';
 
 export type BoardPage = 'current' | 'earlier';
 
+/** Every board request, of either page and of any screen, waits at most this long. */
+export const BOARD_TIMEOUT_SECONDS = 10;
+
 /** Board request path: the current page, or the page before it (`page=-1` behind `code`). */
 export function boardPath(page: BoardPage): string {
   const base = `/common/v1/airport.json?code=${HOME_AIRPORT.code}`;
@@ -22,7 +25,7 @@ export class BoardFeedService {
 
   /** The answer body of a board page; rejects with the HTTP client's failure. */
   async body(page: BoardPage): Promise<string> {
-    return (await this.http.get(this.settings.apiHost + boardPath(page), {}, {})).data;
+    return (await this.http.get(this.settings.apiHost + boardPath(page), { timeoutSeconds: BOARD_TIMEOUT_SECONDS })).data;
   }
 
   /** The weather block and first large photograph of the current page, or why there are none. */

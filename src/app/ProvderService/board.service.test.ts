@@ -1,36 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { AppExitService } from '../platform/app-exit.service';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpFailure } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
 import { ArrivalService } from './arrival.service';
 import { BoardService, FAILURE_MESSAGE } from './board.service';
 import { DepruterService } from './depruter.service';
 import { boardAnswer } from '../testing/board-answer';
-
-interface Deferred {
-  url: string;
-  resolve: (a: HttpAnswer) => void;
-  reject: (e: unknown) => void;
-}
+import { FakeNativeHttp, FakeRequest } from '../testing/fake-http';
 
 /** Fakes of the HTTP client and the overlays, recording what the service did in order. */
 function setUp() {
   const events: string[] = [];
-  const pending: Deferred[] = [];
   const alerts: Array<{ header: string; message: string; buttons: Array<{ text: string; handler: () => void }> }> = [];
-  const http = {
-    timeout: 0,
-    setRequestTimeout(s: number) {
-      this.timeout = s;
-      events.push(`timeout ${s}`);
-    },
-    get(url: string) {
-      events.push(`get ${url.replace(settings.apiHost, '')}`);
-      return new Promise<HttpAnswer>((resolve, reject) => pending.push({ url, resolve, reject }));
-    },
-  };
+  // Every request held until the test answers it.
+  const http = new FakeNativeHttp();
+  http.onRequest = (request) => void events.push(`get ${request.url.replace(settings.apiHost, '')}`);
+  const pending = http.requests;
   const loading = {
     create: async () => ({
       present: async () => void events.push('loading shown'),
@@ -47,7 +34,7 @@ function setUp() {
   const exit = { exit: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alertController },
       { provide: AppExitService, useValue: exit },
@@ -74,10 +61,11 @@ describe.each([
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('shows the indicator, sets the 10 s time-out, then asks for the current page', async () => {
+  it('shows the indicator, then asks for the current page with a 10 s time-out', async () => {
     void service.getData();
     await t.settle();
-    expect(t.events).toEqual(['loading shown', 'timeout 10', 'get /common/v1/airport.json?code=kvr']);
+    expect(t.events).toEqual(['loading shown', 'get /common/v1/airport.json?code=kvr']);
+    expect(t.pending.map((r) => r.timeoutSeconds)).toEqual([10]);
     expect(service.updatashow).toBe(false);
   });
 
@@ -119,10 +107,10 @@ describe.each([
   });
 
   it.each([
-    ['an error status', (d: Deferred) => d.reject(new HttpFailure(503, 'HTTP 503'))],
-    ['a time-out', (d: Deferred) => d.reject(new HttpFailure(408, 'No answer within 10 s'))],
-    ['a body that is not JSON', (d: Deferred) => d.resolve({ status: 200, data: '<html>' })],
-    ['an answer without the envelope', (d: Deferred) => d.resolve({ status: 200, data: '{"result":{}}' })],
+    ['an error status', (d: FakeRequest) => d.reject(new HttpFailure(503, 'HTTP 503'))],
+    ['a time-out', (d: FakeRequest) => d.reject(new HttpFailure(408, 'No answer within 10 s'))],
+    ['a body that is not JSON', (d: FakeRequest) => d.resolve({ status: 200, data: '<html>' })],
+    ['an answer without the envelope', (d: FakeRequest) => d.resolve({ status: 200, data: '{"result":{}}' })],
   ])('keeps the held lists and shows the alert on %s', async (_, fail) => {
     let announced = 0;
     service.changes.subscribe(() => announced++);

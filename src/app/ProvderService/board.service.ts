@@ -2,11 +2,9 @@ import { inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { AppExitService } from '../platform/app-exit.service';
-import { NativeHttpService } from '../platform/native-http.service';
 import { BoardFlight, BoardSide, readBoardBlock } from './board-flight';
 import { BoardFeedService, BoardPage } from './board-feed.service';
 
-export const BOARD_TIMEOUT_SECONDS = 10;
 export const FAILURE_MESSAGE = 'Cannot fetch data , Would you like to retry to connection or close app ?';
 
 /** How a failed fetch is reported: the alert's header text and when the indicator goes. */
@@ -21,7 +19,6 @@ export interface FailureReport {
  * cancelled, so the answer that arrives last sets `updatetime`.
  */
 export abstract class BoardService {
-  protected readonly http = inject(NativeHttpService);
   protected readonly loading = inject(LoadingController);
   protected readonly alerts = inject(AlertController);
   protected readonly exit = inject(AppExitService);
@@ -56,7 +53,6 @@ export abstract class BoardService {
     // The request goes out while the indicator is still being put up; it is taken down only
     // once it is up.
     const shown = indicator.present();
-    this.http.setRequestTimeout(BOARD_TIMEOUT_SECONDS);
     let block;
     try {
       const body = await this.feed.body(page);

@@ -24,6 +24,37 @@ const NOT_OBJECT: FakeReply = { body: '[1,2]' };
 describe('feed services', () => {
   afterEach(() => TestBed.resetTestingModule());
 
+  describe('time-outs', () => {
+    const box = { north: 37.5, south: 29.25, east: 48.75, west: 39 };
+    const asks: Record<string, () => Promise<unknown>> = {
+      'board, current page': () => TestBed.inject(BoardFeedService).body('current'),
+      'board, earlier page': () => TestBed.inject(BoardFeedService).body('earlier'),
+      'airport panel': () => TestBed.inject(BoardFeedService).panel(),
+      'live flight': () => TestBed.inject(LiveFlightService).flight('3a1f9c2e'),
+      'track round': () => TestBed.inject(LiveFlightService).openTrack().next('3a1f9c2e'),
+      'flight search': () => TestBed.inject(FlightListService).search('IA164'),
+      'weather observations': () => TestBed.inject(ObservationService).stations(box),
+    };
+    const expected: Record<string, number> = {
+      'board, current page': 10,
+      'board, earlier page': 10,
+      'airport panel': 10,
+      'live flight': 10,
+      'track round': 10,
+      'flight search': 5,
+      'weather observations': 10,
+    };
+
+    it('gives every request its own time-out, whichever request went before it', async () => {
+      const t = fakeHttp();
+      const names = Object.keys(asks);
+      // Each request after every other one, the search's short time-out among them.
+      const order = names.flatMap((first) => names.map((second) => [first, second])).flat();
+      for (const name of order) await asks[name]().catch(() => undefined);
+      expect(t.requests.map((r) => r.timeoutSeconds)).toEqual(order.map((name) => expected[name]));
+    });
+  });
+
   describe('live flight', () => {
     it('asks for the flight by its live id and hands back the parsed answer in its key order', async () => {
       const body = JSON.stringify(airborneAnswer());
@@ -63,13 +94,12 @@ describe('feed services', () => {
   });
 
   describe('flight list search', () => {
-    it('sets its own time-out and sends the text as typed', async () => {
+    it('sends the text as typed', async () => {
       const t = fakeHttp({
         body: JSON.stringify({ result: { response: { data: [{ identification: { number: { default: 'IA164' } } }] } } }),
       });
       const answer = await TestBed.inject(FlightListService).search(' ia 164');
-      expect(t.timeouts).toEqual([5]);
-      expect(t.requests).toEqual([
+      expect(t.requests.map(({ url, params }) => ({ url, params }))).toEqual([
         {
           url: `${settings.apiHost}/common/v1/flight/list.json`,
           params: { query: ' ia 164', fetchBy: 'flight', page: '1', limit: '100', token: '' },
@@ -130,7 +160,6 @@ describe('feed services', () => {
         value: { weather: { metar: 'ORKV 231200Z' }, image: 'http://img/1.jpg' },
       });
       expect(t.requests.map((r) => r.url)).toEqual([`${settings.apiHost}/common/v1/airport.json?code=kvr`]);
-      expect(t.timeouts).toEqual([]);
     });
 
     it.each<[string, FakeReply, string]>([

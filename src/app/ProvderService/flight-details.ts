@@ -26,6 +26,12 @@ export interface FlightDetails {
   trail?: TrailPoint[] | null;
 }
 
+/**
+ * A live-feed request waits at most this long: as long as a board request, and never past the
+ * next tick of the 10-second polls that ask it (watch, track map).
+ */
+export const LIVE_FLIGHT_TIMEOUT_SECONDS = 10;
+
 /** Live-feed request path for a flight id, appended as the board gave it. */
 export function liveFlightPath(id: string | undefined): string {
   return `/clickhandler/?version=1.5&flight=${id ?? ''}`;
@@ -34,6 +40,18 @@ export function liveFlightPath(id: string | undefined): string {
 export interface LatLng {
   lat: number;
   lng: number;
+}
+
+/** The points of a raw trail list that have both coordinates, in order. */
+export function trailPoints(raw: readonly unknown[]): LatLng[] {
+  const points: LatLng[] = [];
+  for (const point of raw) {
+    const at = objectOr(point as TrailPoint | null);
+    const lat = num(at?.lat);
+    const lng = num(at?.lng);
+    if (lat !== undefined && lng !== undefined) points.push({ lat, lng });
+  }
+  return points;
 }
 
 type Side = 'origin' | 'destination';
@@ -61,15 +79,7 @@ export const details = {
   realArrival: (d: FlightDetails) => num(objectOr(d)?.time?.real?.arrival),
   flightTime: (d: FlightDetails) => num(objectOr(d)?.time?.historical?.flighttime),
   /** Trail points with both coordinates, newest first, as the feed orders them. */
-  trail(d: FlightDetails): LatLng[] {
-    const points: LatLng[] = [];
-    for (const point of trailOf(d)) {
-      const lat = num(objectOr(point)?.lat);
-      const lng = num(objectOr(point)?.lng);
-      if (lat !== undefined && lng !== undefined) points.push({ lat, lng });
-    }
-    return points;
-  },
+  trail: (d: FlightDetails): LatLng[] => trailPoints(trailOf(d)),
   /** Heading, altitude and speed of the newest trail point. */
   head(d: FlightDetails): { hd: number | undefined; alt: number | undefined; spd: number | undefined } | undefined {
     const trail = trailOf(d);

@@ -2,7 +2,7 @@ import { QueryParams } from '../platform/native-http.service';
 
 export const FLIGHT_LIST_PATH = '/common/v1/flight/list.json';
 
-/** The search waits at most this long; the HTTP client keeps it for every later request too. */
+/** A search waits at most this long. */
 export const SEARCH_TIMEOUT_SECONDS = 5;
 
 /**

@@ -14,10 +14,10 @@ export class FlightListService {
 
   /** The found flights (perhaps none), or why the answer gave no list. */
   async search(entered: string): Promise<FeedAnswer<FlightListEntry[]>> {
-    this.http.setRequestTimeout(SEARCH_TIMEOUT_SECONDS);
     let body: string;
     try {
-      body = (await this.http.get(this.settings.apiHost + FLIGHT_LIST_PATH, flightListQuery(entered))).data;
+      const request = { timeoutSeconds: SEARCH_TIMEOUT_SECONDS, params: flightListQuery(entered) };
+      body = (await this.http.get(this.settings.apiHost + FLIGHT_LIST_PATH, request)).data;
     } catch (cause) {
       return failed({ kind: 'request', cause });
     }

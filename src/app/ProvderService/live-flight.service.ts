@@ -3,7 +3,7 @@ import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { answered, failed, FeedAnswer } from './feed-answer';
 import { parseObject } from './feed-read';
-import { FlightDetails, liveFlightPath } from './flight-details';
+import { FlightDetails, LIVE_FLIGHT_TIMEOUT_SECONDS, liveFlightPath } from './flight-details';
 import { TrailAnswerReader, TrailReading } from './trail-answer';
 
 /** One track map's reading of a flight's answers, one after another. */
@@ -20,7 +20,7 @@ export class LiveFlightService {
 
   /**
    * The flight's answer as the parsed object, every key the feed sent kept in its order (read
-   * it through `details`), or why there is none. No time-out of its own: the client's applies.
+   * it through `details`), or why there is none.
    */
   flight(id: string | undefined): Promise<FeedAnswer<FlightDetails>> {
     return this.ask(id, (body) => parseObject(body) as FlightDetails);
@@ -36,7 +36,7 @@ export class LiveFlightService {
   private async ask<T>(id: string | undefined, read: (body: string) => T): Promise<FeedAnswer<T>> {
     let body: string;
     try {
-      body = (await this.http.get(this.settings.liveHost + liveFlightPath(id))).data;
+      body = (await this.http.get(this.settings.liveHost + liveFlightPath(id), { timeoutSeconds: LIVE_FLIGHT_TIMEOUT_SECONDS })).data;
     } catch (cause) {
       return failed({ kind: 'request', cause });
     }

@@ -10,6 +10,9 @@ export interface WeatherBox {
 
 export const METAR_PATH = '/cgi-bin/json/MetarJSON.php';
 
+/** An observation query waits at most this long, as a board request does. */
+export const OBSERVATION_TIMEOUT_SECONDS = 10;
+
 /** The corners of a visible region, as Leaflet's `LatLngBounds` gives them. */
 export interface BoundsLike {
   getNorthEast(): { lat: number; lng: number };

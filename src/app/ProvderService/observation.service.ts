@@ -4,7 +4,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { answered, failed, FeedAnswer } from './feed-answer';
 import { parseObject } from './feed-read';
 import { ObservationCollection, readStations, Station } from './observation';
-import { observationUrl, WeatherBox } from './observation-query';
+import { OBSERVATION_TIMEOUT_SECONDS, observationUrl, WeatherBox } from './observation-query';
 
 /** The weather observations of the stations in a region. */
 @Injectable({ providedIn: 'root' })
@@ -21,7 +21,7 @@ export class ObservationService {
   async stations(box: WeatherBox): Promise<FeedAnswer<Station[]>> {
     let body: string;
     try {
-      body = (await this.http.get(this.address(box))).data;
+      body = (await this.http.get(this.address(box), { timeoutSeconds: OBSERVATION_TIMEOUT_SECONDS })).data;
     } catch (cause) {
       return failed({ kind: 'request', cause });
     }

@@ -1,5 +1,6 @@
 import { parseObject } from './feed-read';
-import { arrayEnd, TrailAnswerReader, trailPoints } from './trail-answer';
+import { trailPoints } from './flight-details';
+import { arrayEnd, TrailAnswerReader } from './trail-answer';
 
 type Point = { lat: number; lng: number; alt?: number; hd?: number; note?: string };
 

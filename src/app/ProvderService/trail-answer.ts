@@ -1,5 +1,5 @@
-import { num, parseObject } from './feed-read';
-import { FlightDetails, LatLng } from './flight-details';
+import { parseObject } from './feed-read';
+import { FlightDetails, LatLng, trailPoints } from './flight-details';
 
 /** What one live answer gives the track map. */
 export interface TrailReading {
@@ -12,18 +12,6 @@ const KEY = '"trail":[';
 /** Stands in for the trail while the rest of the answer is parsed; no feed sends a lone NUL text. */
 const STAND_IN = '"\\u0000"';
 const STAND_IN_VALUE = '\u0000';
-
-/** The points of a raw trail list that have both coordinates, in order. */
-export function trailPoints(raw: readonly unknown[]): LatLng[] {
-  const points: LatLng[] = [];
-  for (const point of raw) {
-    if (point === null || typeof point !== 'object') continue;
-    const lat = num((point as { lat?: unknown }).lat);
-    const lng = num((point as { lng?: unknown }).lng);
-    if (lat !== undefined && lng !== undefined) points.push({ lat, lng });
-  }
-  return points;
-}
 
 /**
  * The end of the JSON array whose first element starts at `from` (the index of its `]`), or -1.

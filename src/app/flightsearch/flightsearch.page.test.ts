@@ -4,7 +4,8 @@ import { provideRouter } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppExitService } from '../platform/app-exit.service';
-import { HttpAnswer, HttpFailure, NativeHttpService, QueryParams, withQuery } from '../platform/native-http.service';
+import { HttpAnswer, HttpFailure, withQuery } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
@@ -30,16 +31,10 @@ const withData = (data: unknown) => body({ result: { response: { data } } });
 function setUp(connection = 'wifi') {
   const events: string[] = [];
   const alerts: AlertOptions[] = [];
-  const requests: Array<{ url: string; params: QueryParams }> = [];
   let answer: () => Promise<HttpAnswer> = async () => ({ status: 200, data: withData([]) });
-  const http = {
-    setRequestTimeout: (s: number) => void events.push(`timeout ${s}`),
-    get: (url: string, params: QueryParams = {}) => {
-      requests.push({ url, params });
-      events.push('request');
-      return answer();
-    },
-  };
+  const http = new FakeNativeHttp(() => answer());
+  http.onRequest = () => void events.push('request');
+  const requests = http.requests;
   const loading = {
     create: async () => ({
       present: async () => void events.push('loading shown'),
@@ -58,7 +53,7 @@ function setUp(connection = 'wifi') {
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alertController },
       { provide: AppExitService, useValue: exit },
@@ -94,7 +89,7 @@ describe('FlightsearchPage search', () => {
     expect(alerts.map((a) => a.message)).toEqual([SEARCH_ALERTS.checkvalue.message]);
   });
 
-  it('shows the found flights after dismissing the spinner, with a 5 s time-out set before the request', async () => {
+  it('shows the found flights after dismissing the spinner, the request waiting 5 s at most', async () => {
     const { fixture, page, events, alerts, requests, answerWith } = setUp();
     answerWith(async () => ({ status: 200, data: withData([flightA, flightB]) }));
     await page.addThemFunction('ia1 ');
@@ -102,8 +97,8 @@ describe('FlightsearchPage search', () => {
     await fixture.whenStable();
     const numbers = [...fixture.nativeElement.querySelectorAll('[data-test="number"]')].map((td: Element) => td.textContent!.trim());
     expect(numbers).toEqual(['IA164', 'IA165']);
-    expect(events).toEqual(['loading shown', 'timeout 5', 'request', 'loading dismissed']);
-    expect(requests[0].params['query']).toBe('ia1 ');
+    expect(events).toEqual(['loading shown', 'request', 'loading dismissed']);
+    expect(requests.map((r) => [r.params['query'], r.timeoutSeconds])).toEqual([['ia1 ', 5]]);
     expect(page.flight?.map((f) => f.identification?.number?.default)).toEqual(['IA164', 'IA165']);
     expect(alerts).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { failureStatus } from '../ProvderService/board-failure';
 import { FlightListEntry, found } from '../ProvderService/flight-list';
 import { FlightListService } from '../ProvderService/flight-list.service';
-import { contentLogo, noAirlineLogo, operatorLogo } from '../logo-address';
+import { logoAfter, logoChain } from '../boards/flight-logo';
 import { NoNetworkAlert } from '../no-network-alert';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -12,12 +12,6 @@ import { SearchRow, searchRows } from './search-rows';
 
 /** The button asks for three characters; blanks count, so "   " passes and is refused later. */
 export const MIN_SEARCH_LENGTH = 3;
-
-/**
- * Which logo address a row shows: the operator picture, then the content logotype, for a flight
- * with an ICAO code; the no-airline picture for one without; or none once those have failed.
- */
-type LogoStage = 'operator' | 'content' | 'noAirline' | 'none';
 
 @Component({
   selector: 'app-flightsearch',
@@ -47,7 +41,8 @@ export class FlightsearchPage {
   }
   private rowsOf?: FlightListEntry[];
   private cachedRows?: SearchRow[];
-  private readonly logoStage = new WeakMap<FlightListEntry, LogoStage>();
+  /** How many logo pictures of a row failed to load. */
+  private readonly logoFailures = new WeakMap<FlightListEntry, number>();
 
   constructor() {
     void this.checkNetwork();
@@ -83,31 +78,18 @@ export class FlightsearchPage {
     this.changes.markForCheck();
   }
 
-  /** The logo address of a row for the stage it has reached. */
-  protected logoFor(item: FlightListEntry): string | undefined {
-    const icao = found.icao(item);
-    switch (this.stageOf(item)) {
-      case 'operator':
-        return operatorLogo(this.settings.imageHost, icao ?? '');
-      case 'content':
-        return contentLogo(this.settings.contentHost, found.iata(item), icao);
-      case 'noAirline':
-        return noAirlineLogo(this.settings.imageHost);
-      default:
-        return undefined;
-    }
-  }
-
   /**
-   * A failed operator logo moves on to the content host's logotype once, then to an empty place;
-   * a failed no-airline picture goes straight to an empty place.
+   * The logo address of a row: the operator picture, then the content logotype, for a flight with
+   * an ICAO code; the no-airline picture for one without; none once those have failed.
    */
-  handleImgError(_event: Event, item: FlightListEntry): void {
-    this.logoStage.set(item, this.stageOf(item) === 'operator' ? 'content' : 'none');
+  protected logoFor(item: FlightListEntry): string | undefined {
+    const chain = logoChain(this.settings, { icao: found.icao(item), iata: found.iata(item) }, 'content');
+    return logoAfter(chain, this.logoFailures.get(item) ?? 0);
   }
 
-  private stageOf(item: FlightListEntry): LogoStage {
-    return this.logoStage.get(item) ?? (found.icao(item) ? 'operator' : 'noAirline');
+  /** A failed logo moves on to the next address of its chain, or to an empty place. */
+  handleImgError(_event: Event, item: FlightListEntry): void {
+    this.logoFailures.set(item, (this.logoFailures.get(item) ?? 0) + 1);
   }
 
   async Checkvalue(): Promise<void> {

@@ -5,7 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { parseObject } from '../ProvderService/feed-read';
 import { FlightListEntry, readFlightList } from '../ProvderService/flight-list';
 import { AppExitService } from '../platform/app-exit.service';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
@@ -52,7 +53,7 @@ describe('flight search under mutated, damaged and failed answers', FUZZ_BUDGET,
       providers: [
         provideRouter([]),
         provideTranslateService(),
-        { provide: NativeHttpService, useValue: { setRequestTimeout: () => undefined, get: () => next() } },
+        new FakeNativeHttp(() => next()).provider(),
         {
           provide: LoadingController,
           useValue: { create: async () => ({ present: async () => void shown++, dismiss: async () => void dismissed++ }) },

@@ -7,7 +7,7 @@ import { AdService } from '../platform/ad.service';
 import { BackgroundFetchService } from '../platform/background-fetch.service';
 import { BackgroundModeService } from '../platform/background-mode.service';
 import { AppNotification, LocalNotificationsService } from '../platform/local-notifications.service';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { FakeNativeHttp, FakeRequest } from '../testing/fake-http';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { FlightWatchService, WatchScreen } from './flight-watch.service';
 import { notificationIdFor } from './notification-id';
@@ -37,13 +37,6 @@ function answer(patch: Record<string, unknown> = {}): Record<string, unknown> {
 const EN_MESSAGE =
   'Example Air #EXA123 arrived at Corvane (KVR) \n              In 3:45 pm . coming from Cairo (CAI) after 02:03:05 en route';
 
-/** A request the test answers by hand, so answers can arrive late or out of order. */
-interface Pending {
-  url: string;
-  reply(body: unknown): void;
-  fail(): void;
-}
-
 interface FakeAlert {
   header?: string;
   message?: string;
@@ -51,19 +44,9 @@ interface FakeAlert {
 }
 
 function setUp() {
-  const requests: Pending[] = [];
-  const http = {
-    get: vi.fn(
-      (url: string) =>
-        new Promise<HttpAnswer>((resolve, reject) => {
-          requests.push({
-            url,
-            reply: (body) => resolve({ status: 200, data: typeof body === 'string' ? body : JSON.stringify(body) }),
-            fail: () => reject(new HttpFailure(0, 'no answer')),
-          });
-        }),
-    ),
-  };
+  // Each request answered by hand, so answers can arrive late or out of order.
+  const http = new FakeNativeHttp();
+  const requests = http.requests;
   const alerts: FakeAlert[] = [];
   const alertController = {
     create: vi.fn(async (options: FakeAlert) => {
@@ -84,7 +67,7 @@ function setUp() {
     providers: [
       provideTranslateService({ fallbackLangs: [] }),
       { provide: APP_SETTINGS, useValue: SETTINGS },
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       { provide: AlertController, useValue: alertController },
       { provide: LocalNotificationsService, useValue: notifications },
       { provide: AdService, useValue: ads },
@@ -171,9 +154,9 @@ describe('FlightWatchService', () => {
     });
 
     it.each([
-      ['a failed request', (p: Pending) => p.fail()],
-      ['a body that is not JSON', (p: Pending) => p.reply('<html>busy</html>')],
-      ['a JSON body that is no object', (p: Pending) => p.reply('[1, 2]')],
+      ['a failed request', (p: FakeRequest) => p.fail()],
+      ['a body that is not JSON', (p: FakeRequest) => p.reply('<html>busy</html>')],
+      ['a JSON body that is no object', (p: FakeRequest) => p.reply('[1, 2]')],
     ])('ignores %s and keeps what the earlier answer gave', async (_case, spoil) => {
       const t = setUp();
       t.watches.start(t.screen);

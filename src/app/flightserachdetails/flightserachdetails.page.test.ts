@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { MapTrackBeforPage } from '../map-track-befor/map-track-befor.page';
@@ -8,17 +8,18 @@ import { flightOf, FlightFixture } from '../testing/test-flights';
 import { FlightserachdetailsPage } from './flightserachdetails.page';
 import { FlightserachdetailsPageModule } from './flightserachdetails.module';
 import { FlightWatchService } from './flight-watch.service';
+import { FakeModalController } from '../testing/fake-modal-controller';
 
 async function openDetails(record: FlightFixture) {
   localStorage.setItem('SELECTED_LANGUAGE', 'ar');
-  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })), dismiss: vi.fn(async () => true) };
+  const modals = new FakeModalController({ onScreen: 1 });
   const watches = { confirm: vi.fn(async () => undefined), start: vi.fn() };
   TestBed.configureTestingModule({
     imports: [FlightserachdetailsPageModule],
     providers: [
       provideTranslateService({ fallbackLangs: [] }),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       { provide: FlightWatchService, useValue: watches },
       { provide: APP_SETTINGS, useValue: { imageHost: 'https://img.test' } as AppSettings },
     ],
@@ -92,13 +93,7 @@ describe('FlightserachdetailsPage', () => {
     (el.querySelector('.detail-bell') as HTMLElement).click();
     expect(watches.confirm).toHaveBeenCalledWith(page);
     (el.querySelector('.detail-action') as HTMLElement).click();
-    await vi.waitFor(
-      () =>
-        expect(modals.create).toHaveBeenCalledWith({
-          component: MapTrackBeforPage,
-          componentProps: { id: '69054d67', callsign: 'IA2115' },
-        }),
-      { timeout: 10_000 },
-    );
+    await vi.waitFor(() => expect(modals.presented).toBe(1), { timeout: 10_000 });
+    expect(modals.created).toEqual([{ component: MapTrackBeforPage, componentProps: { id: '69054d67', callsign: 'IA2115' } }]);
   });
 });

@@ -8,7 +8,8 @@ import { AdService } from '../platform/ad.service';
 import { BackgroundFetchService } from '../platform/background-fetch.service';
 import { BackgroundModeService } from '../platform/background-mode.service';
 import { AppNotification, LocalNotificationsService } from '../platform/local-notifications.service';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpFailure } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { FlightWatchService, WatchScreen } from './flight-watch.service';
@@ -17,14 +18,23 @@ import { FUZZ_BUDGET } from '../testing/fuzz-budget';
 
 const TIME = /^\d{1,2}:\d{2}[AP]M$/;
 
+const STATUS_WORDS = ['scheduled', 'delayed', 'departed', 'unknown', 'canceled', 'landed', 'estimated'];
+type StatusOf = { status: { generic: { status: { text: string } } } };
+
 describe('detail time lines under mutated records', FUZZ_BUDGET, () => {
   it('give no line or a labelled, well-formed time for every flight of 500 mutated answers', () => {
     const random = seededRandom(31);
     let lines = 0;
+    const applied = new Map<string, number>();
     for (let i = 0; i < 500; i++) {
+      // Every status word comes up, so each rule below meets flights it applies to.
+      const answer = boardAnswer();
+      for (const row of answer.result.response.airport.pluginData.schedule.arrivals.data as Array<{ flight: StatusOf }>) {
+        row.flight.status.generic.status.text = STATUS_WORDS[Math.floor(random() * STATUS_WORDS.length)];
+      }
       let flights: BoardFlight[];
       try {
-        flights = readBoardBlock(JSON.stringify(mutate(boardAnswer(), random)), 'arrivals').data;
+        flights = readBoardBlock(JSON.stringify(mutate(answer, random)), 'arrivals').data;
       } catch {
         continue;
       }
@@ -38,21 +48,29 @@ describe('detail time lines under mutated records', FUZZ_BUDGET, () => {
           expect(['On', 'Expect Arr']).toContain(line.label);
           expect(line.time).toMatch(TIME);
         }
-        if (!['departed', 'landed', 'delayed', 'estimated'].includes(status)) expect(arrival).toBeUndefined();
-        if (!['departed', 'landed'].includes(status)) expect(departure).toBeUndefined();
-        // A line is only ever drawn from a real, non-zero time of the record.
-        if (status === 'landed' && !board.realArrival(f)) expect(arrival).toBeUndefined();
-        if (status === 'departed' && !board.realDeparture(f)) expect(departure).toBeUndefined();
+        const rules = [
+          ['no arrival line for another status', !['departed', 'landed', 'delayed', 'estimated'].includes(status), arrival],
+          ['no departure line for another status', !['departed', 'landed'].includes(status), departure],
+          // A line is only ever drawn from a real, non-zero time of the record.
+          ['no arrival line for a landing without its time', status === 'landed' && !board.realArrival(f), arrival],
+          ['no departure line for a departure without its time', status === 'departed' && !board.realDeparture(f), departure],
+        ] as const;
+        for (const [rule, applies, line] of rules) {
+          if (!applies) continue;
+          applied.set(rule, (applied.get(rule) ?? 0) + 1);
+          expect(line, rule).toBeUndefined();
+        }
       }
     }
     expect(lines).toBeGreaterThan(100);
+    // Every rule met flights it applies to.
+    expect(applied.size).toBe(4);
   });
 });
 
 /** One pending request per tick, answered by the test with whatever the fuzz chose. */
 function setUpWatch() {
-  const pending: Array<{ resolve(a: HttpAnswer): void; reject(e: unknown): void }> = [];
-  const http = { get: vi.fn(() => new Promise<HttpAnswer>((resolve, reject) => pending.push({ resolve, reject }))) };
+  const http = new FakeNativeHttp();
   const alerts: Array<{ header?: string; message?: string }> = [];
   const posted: AppNotification[] = [];
   const backgroundFetch = { start: vi.fn(async () => undefined), stop: vi.fn(async () => undefined) };
@@ -60,7 +78,7 @@ function setUpWatch() {
     providers: [
       provideTranslateService({ fallbackLangs: [] }),
       { provide: APP_SETTINGS, useValue: { liveHost: 'https://live.test', adRewardedId: 'unit' } as AppSettings },
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       {
         provide: AlertController,
         useValue: { create: async (o: { header?: string; message?: string }) => (alerts.push(o), { present: async () => undefined }) },
@@ -72,7 +90,7 @@ function setUpWatch() {
     ],
   });
   const screen: WatchScreen = { item: { flight: { identification: { id: '3a1f9c2e', number: { default: 'IA164' } } } } as BoardFlight };
-  return { watches: TestBed.inject(FlightWatchService), screen, http, pending, alerts, posted, backgroundFetch };
+  return { watches: TestBed.inject(FlightWatchService), screen, http, alerts, posted, backgroundFetch };
 }
 
 const FAILURES = [0, 408, 404, 500, 503];
@@ -88,7 +106,7 @@ describe('flight watch under mutated and damaged live answers', FUZZ_BUDGET, () 
     const ticks = 150;
     for (let tick = 0; tick < ticks; tick++) {
       await vi.advanceTimersByTimeAsync(10_000);
-      const request = t.pending.shift()!;
+      const [request] = t.http.pending;
       const choice = random();
       if (choice < 0.6) request.resolve({ status: 200, data: JSON.stringify(mutate(airborneAnswer(), random)) });
       else if (choice < 0.8) request.resolve({ status: 200, data: damageBody(JSON.stringify(airborneAnswer()), random) });
@@ -96,7 +114,7 @@ describe('flight watch under mutated and damaged live answers', FUZZ_BUDGET, () 
       await vi.advanceTimersByTimeAsync(0);
     }
     // Nothing above reports a landing: the watch must still be polling, one request per tick.
-    expect(t.http.get).toHaveBeenCalledTimes(ticks);
+    expect(t.http.requests).toHaveLength(ticks);
     expect(t.alerts).toEqual([]);
     expect(t.posted).toEqual([]);
     expect(t.backgroundFetch.stop).not.toHaveBeenCalled();
@@ -104,14 +122,14 @@ describe('flight watch under mutated and damaged live answers', FUZZ_BUDGET, () 
     const landed = mutate(airborneAnswer(), random) as ReturnType<typeof airborneAnswer>;
     landed.status = { live: false, text: 'Landed', generic: { status: { text: 'landed', type: 'arrival', diverted: null } } };
     await vi.advanceTimersByTimeAsync(10_000);
-    t.pending.shift()!.resolve({ status: 200, data: JSON.stringify(landed) });
+    t.http.pending[0].reply(landed);
     await vi.advanceTimersByTimeAsync(10_000 * 5);
 
     expect(t.posted).toHaveLength(1);
     expect(t.alerts).toHaveLength(1);
     expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(1);
     // The landing tick's request is the last one: the watch stopped.
-    expect(t.http.get).toHaveBeenCalledTimes(ticks + 2);
+    expect(t.http.requests).toHaveLength(ticks + 2);
     // Feed texts can carry markup; the alert's message must hold none of it, nor the
     // "onload=" that makes Ionic's sanitizer blank the whole message.
     expect(t.alerts[0].message).not.toMatch(/[<>]|onload=/);
@@ -133,7 +151,7 @@ describe('flight watch messages with feed texts that carry markup', FUZZ_BUDGET,
       landed['airline'] = { name: airline };
       landed['status'] = { generic: { status: { text: 'landed' } } };
       await vi.advanceTimersByTimeAsync(10_000);
-      t.pending.shift()!.resolve({ status: 200, data: JSON.stringify(landed) });
+      t.http.pending[0].reply(landed);
       await vi.advanceTimersByTimeAsync(10_000);
       const message = t.alerts[0].message!;
       expect(message).not.toContain('onload=');

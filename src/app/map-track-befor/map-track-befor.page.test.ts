@@ -1,13 +1,16 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { LoadingController, Platform, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import * as L from 'leaflet';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { HeadingPipe } from '../heading.pipe';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
+import { HOME_AIRPORT } from '../settings/home-airport';
 import { MapTrackBeforPage } from './map-track-befor.page';
+import { FakeModalController } from '../testing/fake-modal-controller';
+import { mapLayers, phoneMapBox } from '../testing/map-layers';
 
 const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
 const TICK = 10_000;
@@ -34,6 +37,7 @@ function answer(points: Point[], patch: Record<string, unknown> = {}): Record<st
   };
 }
 
+/** A request the test settles, each settling followed by the page's handling of it. */
 interface Pending {
   url: string;
   reply(body: unknown): Promise<void>;
@@ -42,37 +46,33 @@ interface Pending {
 
 function setUp() {
   const requests: Pending[] = [];
-  const http = {
-    get: (url: string) =>
-      new Promise<HttpAnswer>((resolve, reject) => {
-        requests.push({
-          url,
-          reply: async (body) => {
-            resolve({ status: 200, data: typeof body === 'string' ? body : JSON.stringify(body) });
-            await vi.advanceTimersByTimeAsync(0);
-          },
-          fail: async () => {
-            reject(new HttpFailure(0, 'no answer'));
-            await vi.advanceTimersByTimeAsync(0);
-          },
-        });
-      }),
+  const http = new FakeNativeHttp();
+  const handled = async (settle: () => void) => {
+    settle();
+    await vi.advanceTimersByTimeAsync(0);
   };
+  http.onRequest = (request) =>
+    void requests.push({
+      url: request.url,
+      reply: (body) => handled(() => request.reply(body)),
+      fail: () => handled(() => request.fail()),
+    });
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
   const loadings = { create: vi.fn(async (_options: unknown) => loading) };
   const toast = { present: vi.fn(async () => undefined) };
   const toasts = { create: vi.fn(async (_options: unknown) => toast) };
-  const modals = { dismiss: vi.fn(async () => true) };
+  // The track map is itself the modal on screen.
+  const modals = new FakeModalController({ onScreen: 1 });
 
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLangs: [] }),
       { provide: APP_SETTINGS, useValue: SETTINGS },
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: LoadingController, useValue: loadings },
       { provide: ToastController, useValue: toasts },
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       HeadingPipe,
       AircraftTypePipe,
     ],
@@ -80,20 +80,13 @@ function setUp() {
   const page = TestBed.runInInjectionContext(() => new MapTrackBeforPage());
   page.id = '3a1f9c2e';
   page.callsign = 'EX123';
-  // Leaflet measures its container; jsdom lays nothing out, so give it a phone's map size.
-  const box = document.createElement('div');
-  Object.defineProperty(box, 'clientWidth', { value: 412 });
-  Object.defineProperty(box, 'clientHeight', { value: 800 });
-  document.body.append(box);
+  const box = phoneMapBox();
   (page as unknown as { mapBox: ElementRef<HTMLElement> }).mapBox = new ElementRef(box);
 
-  const layers = () => {
-    const all: L.Layer[] = [];
-    page.map?.eachLayer((layer) => void all.push(layer));
-    return all;
-  };
-  const pins = () => layers().filter((l): l is L.Marker => l instanceof L.Marker && l !== page.airplane);
-  const lines = () => layers().filter((l): l is L.Polyline => l instanceof L.Polyline);
+  const { layers, pins, lines } = mapLayers(
+    () => page.map,
+    () => page.airplane,
+  );
   const picture = () => page.airplane.getElement()?.querySelector('.aircraft-block > :first-child');
   const label = () => Array.from(page.airplane.getElement()?.querySelectorAll('.data-tracking > div') ?? [], (d) => d.textContent);
   const view = () => ({ centre: page.map!.getCenter(), zoom: page.map!.getZoom() });
@@ -124,9 +117,10 @@ describe('MapTrackBeforPage', () => {
         color: 'primary',
         cssClass: 'tosta',
       });
+      // It opens over the home airport.
       expect(t.view().zoom).toBe(6);
-      expect(t.view().centre.lat).toBeCloseTo(33, 1);
-      expect(t.view().centre.lng).toBeCloseTo(44, 1);
+      expect(t.view().centre.lat).toBeCloseTo(HOME_AIRPORT.latitude, 2);
+      expect(t.view().centre.lng).toBeCloseTo(HOME_AIRPORT.longitude, 2);
       expect(t.page.map!.attributionControl).toBeUndefined();
       const tiles = t.layers().find((l): l is L.TileLayer => l instanceof L.TileLayer);
       expect((tiles as unknown as { _url: string })._url).toBe('https://tiles.test/transport-dark/{z}/{x}/{y}.png?apikey=k');
@@ -213,7 +207,7 @@ describe('MapTrackBeforPage', () => {
     it('closes the modal on back', () => {
       const t = setUp();
       t.page.back();
-      expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+      expect(t.modals.dismissals).toHaveLength(1);
     });
   });
 
@@ -223,7 +217,7 @@ describe('MapTrackBeforPage', () => {
       await t.enter();
       const first = trail(4);
       await t.requests[0].reply(answer(first));
-      expect(t.view()).not.toEqual({ centre: L.latLng(33, 44), zoom: 6 });
+      expect(t.view()).not.toEqual({ centre: L.latLng(HOME_AIRPORT.latitude, HOME_AIRPORT.longitude), zoom: 6 });
       const path = t.lines()[0];
       expect(t.page.map!.getBounds().contains(path.getBounds())).toBe(true);
       expect(t.page.airplane.getLatLng()).toEqual(L.latLng(first[0].lat, first[0].lng));

@@ -1,7 +1,6 @@
 import { Component, ElementRef, inject, Input, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import * as L from 'leaflet';
 import { firstValueFrom, interval, Subscription } from 'rxjs';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { DirectionClass, readDirection } from '../direction';
@@ -9,33 +8,12 @@ import { HeadingPipe } from '../heading.pipe';
 import { details, FlightDetails, LatLng } from '../ProvderService/flight-details';
 import { TrailReading } from '../ProvderService/trail-answer';
 import { LiveFlightService } from '../ProvderService/live-flight.service';
-import { createDarkMap, DarkMap } from '../maps/dark-map';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { aircraftBlock, updateAircraftBlock } from './aircraft-block';
-import { TrailLine } from './trail-line';
+import { HOME_AIRPORT } from '../settings/home-airport';
+import { TrackMapView } from './track-map-view';
 
 export const TRACK_PERIOD_MS = 10_000;
-const MAP_CENTRE: L.LatLngTuple = [33, 44];
 const MAP_ZOOM = 6;
-/** A one-point trail has no extent; without a ceiling the view would fly to street level. */
-const FIT_MAX_ZOOM = 9;
-
-const PIN = L.icon({
-  iconUrl: 'assets/marker-icon.png',
-  shadowUrl: 'assets/marker-shadow.png',
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  popupAnchor: [1, -34],
-  shadowSize: [41, 41],
-});
-
-type Side = 'origin' | 'destination';
-
-/** An airport pin and its popup text, created once and moved by every answer. */
-interface AirportPin {
-  marker: L.Marker;
-  name: HTMLElement;
-}
 
 @Component({
   selector: 'app-map-track-befor',
@@ -48,20 +26,9 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   @Input() callsign?: string;
 
   rtl: DirectionClass;
-  map?: L.Map;
   /** The trail of the answer being drawn, newest first; emptied once it is drawn. */
   points: LatLng[] = [];
-  polyline?: TrailLine;
-  // Made with a custom-content icon from the start: Leaflet's default icon would probe the
-  // style sheets for its image path when first drawn, a full style recalculation.
-  readonly airplane = L.marker([0, 0], {
-    icon: L.divIcon({ className: 'aircraft-marker', html: '' }),
-    interactive: false,
-    keyboard: false,
-  });
   subscription?: Subscription;
-  /** The aircraft marker's content: the picture and its four-line label. */
-  private aircraft?: HTMLElement;
 
   @ViewChild('mapBox', { static: true }) private mapBox!: ElementRef<HTMLElement>;
 
@@ -76,17 +43,30 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   private readonly aircraftType = inject(AircraftTypePipe);
   private readonly zone = inject(NgZone);
 
-  private pins: Partial<Record<Side, AirportPin>> = {};
+  /** Everything the screen draws: the map, the airport pins, the path line and the aircraft. */
+  private readonly view = new TrackMapView(this.zone);
   private loading?: HTMLIonLoadingElement;
   /** Set by the first usable answer: a loading indicator created after it is not shown. */
   private answered = false;
   private entered = false;
   private left = false;
-  /** The latest answer that came before the map existed, drawn as soon as it does. */
-  private held?: { answer: FlightDetails; trail: LatLng[] };
-  private darkMap?: DarkMap;
   /** This opening's reading of the flight's answers: each round parses only what is new. */
   private readonly track = this.live.openTrack();
+
+  /** The map, from entry until the screen is gone. */
+  get map() {
+    return this.view.map;
+  }
+
+  /** The path line; absent until the first drawing. */
+  get polyline() {
+    return this.view.polyline;
+  }
+
+  /** The aircraft marker, made with the screen and put on the map at the first drawing. */
+  get airplane() {
+    return this.view.airplane;
+  }
 
   ngOnInit(): void {
     void this.platform.ready().then(() => (this.rtl = readDirection().rtl));
@@ -103,7 +83,16 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     });
     void this.showLoading();
     void this.showToast();
-    this.zone.runOutsideAngular(() => this.createMap());
+    this.zone.runOutsideAngular(() =>
+      this.view.open(this.mapBox.nativeElement, this.settings, {
+        centre: [HOME_AIRPORT.latitude, HOME_AIRPORT.longitude],
+        zoom: MAP_ZOOM,
+        // Leaflet's own zoom buttons and popup close, named in the language in use.
+        zoomInTitle: this.translate.instant('Zoom in'),
+        zoomOutTitle: this.translate.instant('Zoom out'),
+        closeLabel: this.translate.instant('Close'),
+      }),
+    );
   }
 
   ionViewWillLeave(): void {
@@ -112,12 +101,12 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
 
   /** The map stays drawn while the screen slides away; it is taken down once the screen is gone. */
   ionViewDidLeave(): void {
-    this.removeMap();
+    this.view.remove();
   }
 
   ngOnDestroy(): void {
     this.leave();
-    this.removeMap();
+    this.view.remove();
   }
 
   back(): void {
@@ -132,37 +121,18 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
 
   /** Draws the path line and the aircraft at its newest point, from the trail gathered in `points`. */
   AddPath(answer: FlightDetails): void {
-    const map = this.map;
-    if (!map || !this.points.length) {
-      // An empty trail shows the airports only; whatever an earlier round drew stays.
-      this.points = [];
-      return;
-    }
     const head = details.head(answer);
     const code = details.modelCode(answer);
-    const content = {
-      pictureClasses: [this.transformSomething(head?.hd), this.AiplaneType(code)],
-      label: details.number(answer) || details.callsign(answer) || '',
-      alt: head?.alt,
-      spd: head?.spd,
-      code,
-    };
-    // The block is made once, before the marker joins the map; later rounds change it in place.
-    if (!this.aircraft) {
-      this.aircraft = aircraftBlock(content);
-      this.airplane.setIcon(L.divIcon({ className: 'aircraft-marker', html: this.aircraft }));
-    } else {
-      updateAircraftBlock(this.aircraft, content);
-    }
-    const newest = this.points[0];
-    if (!this.polyline) {
-      this.polyline = new TrailLine(this.points, { color: '#ffb020', weight: 3, opacity: 0.95 }).addTo(map);
-      this.airplane.setLatLng([newest.lat, newest.lng]).addTo(map);
-      map.fitBounds(this.polyline.getBounds(), { padding: [48, 48], maxZoom: FIT_MAX_ZOOM });
-    } else {
-      this.polyline.setTrail(this.points);
-      this.airplane.setLatLng([newest.lat, newest.lng]);
-    }
+    this.view.drawPath({
+      trail: this.points,
+      aircraft: {
+        pictureClasses: [this.transformSomething(head?.hd), this.AiplaneType(code)],
+        label: details.number(answer) || details.callsign(answer) || '',
+        alt: head?.alt,
+        spd: head?.spd,
+        code,
+      },
+    });
     this.points = [];
   }
 
@@ -180,65 +150,14 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     if (!origin || !destination) return;
     this.answered = true;
     this.hideLoading();
-    if (!this.map) {
-      this.held = { answer, trail };
-      return;
-    }
-    this.draw(answer, trail, origin, destination);
-  }
-
-  private draw(answer: FlightDetails, trail: LatLng[], origin: LatLng, destination: LatLng): void {
-    this.placePin('origin', origin, details.airportName(answer, 'origin'));
-    this.placePin('destination', destination, details.airportName(answer, 'destination'));
+    this.view.placeAirports({
+      origin: { at: origin, name: details.airportName(answer, 'origin') },
+      destination: { at: destination, name: details.airportName(answer, 'destination') },
+    });
     // The reader's list is handed over whole, never copied point by point: the line takes
     // only what is new in it.
     this.points = trail;
     this.AddPath(answer);
-  }
-
-  private placePin(side: Side, at: LatLng, name: string | undefined): void {
-    let pin = this.pins[side];
-    if (!pin) {
-      const text = document.createElement('span');
-      text.className = 'airport-popup';
-      pin = { marker: L.marker([at.lat, at.lng], { icon: PIN }).bindPopup(text), name: text };
-      pin.marker.addTo(this.map!);
-      this.pins[side] = pin;
-    } else {
-      pin.marker.setLatLng([at.lat, at.lng]);
-    }
-    pin.name.textContent = name || 'N/A';
-    pin.marker.getElement()?.setAttribute('alt', pin.name.textContent);
-    pin.marker.getPopup()?.update();
-  }
-
-  private createMap(): void {
-    this.darkMap = createDarkMap(
-      this.zone,
-      this.mapBox.nativeElement,
-      this.settings,
-      { center: MAP_CENTRE, zoom: MAP_ZOOM, attributionControl: false, zoomControl: false },
-      (map) => map.invalidateSize(),
-    );
-    const map = this.darkMap.map;
-    // Leaflet's own zoom buttons, named in the language in use.
-    L.control.zoom({ zoomInTitle: this.translate.instant('Zoom in'), zoomOutTitle: this.translate.instant('Zoom out') }).addTo(map);
-    map.on('popupopen', (e) => {
-      const close = e.popup.getElement()?.querySelector('.leaflet-popup-close-button');
-      close?.setAttribute('aria-label', this.translate.instant('Close'));
-    });
-    this.map = map;
-    // The modal's content may still be settling its size when the map is made.
-    map.invalidateSize();
-    const held = this.held;
-    this.held = undefined;
-    if (held)
-      this.draw(
-        held.answer,
-        held.trail,
-        details.airportPosition(held.answer, 'origin')!,
-        details.airportPosition(held.answer, 'destination')!,
-      );
   }
 
   private async showLoading(): Promise<void> {
@@ -284,11 +203,5 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     this.left = true;
     this.subscription?.unsubscribe();
     this.hideLoading();
-  }
-
-  private removeMap(): void {
-    this.darkMap?.remove();
-    this.darkMap = undefined;
-    this.map = undefined;
   }
 }

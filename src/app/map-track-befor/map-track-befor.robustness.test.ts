@@ -1,52 +1,47 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
+import { LoadingController, Platform, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import * as L from 'leaflet';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { HeadingPipe } from '../heading.pipe';
 import { details, FlightDetails } from '../ProvderService/flight-details';
 import { airborneAnswer } from '../testing/live-answers';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpFailure } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { MapTrackBeforPage } from './map-track-befor.page';
 import { FUZZ_BUDGET } from '../testing/fuzz-budget';
+import { FakeModalController } from '../testing/fake-modal-controller';
+import { mapLayers, phoneMapBox } from '../testing/map-layers';
 
 const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
 
 function setUp() {
-  const pending: Array<{ resolve(a: HttpAnswer): void; reject(e: unknown): void }> = [];
-  const http = { get: () => new Promise<HttpAnswer>((resolve, reject) => pending.push({ resolve, reject })) };
+  const http = new FakeNativeHttp();
   const loading = { present: async () => undefined, dismiss: vi.fn(async () => true), remove: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLangs: [] }),
       { provide: APP_SETTINGS, useValue: SETTINGS },
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: LoadingController, useValue: { create: async () => loading } },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
-      { provide: ModalController, useValue: { dismiss: async () => true } },
+      new FakeModalController({ onScreen: 1 }).provider(),
       HeadingPipe,
       AircraftTypePipe,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MapTrackBeforPage());
   page.id = '3a1f9c2e';
-  const box = document.createElement('div');
-  Object.defineProperty(box, 'clientWidth', { value: 412 });
-  Object.defineProperty(box, 'clientHeight', { value: 800 });
-  document.body.append(box);
-  (page as unknown as { mapBox: ElementRef<HTMLElement> }).mapBox = new ElementRef(box);
-  const layers = () => {
-    const all: L.Layer[] = [];
-    page.map?.eachLayer((layer) => void all.push(layer));
-    return all;
-  };
-  const pins = () => layers().filter((l): l is L.Marker => l instanceof L.Marker && l !== page.airplane);
-  const lines = () => layers().filter((l): l is L.Polyline => l instanceof L.Polyline);
-  return { page, pending, loading, pins, lines };
+  (page as unknown as { mapBox: ElementRef<HTMLElement> }).mapBox = new ElementRef(phoneMapBox());
+  const { pins, lines } = mapLayers(
+    () => page.map,
+    () => page.airplane,
+  );
+  return { page, http, loading, pins, lines };
 }
 
 /** What the map shows, as plain numbers, to tell a dropped round from a drawn one. */
@@ -73,9 +68,11 @@ describe('track map rounds under mutated and damaged live answers', FUZZ_BUDGET,
     await vi.advanceTimersByTimeAsync(0);
     let drawn = 0;
     let dropped = 0;
+    let withTrail = 0;
+    let withoutTrail = 0;
     for (let round = 0; round < 120; round++) {
       const before = snapshot(t);
-      const request = t.pending.shift()!;
+      const [request] = t.http.pending;
       const choice = random();
       let answer: FlightDetails | undefined;
       if (choice < 0.7) {
@@ -99,9 +96,11 @@ describe('track map rounds under mutated and damaged live answers', FUZZ_BUDGET,
         ]);
         const trail = details.trail(answer!);
         if (trail.length) {
+          withTrail++;
           expect(after.line).toEqual([trail.map((p) => [p.lat, p.lng])]);
           expect(after.aircraft).toEqual([trail[0].lat, trail[0].lng]);
         } else {
+          withoutTrail++;
           // An empty trail draws the airports only and leaves the earlier line and aircraft.
           expect(after.line).toEqual(before.line);
           expect(after.aircraft).toEqual(before.aircraft);
@@ -117,6 +116,8 @@ describe('track map rounds under mutated and damaged live answers', FUZZ_BUDGET,
     }
     expect(drawn).toBeGreaterThan(20);
     expect(dropped).toBeGreaterThan(20);
+    expect(withTrail).toBeGreaterThan(10);
+    expect(withoutTrail).toBeGreaterThan(0);
     // The indicator went with the first usable answer, and only once.
     expect(t.loading.dismiss).toHaveBeenCalledTimes(1);
     t.page.ionViewWillLeave();

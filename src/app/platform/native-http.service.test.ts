@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { HttpOptions } from '@capacitor/core';
 import {
   CAPACITOR_HTTP,
   HttpFailure,
@@ -28,7 +29,7 @@ describe('NativeHttpService in a browser', () => {
 
   it('answers the body as text', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"a":1}', { status: 200 }));
-    const answer = await httpOn('web').get('http://sim/x', { q: '1' }, { 'X-A': 'b' });
+    const answer = await httpOn('web').get('http://sim/x', { timeoutSeconds: 10, params: { q: '1' }, headers: { 'X-A': 'b' } });
     expect(answer).toEqual({ status: 200, data: '{"a":1}' });
     expect(fetch.mock.calls[0][0]).toBe('http://sim/x?q=1');
     expect((fetch.mock.calls[0][1] as RequestInit).headers).toEqual({ 'X-A': 'b' });
@@ -40,13 +41,13 @@ describe('NativeHttpService in a browser', () => {
   ])('rejects %s with its status', async (_, reply, status) => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(reply);
     const failure = await httpOn('web')
-      .get('http://sim/x')
+      .get('http://sim/x', { timeoutSeconds: 10 })
       .catch((e) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure.status).toBe(status);
   });
 
-  it('keeps one time-out for every later request until it is set again', async () => {
+  it('gives up on each request after its own time-out, whatever the others carry', async () => {
     vi.useFakeTimers();
     vi.spyOn(globalThis, 'fetch').mockImplementation(
       (_url, init) =>
@@ -55,18 +56,30 @@ describe('NativeHttpService in a browser', () => {
         ),
     );
     const http = httpOn('web');
-    http.setRequestTimeout(5);
-    const first = http.get('http://sim/a').catch((e) => e);
-    const second = http.get('http://sim/b').catch((e) => e);
+    const settledAt = new Map<string, number>();
+    const ask = (url: string, timeoutSeconds: number) =>
+      http.get(url, { timeoutSeconds }).catch((e: HttpFailure) => {
+        settledAt.set(url, Date.now());
+        return e;
+      });
+    const start = Date.now();
+    // A long one asked first, a short one after it, and a long one after that.
+    const board = ask('http://sim/board', 10);
+    const search = ask('http://sim/search', 5);
+    const live = ask('http://sim/live', 10);
     await vi.advanceTimersByTimeAsync(4999);
-    let settled = false;
-    void first.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
+    expect(settledAt.size).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect((await first).status).toBe(STATUS_TIMEOUT);
-    expect((await second).status).toBe(STATUS_TIMEOUT);
-    expect(http.requestTimeout).toBe(5);
+    expect([...settledAt.keys()]).toEqual(['http://sim/search']);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(settledAt.size).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Object.fromEntries([...settledAt].map(([url, at]) => [url, at - start]))).toEqual({
+      'http://sim/board': 10_000,
+      'http://sim/search': 5000,
+      'http://sim/live': 10_000,
+    });
+    for (const failure of await Promise.all([board, search, live])) expect(failure.status).toBe(STATUS_TIMEOUT);
   });
 });
 
@@ -87,11 +100,10 @@ function nativeError(message: string, code?: string) {
 }
 
 describe('NativeHttpService on a phone', () => {
-  it('asks the native client with the app-wide time-out in milliseconds', async () => {
+  it('asks the native client with the time-out of the request, in milliseconds', async () => {
     const get = vi.fn(async () => ({ status: 200, data: '{"a":1}', headers: {}, url: '' }));
     const http = httpOn('android', get);
-    http.setRequestTimeout(10);
-    const answer = await http.get('https://api.test/p', { code: 'kvr' }, { 'X-A': 'b' });
+    const answer = await http.get('https://api.test/p', { timeoutSeconds: 10, params: { code: 'kvr' }, headers: { 'X-A': 'b' } });
     expect(answer).toEqual({ status: 200, data: '{"a":1}' });
     expect(get).toHaveBeenCalledWith({
       url: 'https://api.test/p?code=kvr',
@@ -102,12 +114,25 @@ describe('NativeHttpService on a phone', () => {
     });
   });
 
+  it('lets no time-out of one request reach the next', async () => {
+    const get = vi.fn(async (_options: HttpOptions) => ({ status: 200, data: '{}', headers: {}, url: '' }));
+    const http = httpOn('ios', get);
+    await http.get('https://api.test/search', { timeoutSeconds: 5 });
+    await http.get('https://api.test/live', { timeoutSeconds: 10 });
+    await http.get('https://api.test/search', { timeoutSeconds: 5 });
+    expect(get.mock.calls.map(([options]) => [options.url, options.connectTimeout, options.readTimeout])).toEqual([
+      ['https://api.test/search', 5000, 5000],
+      ['https://api.test/live', 10_000, 10_000],
+      ['https://api.test/search', 5000, 5000],
+    ]);
+  });
+
   it('gives a body the native client already parsed back as JSON text', async () => {
     const http = httpOn(
       'ios',
       vi.fn(async () => ({ status: 200, data: { a: [1] }, headers: {}, url: '' })),
     );
-    expect((await http.get('https://api.test/p')).data).toBe('{"a":[1]}');
+    expect((await http.get('https://api.test/p', { timeoutSeconds: 10 })).data).toBe('{"a":[1]}');
   });
 
   it.each([
@@ -134,7 +159,7 @@ describe('NativeHttpService on a phone', () => {
       'android',
       vi.fn(async () => Promise.reject(error)),
     );
-    const failure = await http.get('https://api.test/p').catch((e) => e);
+    const failure = await http.get('https://api.test/p', { timeoutSeconds: 10 }).catch((e) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure.status).toBe(status);
   });
@@ -144,7 +169,7 @@ describe('NativeHttpService on a phone', () => {
       'android',
       vi.fn(async () => ({ status, data: 'nope', headers: {}, url: '' })),
     );
-    const failure = await http.get('https://api.test/p').catch((e) => e);
+    const failure = await http.get('https://api.test/p', { timeoutSeconds: 10 }).catch((e) => e);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure.status).toBe(status);
   });

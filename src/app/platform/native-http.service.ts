@@ -26,6 +26,15 @@ export class HttpFailure extends Error {
 
 export type QueryParams = Record<string, string>;
 
+/** What one request carries besides its address. */
+export interface RequestOptions {
+  /** How long this request may take, in seconds; it applies to this request and no other. */
+  timeoutSeconds: number;
+  /** Query keys appended in their order, each value percent-encoded. */
+  params?: QueryParams;
+  headers?: Record<string, string>;
+}
+
 export const CAPACITOR_HTTP = new InjectionToken<Pick<typeof CapacitorHttp, 'get'>>('CapacitorHttp', {
   providedIn: 'root',
   factory: () => CapacitorHttp,
@@ -48,32 +57,23 @@ export function isNativeTimeout(error: unknown): boolean {
 }
 
 /**
- * GET with one request time-out for the whole app: callers set it, it stays until set again.
- * On a phone the native client runs the request (no CORS, cookies of its own); in a browser
+ * GET, each request with its own time-out. On a phone the native client runs the request (no
+ * CORS, cookies of its own) with the time-out as its connect and read limits; in a browser
  * `fetch` does, with the time-out enforced by aborting.
  */
 @Injectable({ providedIn: 'root' })
 export class NativeHttpService {
   private readonly platform = inject(PHONE_PLATFORM);
   private readonly nativeHttp = inject(CAPACITOR_HTTP);
-  private timeoutSeconds = 60;
-
-  setRequestTimeout(seconds: number): void {
-    this.timeoutSeconds = seconds;
-  }
-
-  get requestTimeout(): number {
-    return this.timeoutSeconds;
-  }
 
   /** Resolves with the body as text; rejects with an `HttpFailure`. */
-  get(url: string, params: QueryParams = {}, headers: Record<string, string> = {}): Promise<HttpAnswer> {
+  get(url: string, { timeoutSeconds, params = {}, headers = {} }: RequestOptions): Promise<HttpAnswer> {
     const address = withQuery(url, params);
-    return this.platform() === 'web' ? this.webGet(address, headers) : this.nativeGet(address, headers);
+    return this.platform() === 'web' ? this.webGet(address, headers, timeoutSeconds) : this.nativeGet(address, headers, timeoutSeconds);
   }
 
-  private async nativeGet(url: string, headers: Record<string, string>): Promise<HttpAnswer> {
-    const ms = this.timeoutSeconds * 1000;
+  private async nativeGet(url: string, headers: Record<string, string>, timeoutSeconds: number): Promise<HttpAnswer> {
+    const ms = timeoutSeconds * 1000;
     let answer;
     try {
       answer = await this.nativeHttp.get({ url, headers, connectTimeout: ms, readTimeout: ms, responseType: 'text' });
@@ -89,13 +89,13 @@ export class NativeHttpService {
     return { status: answer.status, data };
   }
 
-  private async webGet(url: string, headers: Record<string, string>): Promise<HttpAnswer> {
+  private async webGet(url: string, headers: Record<string, string>, timeoutSeconds: number): Promise<HttpAnswer> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, this.timeoutSeconds * 1000);
+    }, timeoutSeconds * 1000);
     try {
       const response = await fetch(url, { headers, signal: controller.signal });
       const data = await response.text();
@@ -105,7 +105,7 @@ export class NativeHttpService {
       return { status: response.status, data };
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
-      if (timedOut) throw new HttpFailure(STATUS_TIMEOUT, `No answer within ${this.timeoutSeconds} s`);
+      if (timedOut) throw new HttpFailure(STATUS_TIMEOUT, `No answer within ${timeoutSeconds} s`);
       throw new HttpFailure(STATUS_NO_ANSWER, String((error as Error)?.message ?? error));
     } finally {
       clearTimeout(timer);

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { formatDate } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
+import { NavController, Platform, PopoverController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { ArrivalService } from '../ProvderService/arrival.service';
@@ -12,6 +12,7 @@ import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { Tab1Page } from './tab1.page';
 import { Tab1PageModule } from './tab1.module';
 import { flightOf, FlightFixture } from '../testing/test-flights';
+import { FakeModalController } from '../testing/fake-modal-controller';
 
 const EST = 1798033796;
 const REAL = 1798022259;
@@ -30,8 +31,7 @@ class FakeArrivals {
 async function openBoard(lists: { items?: BoardFlight[]; yestrday?: BoardFlight[] }) {
   localStorage.clear();
   const arrivals = Object.assign(new FakeArrivals(), lists);
-  const modal = { present: vi.fn(async () => undefined) };
-  const modals = { create: vi.fn(async () => modal) };
+  const modals = new FakeModalController();
   const showBanner = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     imports: [Tab1PageModule],
@@ -40,7 +40,7 @@ async function openBoard(lists: { items?: BoardFlight[]; yestrday?: BoardFlight[
       { provide: ArrivalService, useValue: arrivals },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: AdService, useValue: { showBanner } },
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       { provide: PopoverController, useValue: { create: vi.fn() } },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: APP_SETTINGS, useValue: { imageHost: 'https://img.test', adBannerId: 'banner-id' } as AppSettings },
@@ -229,8 +229,7 @@ describe('Tab1Page', () => {
     const record = flightOf({ number: 'IA252' });
     const { fixture, modals } = await openBoard({ items: [record] });
     (fixture.nativeElement.querySelector('.board-row') as HTMLElement).click();
-    await vi.waitFor(() =>
-      expect(modals.create).toHaveBeenCalledWith({ component: FlightserachdetailsPage, componentProps: { item: record } }),
-    );
+    await vi.waitFor(() => expect(modals.presented).toBe(1));
+    expect(modals.created).toEqual([{ component: FlightserachdetailsPage, componentProps: { item: record } }]);
   });
 });

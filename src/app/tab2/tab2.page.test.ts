@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { BoardFlight } from '../ProvderService/board-flight';
@@ -12,6 +12,7 @@ import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { flightOf } from '../testing/test-flights';
 import { Tab2Page } from './tab2.page';
 import { Tab2PageModule } from './tab2.module';
+import { FakeModalController } from '../testing/fake-modal-controller';
 
 async function openBoard(connection: string, items?: BoardFlight[]) {
   const departures = {
@@ -25,7 +26,7 @@ async function openBoard(connection: string, items?: BoardFlight[]) {
   };
   const alert = { present: vi.fn(async () => undefined) };
   const alerts = { create: vi.fn(async (_options: { buttons: Array<{ text: string; handler: () => void }> }) => alert) };
-  const modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+  const modals = new FakeModalController();
   const exit = { exit: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     imports: [Tab2PageModule],
@@ -34,7 +35,7 @@ async function openBoard(connection: string, items?: BoardFlight[]) {
       { provide: DepruterService, useValue: departures },
       { provide: NetworkService, useValue: { connectionType: async () => connection } },
       { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       { provide: AppExitService, useValue: exit },
       { provide: APP_SETTINGS, useValue: { imageHost: 'https://img.test', logoHost: 'https://logos.test' } as AppSettings },
     ],
@@ -49,6 +50,8 @@ async function openBoard(connection: string, items?: BoardFlight[]) {
 }
 
 describe('Tab2Page', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('offline: shows the no-network alert, whose only button closes the app, and fetches nothing', async () => {
     const { departures, alerts, alert, exit } = await openBoard('none');
     expect(departures.getData).not.toHaveBeenCalled();
@@ -82,13 +85,13 @@ describe('Tab2Page', () => {
     fixture.detectChanges();
     expect(read('.board-status')).toEqual(['On-time', 'Landed']);
     expect(read('.board-city')).toEqual(['Yerevan', 'Dusseldorf']);
-    vi.useRealTimers();
   });
 
   it('opens the tapped row as the departure details, handing over its record', async () => {
     const record = flightOf({ number: 'FZ220', status: 'departed' });
     const { fixture, modals } = await openBoard('wifi', [record]);
     (fixture.nativeElement.querySelector('.board-row') as HTMLElement).click();
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith({ component: DeprtInfoPage, componentProps: { item: record } }));
+    await vi.waitFor(() => expect(modals.presented).toBe(1));
+    expect(modals.created).toEqual([{ component: DeprtInfoPage, componentProps: { item: record } }]);
   });
 });

@@ -4,7 +4,8 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppExitService } from '../platform/app-exit.service';
 import { CrashReportService } from '../platform/crash-report.service';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
@@ -31,18 +32,11 @@ function setUp(options: { connection?: string; answer?: () => Promise<HttpAnswer
   localStorage.clear();
   if (options.language) localStorage.setItem('SELECTED_LANGUAGE', options.language);
   const events: string[] = [];
-  const urls: string[] = [];
   const alerts: Array<Record<string, unknown>> = [];
-  const http = {
-    setRequestTimeout: (s: number) => void events.push(`timeout ${s}`),
-    get: (url: string) => {
-      urls.push(url);
-      events.push('request');
-      // The answer comes after the first drawing, as on a phone.
-      const answer = options.answer ?? (async () => ({ status: 200, data: withPhoto }));
-      return new Promise<void>((r) => setTimeout(r, 20)).then(answer);
-    },
-  };
+  // The answer comes after the first drawing, as on a phone.
+  const answer = options.answer ?? (async () => ({ status: 200, data: withPhoto }));
+  const http = new FakeNativeHttp(() => new Promise<void>((r) => setTimeout(r, 20)).then(answer));
+  http.onRequest = () => void events.push('request');
   const loadingOptions: unknown[] = [];
   const loading = {
     create: async (o: unknown) => {
@@ -57,7 +51,7 @@ function setUp(options: { connection?: string; answer?: () => Promise<HttpAnswer
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       { provide: LoadingController, useValue: loading },
       {
         provide: AlertController,
@@ -80,14 +74,14 @@ function setUp(options: { connection?: string; answer?: () => Promise<HttpAnswer
     const text = (test: string) => el.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
     return { el, text };
   };
-  return { page, fixture, events, urls, alerts, loadingOptions, crash, exit, shown };
+  return { page, fixture, events, http, alerts, loadingOptions, crash, exit, shown };
 }
 
 describe('Tab3Page', () => {
   it('fetches the home airport board once and shows the photograph and the weather grid', async () => {
-    const { page, urls, events, loadingOptions, shown } = setUp();
+    const { page, http, events, loadingOptions, shown } = setUp();
     const { el, text } = await shown();
-    expect(urls).toEqual([`${settings.apiHost}/common/v1/airport.json?code=kvr`]);
+    expect(http.requests.map((r) => [r.url, r.timeoutSeconds])).toEqual([[`${settings.apiHost}/common/v1/airport.json?code=kvr`, 10]]);
     expect(events).toEqual(['loading shown', 'request', 'loading dismissed']);
     expect(loadingOptions).toEqual([{ message: 'Loading' }]);
     expect(page.updatashow).toBe(true);

@@ -76,7 +76,7 @@ export class Tab3Page {
   async getData(): Promise<void> {
     const indicator = await this.loading.create({ message: LOADING_MESSAGE });
     await indicator.present();
-    // No time-out of its own: whatever the last screen set applies.
+    // A board feed request: it waits as long as the boards' own.
     const answer = await this.feed.panel();
     await indicator.dismiss();
     if (!answer.ok) {

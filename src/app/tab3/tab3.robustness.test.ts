@@ -6,7 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { boardAnswer } from '../testing/board-answer';
 import { AppExitService } from '../platform/app-exit.service';
 import { CrashReportService } from '../platform/crash-report.service';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
@@ -33,30 +34,35 @@ function withWeather() {
   return answer;
 }
 
+/** The panel on a connected phone, its answers from `http`, its loading indicator `indicator`. */
+function createPanel(http: FakeNativeHttp, indicator: { present(): Promise<void>; dismiss(): Promise<void> }) {
+  TestBed.configureTestingModule({
+    imports: [Tab3PageModule],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      http.provider(),
+      { provide: LoadingController, useValue: { create: async () => indicator } },
+      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
+      { provide: CrashReportService, useValue: { recordException: async () => undefined } },
+      { provide: AppExitService, useValue: { exit: async () => undefined } },
+      { provide: APP_SETTINGS, useValue: settings },
+    ],
+  });
+  return TestBed.createComponent(Tab3Page);
+}
+
 describe('airport weather panel under mutated, damaged and failed answers', FUZZ_BUDGET, () => {
   it(`${RUNS} fetches: the indicator always goes, the panel draws, and it is the no-data card until an answer`, async () => {
     const random = seededRandom(91);
     let shown = 0;
     let dismissed = 0;
     let next: () => Promise<HttpAnswer> = () => Promise.reject(new HttpFailure(0, 'no answer'));
-    TestBed.configureTestingModule({
-      imports: [Tab3PageModule],
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        { provide: NativeHttpService, useValue: { setRequestTimeout: () => undefined, get: () => next() } },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => void shown++, dismiss: async () => void dismissed++ }) },
-        },
-        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-        { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
-        { provide: CrashReportService, useValue: { recordException: async () => undefined } },
-        { provide: AppExitService, useValue: { exit: async () => undefined } },
-        { provide: APP_SETTINGS, useValue: settings },
-      ],
+    const fixture = createPanel(new FakeNativeHttp(() => next()), {
+      present: async () => void shown++,
+      dismiss: async () => void dismissed++,
     });
-    const fixture = TestBed.createComponent(Tab3Page);
     fixture.autoDetectChanges();
     const page = fixture.componentInstance;
     const zone = TestBed.inject(NgZone);
@@ -67,6 +73,7 @@ describe('airport weather panel under mutated, damaged and failed answers', FUZZ
     expect(el.querySelector('[data-test="no-data"]')).not.toBeNull();
     expect(page.updatashow).toBe(false);
 
+    const kinds = { failure: 0, empty: 0, body: 0 };
     for (let i = 0; i < RUNS; i++) {
       const before = { weather: page.weather, imges: page.imges, updatashow: page.updatashow };
       const choice = random();
@@ -87,6 +94,7 @@ describe('airport weather panel under mutated, damaged and failed answers', FUZZ
       // In the app the fetch starts from the page's creation, inside Angular's zone.
       await expect(zone.run(() => page.getData())).resolves.toBeUndefined();
       expect(dismissed).toBe(shown);
+      kinds[kind]++;
       if (kind === 'failure') expect({ weather: page.weather, imges: page.imges, updatashow: page.updatashow }).toEqual(before);
       if (kind === 'empty') expect(page.updatashow).toBe(false);
       await fixture.whenStable();
@@ -96,6 +104,10 @@ describe('airport weather panel under mutated, damaged and failed answers', FUZZ
       expect(el.querySelectorAll('ion-content script, ion-content svg, ion-card-content img')).toHaveLength(0);
     }
     expect(shown).toBe(RUNS + 1);
+    // Each kind of answer came, so each check above was made.
+    expect(kinds.failure).toBeGreaterThan(0);
+    expect(kinds.empty).toBeGreaterThan(0);
+    expect(kinds.body).toBeGreaterThan(0);
   });
 });
 
@@ -105,24 +117,10 @@ describe('airport weather panel with weather values that are objects', FUZZ_BUDG
     const weather = answer.result.response.airport.pluginData.weather as Record<string, unknown>;
     weather['metar'] = JSON.parse('{"toString": "x"}');
     weather['humidity'] = JSON.parse('{"toString": "x"}');
-    TestBed.configureTestingModule({
-      imports: [Tab3PageModule],
-      providers: [
-        provideRouter([]),
-        provideTranslateService(),
-        { provide: NativeHttpService, useValue: { get: async () => ({ status: 200, data: JSON.stringify(answer) }) } },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) },
-        },
-        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-        { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
-        { provide: CrashReportService, useValue: { recordException: async () => undefined } },
-        { provide: AppExitService, useValue: { exit: async () => undefined } },
-        { provide: APP_SETTINGS, useValue: settings },
-      ],
+    const fixture = createPanel(new FakeNativeHttp(() => ({ body: JSON.stringify(answer) })), {
+      present: async () => undefined,
+      dismiss: async () => undefined,
     });
-    const fixture = TestBed.createComponent(Tab3Page);
     fixture.autoDetectChanges();
     await fixture.componentInstance.started;
     await fixture.whenStable();

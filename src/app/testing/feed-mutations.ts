@@ -3,16 +3,7 @@
  * type, huge or odd texts, lists and objects swapped. Deterministic for a given seed.
  */
 
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { mulberry32 as seededRandom } from '../../../sim/seeded-random';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 

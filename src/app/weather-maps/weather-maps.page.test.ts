@@ -1,11 +1,13 @@
 import { ElementRef, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import { latLngBounds } from 'leaflet';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
 import { WeatherMapsPage } from './weather-maps.page';
+import { FakeModalController } from '../testing/fake-modal-controller';
 
 const station = (id: string, lng: number, lat: number, fltcat = 'VFR') => ({
   type: 'Feature',
@@ -15,24 +17,21 @@ const station = (id: string, lng: number, lat: number, fltcat = 'VFR') => ({
 const collection = (...features: unknown[]) => JSON.stringify({ type: 'FeatureCollection', features });
 
 function setUp() {
-  const urls: string[] = [];
   const inZone: boolean[] = [];
   const answers: Array<() => Promise<HttpAnswer>> = [];
-  const http = {
-    get: (url: string) => {
-      urls.push(url);
-      inZone.push(NgZone.isInAngularZone());
-      return (answers.shift() ?? (async () => ({ status: 200, data: collection() })))();
-    },
+  const http = new FakeNativeHttp(() => (answers.shift() ?? (async () => ({ status: 200, data: collection() })))());
+  const urls: string[] = [];
+  http.onRequest = (request) => {
+    urls.push(request.url);
+    inZone.push(NgZone.isInAngularZone());
   };
-  const modal = { present: vi.fn(async () => undefined) };
-  const modals = { create: vi.fn(async (_options: unknown) => modal) };
+  const modals = new FakeModalController();
   TestBed.configureTestingModule({
     providers: [
-      { provide: NativeHttpService, useValue: http },
+      http.provider(),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: NavController, useValue: { back: vi.fn() } },
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       { provide: APP_SETTINGS, useValue: settings },
     ],
   });
@@ -93,8 +92,8 @@ describe('WeatherMapsPage', () => {
     page.loadMap();
     await settle();
     page.stations.markerOf('ORER')!.fire('click');
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled(), { timeout: 10_000 });
-    const options = modals.create.mock.calls[0][0] as unknown as { cssClass: string; componentProps: Record<string, unknown> };
+    await vi.waitFor(() => expect(modals.presented).toBe(1), { timeout: 10_000 });
+    const [options] = modals.created;
     expect(options.cssClass).toBe('my-custom-modal-css');
     expect(options.componentProps).toEqual({
       icoa: 'ORER',

@@ -1,14 +1,16 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import * as L from 'leaflet';
 import { at, list, num } from '../ProvderService/feed-read';
-import { HttpAnswer, HttpFailure, NativeHttpService } from '../platform/native-http.service';
+import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
+import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { WeatherMapsPage } from './weather-maps.page';
 import { FUZZ_BUDGET } from '../testing/fuzz-budget';
+import { FakeModalController } from '../testing/fake-modal-controller';
 
 const CATEGORIES = ['VFR', 'MVFR', 'IFR', 'LIFR'];
 
@@ -37,10 +39,10 @@ function setUp() {
   const answers: Array<() => Promise<HttpAnswer>> = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: NativeHttpService, useValue: { get: () => answers.shift()!() } },
+      new FakeNativeHttp(() => answers.shift()!()).provider(),
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: NavController, useValue: { back: vi.fn() } },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      new FakeModalController().provider(),
       { provide: APP_SETTINGS, useValue: settings },
     ],
   });

@@ -1,19 +1,20 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+
 import { provideTranslateService } from '@ngx-translate/core';
 import { MapTrackBeforPage } from '../../map-track-befor/map-track-befor.page';
 import { APP_SETTINGS, AppSettings } from '../../settings/app-settings';
 import { flightOf, FlightFixture } from '../../testing/test-flights';
 import { DeprtInfoPage } from './deprt-info.page';
 import { DeprtInfoPageModule } from './deprt-info.module';
+import { FakeModalController } from '../../testing/fake-modal-controller';
 
 function openDetails(record: FlightFixture) {
-  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })), dismiss: vi.fn(async () => true) };
+  const modals = new FakeModalController({ onScreen: 1 });
   TestBed.configureTestingModule({
     imports: [DeprtInfoPageModule],
     providers: [
       provideTranslateService({ fallbackLangs: [] }),
-      { provide: ModalController, useValue: modals },
+      modals.provider(),
       { provide: APP_SETTINGS, useValue: { imageHost: 'https://img.test' } as AppSettings },
     ],
   });
@@ -62,8 +63,9 @@ describe('DeprtInfoPage', () => {
     const { el, modals } = openDetails({ id: 'd1', number: 'FZ220', status: 'departed' });
     (el.querySelector('.detail-action') as HTMLElement).click();
     await vi.waitFor(
-      () => expect(modals.create).toHaveBeenCalledWith({ component: MapTrackBeforPage, componentProps: { id: 'd1', callsign: 'FZ220' } }),
+      () => expect(modals.created).toEqual([{ component: MapTrackBeforPage, componentProps: { id: 'd1', callsign: 'FZ220' } }]),
       { timeout: 10_000 },
     );
+    expect(modals.presented).toBe(1);
   });
 });

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MetarPage, MetarPageModule } from './metar.module';
+import { FakeModalController } from '../../testing/fake-modal-controller';
 
 const full = {
   site: 'Corvane Intl',
@@ -19,17 +19,18 @@ const full = {
 };
 
 function render(inputs: Record<string, unknown>) {
-  const dismiss = vi.fn(async () => true);
+  // The popover is itself the modal on screen.
+  const modals = new FakeModalController({ onScreen: 1 });
   TestBed.configureTestingModule({
     imports: [MetarPageModule],
-    providers: [provideRouter([]), provideTranslateService(), { provide: ModalController, useValue: { dismiss } }],
+    providers: [provideRouter([]), provideTranslateService(), modals.provider()],
   });
   const fixture = TestBed.createComponent(MetarPage);
   for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const rows = [...element.querySelectorAll('.row')].map((row) => row.textContent!.replace(/\s+/g, ' ').trim());
-  return { fixture, element, rows, dismiss };
+  return { fixture, element, rows, modals };
 }
 
 describe('MetarPage', () => {
@@ -94,8 +95,8 @@ describe('MetarPage', () => {
   });
 
   it('closes itself with the cross', () => {
-    const { element, dismiss } = render(full);
+    const { element, modals } = render(full);
     (element.querySelector('[data-test="close"]') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(modals.dismissals).toHaveLength(1);
   });
 });

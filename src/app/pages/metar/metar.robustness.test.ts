@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { readStations } from '../../ProvderService/observation';
 import { damageBody, mutate, seededRandom } from '../../testing/feed-mutations';
 import { popoverInputs } from './popover-inputs';
 import { MetarPage, MetarPageModule } from './metar.module';
 import { FUZZ_BUDGET } from '../../testing/fuzz-budget';
+import { FakeModalController } from '../../testing/fake-modal-controller';
 
 const KEYS = ['metar', 'taf', 'temp', 'dewp', 'wdir', 'wspd', 'cover', 'visib', 'fltcat', 'altim'];
 
@@ -40,7 +40,7 @@ describe('observation popover under mutated station values', FUZZ_BUDGET, () => 
     const random = seededRandom(71);
     TestBed.configureTestingModule({
       imports: [MetarPageModule],
-      providers: [provideRouter([]), provideTranslateService(), { provide: ModalController, useValue: { dismiss: async () => true } }],
+      providers: [provideRouter([]), provideTranslateService(), new FakeModalController({ onScreen: 1 }).provider()],
     });
     let drawn = 0;
     for (let i = 0; i < 300; i++) {
@@ -83,7 +83,7 @@ describe('observation popover with values that are not plain texts or numbers', 
   ])('shows "N/A" for %s and still draws every other row', (_name, odd) => {
     TestBed.configureTestingModule({
       imports: [MetarPageModule],
-      providers: [provideRouter([]), provideTranslateService(), { provide: ModalController, useValue: { dismiss: async () => true } }],
+      providers: [provideRouter([]), provideTranslateService(), new FakeModalController({ onScreen: 1 }).provider()],
     });
     const fixture = TestBed.createComponent(MetarPage);
     const inputs = { ...popoverInputs(answer.features[0].properties), site: odd, temp: odd, cover: odd };
