@@ -39,8 +39,10 @@ async function confirmWatch(page: Page, permission: PermissionState, userAnswer:
   await phone.settle();
   expect(phone.sequence('LocalNotifications').filter((c) => !c.endsWith('createChannel'))).toEqual([]); // nothing asked before "ok"
   await confirm.locator('button', { hasText: /^ok$/ }).click();
-  // The last call of the confirmation.
-  await expect.poll(() => phone.calls.filter((c) => c.method === 'start' && c.plugin === 'BackgroundFetch' && c.delivered).length).toBe(1);
+  // The last call of the confirmation: configure, which starts background fetch as well.
+  await expect
+    .poll(() => phone.calls.filter((c) => c.method === 'configure' && c.plugin === 'BackgroundFetch' && c.delivered).length)
+    .toBe(1);
   return { phone, demo };
 }
 
@@ -91,12 +93,9 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.sequence('BackgroundRun', 'RecentTasks')).toEqual(['BackgroundRun.start', 'RecentTasks.setExcludeFromRecents']);
     expect(phone.callsOf('RecentTasks', 'setExcludeFromRecents')).toEqual([{ exclude: true }]);
     expect(phone.state.background.serviceRunning).toBe(true);
-    // The plugin's JS adds its 'fetch' listener before it configures.
-    expect(phone.sequence('BackgroundFetch')).toEqual([
-      'BackgroundFetch.addListener',
-      'BackgroundFetch.configure',
-      'BackgroundFetch.start',
-    ]);
+    // The plugin's JS adds its 'fetch' listener before it configures; configure starts the service.
+    expect(phone.sequence('BackgroundFetch')).toEqual(['BackgroundFetch.addListener', 'BackgroundFetch.configure']);
+    expect(phone.state.backgroundFetch.running).toBe(true);
     expect(phone.callsOf('BackgroundFetch', 'configure')).toEqual([
       { options: expect.objectContaining({ minimumFetchInterval: expect.any(Number) }) },
     ]);
@@ -163,15 +162,18 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.state.notifications.posted).toEqual([expect.objectContaining({ shown: true })]);
   });
 
-  test('a background fetch event the phone sends during a watch is finished with its task id', async ({ page }) => {
+  test('a background fetch event polls the watched flight before it is finished; a time-out is finished at once', async ({ page }) => {
     const { phone } = await confirmWatch(page, 'granted', 'allow');
     await expect.poll(() => phone.hasListeners('BackgroundFetch', 'fetch')).toBe(true);
-    for (const [taskId, timeout] of [
-      ['flight-fetch-1', false],
-      ['flight-fetch-2', true],
-    ] as const) {
-      await phone.notifyListeners('BackgroundFetch', 'fetch', { taskId, timeout });
-      await expect.poll(() => phone.callsOf('BackgroundFetch', 'finish')).toContainEqual({ taskId });
-    }
+    await phone.notifyListeners('BackgroundFetch', 'fetch', { taskId: 'flight-fetch-1', timeout: false });
+    await expect.poll(() => phone.callsOf('BackgroundFetch', 'finish')).toEqual([{ taskId: 'flight-fetch-1' }]);
+    // No tick has come (the page clock stands still): the fetch itself asked, and its answer was in first.
+    const [poll] = polls(phone);
+    expect(poll?.delivered).toBe(true);
+    expect(phone.calls.indexOf(poll)).toBeLessThan(indexOf(phone, 'BackgroundFetch', 'finish'));
+
+    await phone.notifyListeners('BackgroundFetch', 'fetch', { taskId: 'flight-fetch-2', timeout: true });
+    await expect.poll(() => phone.callsOf('BackgroundFetch', 'finish')).toContainEqual({ taskId: 'flight-fetch-2' });
+    expect(polls(phone)).toHaveLength(1);
   });
 });

@@ -26,7 +26,7 @@ function setUp(platform: PhonePlatform, fail: string[] = []) {
       showBanner: method('showBanner'),
     },
     app: { exitApp: method('exitApp') },
-    fetch: { configure: method('configure', 2), start: method('start', 2), stop: method('stop'), finish: method('finish') },
+    fetch: { configure: method('configure', 2), stop: method('stop'), finish: method('finish') },
     crashlytics: { recordException: method('recordException') },
     network: { getStatus: method('getStatus', { connected: false, connectionType: 'none' }) },
     splash: { hide: method('hide') },
@@ -60,10 +60,10 @@ const runs: Array<[string, (t: ReturnType<typeof setUp>) => Promise<unknown>, st
   [
     'background fetch on and off',
     async (t) => {
-      await t.inject(BackgroundFetchService).start();
+      await t.inject(BackgroundFetchService).start(async () => undefined);
       await t.inject(BackgroundFetchService).stop();
     },
-    ['configure {"minimumFetchInterval":15,"stopOnTerminate":true}', 'start', 'stop'],
+    ['configure {"minimumFetchInterval":15,"stopOnTerminate":true}', 'stop'],
   ],
   [
     'the crash report',
