@@ -91,6 +91,30 @@ describe('BackgroundFetchService', () => {
       expect(t.plugin.finish).toHaveBeenCalledTimes(1);
     });
 
+    it('finishes every wake-up, each under the same task id, as iOS hands them', async () => {
+      const t = setUp(platform);
+      await t.service.start(async () => undefined);
+      for (let i = 0; i < 3; i++) await t.fetch('com.transistorsoft.fetch');
+      expect(t.plugin.finish).toHaveBeenCalledTimes(3);
+    });
+
+    it('does not let the late work of an expired wake-up finish the next one', async () => {
+      const t = setUp(platform);
+      const late = pendingWork(t.calls);
+      await t.service.start(late.work);
+      const first = t.fetch('task');
+      await t.timeout('task');
+      const next = pendingWork(t.calls);
+      await t.service.start(next.work);
+      const second = t.fetch('task');
+      late.settle();
+      await first;
+      expect(t.plugin.finish).toHaveBeenCalledTimes(1);
+      next.settle();
+      await second;
+      expect(t.plugin.finish).toHaveBeenCalledTimes(2);
+    });
+
     it('finishes a fetch whose work failed', async () => {
       const t = setUp(platform);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);

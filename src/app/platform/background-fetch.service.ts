@@ -30,7 +30,8 @@ export class BackgroundFetchService {
   private readonly plugin = inject(BACKGROUND_FETCH);
   private on?: Promise<boolean>;
   private work?: FetchWork;
-  private readonly finished = new Set<string>();
+  /** The fetch under way for each task id (iOS hands every wake-up the same id). */
+  private readonly open = new Map<string, object>();
 
   /** Whether the service is (being) switched on; resolves whether the phone accepted it. */
   start(work: FetchWork): Promise<boolean> {
@@ -67,19 +68,21 @@ export class BackgroundFetchService {
   }
 
   private async onFetch(taskId: string): Promise<void> {
+    const fetch = {};
+    this.open.set(taskId, fetch);
     try {
       await this.work?.();
     } catch (error) {
       console.warn('[background fetch] work failed:', error instanceof Error ? error.message : error);
     } finally {
-      await this.finish(taskId);
+      // Unless the time-out has finished it already, or a later wake-up has taken the id over.
+      if (this.open.get(taskId) === fetch) await this.finish(taskId);
     }
   }
 
-  /** Finishes a task once (its work, or the phone's time-out, whichever comes first); the phone then suspends the app. */
+  /** Finishes the fetch under way (its work, or the phone's time-out, whichever comes first); the phone then suspends the app. */
   private async finish(taskId: string): Promise<void> {
-    if (this.finished.has(taskId)) return;
-    this.finished.add(taskId);
+    if (!this.open.delete(taskId)) return;
     await pluginCall('background fetch', () => this.plugin.finish(taskId));
   }
 }
