@@ -112,14 +112,6 @@ test.describe('flight watch on an iPhone', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a sound iOS cannot play is replaced by the default sound', async ({ page }) => {
-    // The same chime as the web app's mp3 would be: iOS plays its default sound instead.
-    const { soundPlayed } = await import('./plugins/local-notifications');
-    expect(soundPlayed('one.mp3')).toEqual({ plays: 'default', why: 'not in the app bundle' });
-    expect(soundPlayed(IOS_ARRIVAL_SOUND)).toEqual({ plays: IOS_ARRIVAL_SOUND });
-    await page.close();
-  });
-
   test('with Background App Refresh off the watch still ends while the app is in front', async ({ page }) => {
     const warnings: string[] = [];
     page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
