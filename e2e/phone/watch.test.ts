@@ -162,12 +162,44 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.state.notifications.posted).toEqual([expect.objectContaining({ shown: true })]);
   });
 
+  test('two watches on one screen: background fetch runs on until the second has ended', async ({ page }) => {
+    const { phone, demo } = await confirmWatch(page, 'granted', 'allow');
+    // A second confirmation on the same screen, five seconds later.
+    await page.clock.runFor(TICK_MS / 2);
+    await page.locator('app-flightserachdetails .detail-bell').click();
+    await page.locator('ion-alert').last().locator('button', { hasText: /^ok$/ }).click();
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'checkPermissions').length).toBe(2);
+    // One configure for both: the service is on already.
+    expect(phone.callsOf('BackgroundFetch', 'configure')).toHaveLength(1);
+
+    await page.clock.runFor(TICK_MS / 2); // 10 s: the first watch asks, still en route
+    await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(1);
+    await page.clock.runFor(TICK_MS / 2); // 15 s: the second watch asks
+    await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(2);
+    await setSimClock((await sim.demo()).landsAt + 30);
+    await page.clock.runFor(TICK_MS / 2); // 20 s: the first watch hears "landed"
+    await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(3);
+    await page.clock.runFor(TICK_MS / 2); // 25 s: the second watch ends on the status they share
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
+    await phone.settle();
+    expect(phone.callsOf('BackgroundFetch', 'stop')).toEqual([]);
+    expect(phone.state.backgroundFetch.running).toBe(true);
+
+    await page.clock.runFor(TICK_MS / 2); // 30 s: the first one ends, and takes the service with it
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(2);
+    await expect.poll(() => phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(1);
+    expect(phone.state.backgroundFetch.running).toBe(false);
+    expect(new URL(String(polls(phone)[0].options['url'])).searchParams.get('flight')).toBe(demo.id);
+  });
+
   test('a background fetch event polls the watched flight before it is finished; a time-out is finished at once', async ({ page }) => {
     const { phone } = await confirmWatch(page, 'granted', 'allow');
     await expect.poll(() => phone.hasListeners('BackgroundFetch', 'fetch')).toBe(true);
+    // From here the page clock stands still: no tick of the watch can ask.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await phone.notifyListeners('BackgroundFetch', 'fetch', { taskId: 'flight-fetch-1', timeout: false });
     await expect.poll(() => phone.callsOf('BackgroundFetch', 'finish')).toEqual([{ taskId: 'flight-fetch-1' }]);
-    // No tick has come (the page clock stands still): the fetch itself asked, and its answer was in first.
+    // The fetch itself asked, and its answer was in before the task was finished.
     const [poll] = polls(phone);
     expect(poll?.delivered).toBe(true);
     expect(phone.calls.indexOf(poll)).toBeLessThan(indexOf(phone, 'BackgroundFetch', 'finish'));

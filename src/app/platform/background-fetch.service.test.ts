@@ -115,6 +115,13 @@ describe('BackgroundFetchService', () => {
       expect(t.plugin.finish).toHaveBeenCalledTimes(2);
     });
 
+    it('finishes a time-out at once, also of a task it was not told of', async () => {
+      const t = setUp(platform);
+      await t.service.start(async () => undefined);
+      await t.timeout('other-task');
+      expect(t.calls.slice(1)).toEqual(['finish other-task']);
+    });
+
     it('finishes a fetch whose work failed', async () => {
       const t = setUp(platform);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);

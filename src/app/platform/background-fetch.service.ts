@@ -56,7 +56,7 @@ export class BackgroundFetchService {
       await this.plugin.configure(
         { minimumFetchInterval: FETCH_INTERVAL_MINUTES, stopOnTerminate: true },
         (taskId) => this.onFetch(taskId),
-        (taskId) => this.finish(taskId),
+        (taskId) => this.expire(taskId),
       );
       return true;
     } catch (error) {
@@ -80,9 +80,15 @@ export class BackgroundFetchService {
     }
   }
 
-  /** Finishes the fetch under way (its work, or the phone's time-out, whichever comes first); the phone then suspends the app. */
+  /** Finishes the fetch under way once its work has settled; the phone then suspends the app. */
   private async finish(taskId: string): Promise<void> {
     if (!this.open.delete(taskId)) return;
+    await pluginCall('background fetch', () => this.plugin.finish(taskId));
+  }
+
+  /** The phone's time is up: the task is finished at once, and its work may no longer finish it. */
+  private async expire(taskId: string): Promise<void> {
+    this.open.delete(taskId);
     await pluginCall('background fetch', () => this.plugin.finish(taskId));
   }
 }
