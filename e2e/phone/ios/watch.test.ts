@@ -112,30 +112,32 @@ test.describe('flight watch on an iPhone', () => {
     expect(errors).toEqual([]);
   });
 
-  test('with Background App Refresh off the watch still ends while the app is in front', async ({ page }) => {
-    const warnings: string[] = [];
-    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
-    const { phone, demo } = await confirmWatch(page, (state) => {
-      state.backgroundFetch.refresh = 'denied';
-      state.notifications.authorization = 'granted';
-    });
-    const [configure] = phone.calls.filter((c) => c.method === 'configure');
-    expect(configure.outcome).toEqual({ rejected: { message: 'Failed to start' } });
-    expect(phone.sequence('BackgroundFetch')).toEqual(['BackgroundFetch.addListener', 'BackgroundFetch.configure']);
+  for (const refresh of ['denied', 'restricted'] as const) {
+    test(`with Background App Refresh ${refresh} the watch still ends while the app is in front`, async ({ page }) => {
+      const warnings: string[] = [];
+      page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+      const { phone, demo } = await confirmWatch(page, (state) => {
+        state.backgroundFetch.refresh = refresh;
+        state.notifications.authorization = 'granted';
+      });
+      const [configure] = phone.calls.filter((c) => c.method === 'configure');
+      expect(configure.outcome).toEqual({ rejected: { message: 'Failed to start' } });
+      expect(phone.sequence('BackgroundFetch')).toEqual(['BackgroundFetch.addListener', 'BackgroundFetch.configure']);
 
-    await setSimClock(demo.landsAt + 30);
-    await page.clock.runFor(TICK_MS);
-    await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(1);
-    await page.clock.runFor(TICK_MS);
-    await expect(page.locator('ion-alert').last().locator('.alert-message')).toContainText('arrived at Corvane (KVR)');
-    await expect
-      .poll(() => phone.state.notifications.delivered)
-      .toEqual([expect.objectContaining({ plays: IOS_ARRIVAL_SOUND, shown: true })]);
-    expect(warnings.some((w) => w.includes('Failed to start'))).toBe(true);
-    // iOS never wakes an app whose refresh it refused.
-    await phone.sendToBackground();
-    expect(await phone.backgroundFetch()).toBeUndefined();
-  });
+      await setSimClock(demo.landsAt + 30);
+      await page.clock.runFor(TICK_MS);
+      await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(1);
+      await page.clock.runFor(TICK_MS);
+      await expect(page.locator('ion-alert').last().locator('.alert-message')).toContainText('arrived at Corvane (KVR)');
+      await expect
+        .poll(() => phone.state.notifications.delivered)
+        .toEqual([expect.objectContaining({ plays: IOS_ARRIVAL_SOUND, shown: true })]);
+      expect(warnings.some((w) => w.includes('Failed to start'))).toBe(true);
+      // iOS never wakes an app whose refresh it refused.
+      await phone.sendToBackground();
+      expect(await phone.backgroundFetch()).toBeUndefined();
+    });
+  }
 
   test('a fetch whose answer has not come when the time is up is finished at once, and the watch goes on', async ({ page }) => {
     const { phone, demo } = await confirmWatch(page, (state) => (state.notifications.authorization = 'granted'));
