@@ -222,6 +222,8 @@ export class IosPhone implements IosSide {
 
   /** Resolves once every call the page has sent so far has arrived (a marker call sent after them). */
   async settle(): Promise<void> {
+    // A suspended app sends nothing, so no marker could come back.
+    if (this.state.app.phase === 'suspended') throw new Error('settle() on a suspended app: bring it to the front first');
     await this.page.evaluate(() =>
       (window as unknown as { Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> } }).Capacitor.nativePromise(
         '__TestIphoneSettle',
