@@ -86,7 +86,7 @@ export class BackgroundFetchService {
     await pluginCall('background fetch', () => this.plugin.finish(taskId));
   }
 
-  /** The phone's time is up: the task is finished at once, and its work may no longer finish it. */
+  /** The phone's time is up: the task is finished at once, and its work, when it settles, leaves it alone. */
   private async expire(taskId: string): Promise<void> {
     this.open.delete(taskId);
     await pluginCall('background fetch', () => this.plugin.finish(taskId));
