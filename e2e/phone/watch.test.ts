@@ -39,8 +39,10 @@ async function confirmWatch(page: Page, permission: PermissionState, userAnswer:
   await phone.settle();
   expect(phone.sequence('LocalNotifications').filter((c) => !c.endsWith('createChannel'))).toEqual([]); // nothing asked before "ok"
   await confirm.locator('button', { hasText: /^ok$/ }).click();
-  // The last call of the confirmation.
-  await expect.poll(() => phone.calls.filter((c) => c.method === 'start' && c.plugin === 'BackgroundFetch' && c.delivered).length).toBe(1);
+  // The last call of the confirmation: configure, which starts background fetch as well.
+  await expect
+    .poll(() => phone.calls.filter((c) => c.method === 'configure' && c.plugin === 'BackgroundFetch' && c.delivered).length)
+    .toBe(1);
   return { phone, demo };
 }
 
@@ -91,12 +93,9 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.sequence('BackgroundRun', 'RecentTasks')).toEqual(['BackgroundRun.start', 'RecentTasks.setExcludeFromRecents']);
     expect(phone.callsOf('RecentTasks', 'setExcludeFromRecents')).toEqual([{ exclude: true }]);
     expect(phone.state.background.serviceRunning).toBe(true);
-    // The plugin's JS adds its 'fetch' listener before it configures.
-    expect(phone.sequence('BackgroundFetch')).toEqual([
-      'BackgroundFetch.addListener',
-      'BackgroundFetch.configure',
-      'BackgroundFetch.start',
-    ]);
+    // The plugin's JS adds its 'fetch' listener before it configures; configure starts the service.
+    expect(phone.sequence('BackgroundFetch')).toEqual(['BackgroundFetch.addListener', 'BackgroundFetch.configure']);
+    expect(phone.state.backgroundFetch.running).toBe(true);
     expect(phone.callsOf('BackgroundFetch', 'configure')).toEqual([
       { options: expect.objectContaining({ minimumFetchInterval: expect.any(Number) }) },
     ]);
@@ -163,15 +162,50 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.state.notifications.posted).toEqual([expect.objectContaining({ shown: true })]);
   });
 
-  test('a background fetch event the phone sends during a watch is finished with its task id', async ({ page }) => {
+  test('two watches on one screen: background fetch runs on until the second has ended', async ({ page }) => {
+    const { phone, demo } = await confirmWatch(page, 'granted', 'allow');
+    // A second confirmation on the same screen, five seconds later.
+    await page.clock.runFor(TICK_MS / 2);
+    await page.locator('app-flightserachdetails .detail-bell').click();
+    await page.locator('ion-alert').last().locator('button', { hasText: /^ok$/ }).click();
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'checkPermissions').length).toBe(2);
+    // One configure for both: the service is on already.
+    expect(phone.callsOf('BackgroundFetch', 'configure')).toHaveLength(1);
+
+    await page.clock.runFor(TICK_MS / 2); // 10 s: the first watch asks, still en route
+    await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(1);
+    await page.clock.runFor(TICK_MS / 2); // 15 s: the second watch asks
+    await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(2);
+    await setSimClock((await sim.demo()).landsAt + 30);
+    await page.clock.runFor(TICK_MS / 2); // 20 s: the first watch hears "landed"
+    await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(3);
+    await page.clock.runFor(TICK_MS / 2); // 25 s: the second watch ends on the status they share
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
+    await phone.settle();
+    expect(phone.callsOf('BackgroundFetch', 'stop')).toEqual([]);
+    expect(phone.state.backgroundFetch.running).toBe(true);
+
+    await page.clock.runFor(TICK_MS / 2); // 30 s: the first one ends, and takes the service with it
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(2);
+    await expect.poll(() => phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(1);
+    expect(phone.state.backgroundFetch.running).toBe(false);
+    expect(new URL(String(polls(phone)[0].options['url'])).searchParams.get('flight')).toBe(demo.id);
+  });
+
+  test('a background fetch event polls the watched flight before it is finished; a time-out is finished at once', async ({ page }) => {
     const { phone } = await confirmWatch(page, 'granted', 'allow');
     await expect.poll(() => phone.hasListeners('BackgroundFetch', 'fetch')).toBe(true);
-    for (const [taskId, timeout] of [
-      ['flight-fetch-1', false],
-      ['flight-fetch-2', true],
-    ] as const) {
-      await phone.notifyListeners('BackgroundFetch', 'fetch', { taskId, timeout });
-      await expect.poll(() => phone.callsOf('BackgroundFetch', 'finish')).toContainEqual({ taskId });
-    }
+    // From here the page clock stands still: no tick of the watch can ask.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await phone.notifyListeners('BackgroundFetch', 'fetch', { taskId: 'flight-fetch-1', timeout: false });
+    await expect.poll(() => phone.callsOf('BackgroundFetch', 'finish')).toEqual([{ taskId: 'flight-fetch-1' }]);
+    // The fetch itself asked, and its answer was in before the task was finished.
+    const [poll] = polls(phone);
+    expect(poll?.delivered).toBe(true);
+    expect(phone.calls.indexOf(poll)).toBeLessThan(indexOf(phone, 'BackgroundFetch', 'finish'));
+
+    await phone.notifyListeners('BackgroundFetch', 'fetch', { taskId: 'flight-fetch-2', timeout: true });
+    await expect.poll(() => phone.callsOf('BackgroundFetch', 'finish')).toContainEqual({ taskId: 'flight-fetch-2' });
+    expect(polls(phone)).toHaveLength(1);
   });
 });

@@ -1,13 +1,17 @@
 /**
  * Notification chime (assets/one.mp3): a two-note "ding-dong", synthesised
- * sample by sample and encoded to MP3 in-process, so no audio tool is needed.
+ * sample by sample and encoded to MP3 in-process, so no audio tool is needed;
+ * the iOS app bundle gets the same samples as a 16-bit linear PCM wav, the kind
+ * of file iOS plays as a notification sound.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { out } from './render';
 
-/** Where the chime is written: the web app's copy and the two phones' notification sounds. */
-export const SOUND_FILES = ['src/assets/one.mp3', 'android/app/src/main/res/raw/one.mp3', 'ios/App/App/one.mp3'];
+/** Where the chime is written as MP3: the web app's copy and Android's notification sound. */
+export const SOUND_FILES = ['src/assets/one.mp3', 'android/app/src/main/res/raw/one.mp3'];
+/** iOS plays only aiff, wav or caf files (linear PCM, IMA4, µ-law, a-law) as a notification sound. */
+export const IOS_SOUND_FILE = 'ios/App/App/one.wav';
 
 const RATE = 44100;
 const SECONDS = 1.6;
@@ -61,6 +65,27 @@ export function chimeSamples(): Float32Array {
   return buf;
 }
 
+/** A RIFF/WAVE file of 16-bit linear PCM, mono. */
+export function wavFile(pcm: Int16Array, rate = RATE): Buffer {
+  const data = Buffer.alloc(pcm.length * 2);
+  pcm.forEach((v, i) => data.writeInt16LE(v, i * 2));
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'latin1');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVE', 8, 'latin1');
+  header.write('fmt ', 12, 'latin1');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // linear PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28); // bytes per second
+  header.writeUInt16LE(2, 32); // bytes per frame
+  header.writeUInt16LE(16, 34); // bits per sample
+  header.write('data', 36, 'latin1');
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
 export async function makeSound(): Promise<void> {
   // The package's CommonJS entry only sets a browser global; its ES module build has the real exports.
   const { Mp3Encoder } = await import('@breezystack/lamejs');
@@ -78,9 +103,11 @@ export async function makeSound(): Promise<void> {
   if (tail.length) chunks.push(tail);
   const mp3 = Buffer.concat(chunks.map((c) => Buffer.from(c)));
   // The web app plays it from its assets; the phones play a notification's sound from their own
-  // resources (Android res/raw, the iOS app bundle), so the same bytes go there too.
+  // resources: Android the same bytes in res/raw, iOS the same samples as wav in the app bundle.
   for (const path of SOUND_FILES) {
     mkdirSync(dirname(out(path)), { recursive: true });
     writeFileSync(out(path), mp3);
   }
+  mkdirSync(dirname(out(IOS_SOUND_FILE)), { recursive: true });
+  writeFileSync(out(IOS_SOUND_FILE), wavFile(pcm));
 }

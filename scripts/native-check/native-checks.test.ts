@@ -241,15 +241,45 @@ const CASES: Case[] = [
     problem: /android\/app\/src\/main\/res\/raw\/one.mp3 is missing/,
   },
   {
-    name: 'the iOS notification sound differing from the web one',
+    name: 'the iOS notification sound an mp3 in a wav name',
+    check: 'sound',
+    change: () => cpSync(join(copy.root, FILES.webSound), join(copy.root, FILES.iosApp, 'one.wav')),
+    problem: /ios\/App\/App\/one.wav is not a sound iOS plays for a notification: mp3 is not an aiff, wav or caf file/,
+  },
+  {
+    name: 'the iOS notification sound a wav holding mp3',
     check: 'sound',
     change: () => {
-      const file = join(copy.root, FILES.iosApp, 'one.mp3');
+      const file = join(copy.root, FILES.iosApp, 'one.wav');
       const bytes = readFileSync(file);
-      bytes[bytes.length - 1] ^= 0xff;
+      bytes.writeUInt16LE(0x55, 20);
       writeFileSync(file, bytes);
     },
-    problem: /ios\/App\/App\/one.mp3 differs from src\/assets\/one.mp3/,
+    problem: /one.wav is not a sound iOS plays for a notification: its codec mp3 is not linear PCM/,
+  },
+  {
+    name: 'the iOS notification sound 30 s or longer',
+    check: 'sound',
+    change: () => {
+      const file = join(copy.root, FILES.iosApp, 'one.wav');
+      const bytes = readFileSync(file);
+      // A fortieth of the byte rate: the same data then lasts forty times as long.
+      bytes.writeUInt32LE(Math.floor(bytes.readUInt32LE(28) / 40), 28);
+      writeFileSync(file, bytes);
+    },
+    problem: /one.wav is not a sound iOS plays for a notification: it lasts \d+\.\d s, not under 30 s/,
+  },
+  {
+    name: 'the iOS notification sound missing',
+    check: 'sound',
+    change: () => unlinkSync(join(copy.root, FILES.iosApp, 'one.wav')),
+    problem: /ios\/App\/App\/one.wav is missing/,
+  },
+  {
+    name: 'the iOS sound named in the app but not bundled',
+    check: 'sound',
+    change: () => edit(FILES.channel, "IOS_ARRIVAL_SOUND = 'one.wav'", "IOS_ARRIVAL_SOUND = 'one.caf'"),
+    problem: /ios\/App\/App\/one.caf is missing/,
   },
   {
     name: 'the web sound redrawn without the native copies',
@@ -258,10 +288,19 @@ const CASES: Case[] = [
     problem: /res\/raw\/one.mp3 differs/,
   },
   {
+    name: 'an Android sound that its player cannot play',
+    check: 'sound',
+    change: () => {
+      writeFileSync(join(copy.root, FILES.webSound), Buffer.from('not a sound at all'));
+      writeFileSync(join(copy.root, FILES.raw, 'one.mp3'), Buffer.from('not a sound at all'));
+    },
+    problem: /res\/raw\/one.mp3 is not a sound Android plays: unknown/,
+  },
+  {
     name: 'the sound left out of the iOS bundle resources',
     check: 'sound',
-    change: () => edit(FILES.pbxproj, /^\s*\w{24} \/\* one\.mp3 in Resources \*\/,\n/m, ''),
-    problem: /one.mp3 is not among the App target's bundle resources/,
+    change: () => edit(FILES.pbxproj, /^\s*\w{24} \/\* one\.wav in Resources \*\/,\n/m, ''),
+    problem: /one.wav is not among the App target's bundle resources/,
   },
   {
     name: 'a channel sound with no raw resource',
@@ -274,12 +313,6 @@ const CASES: Case[] = [
     check: 'channelSound',
     change: () => edit(FILES.channel, "sound: 'one.mp3'", "sound: 'One-Chime.mp3'"),
     problem: /"One-Chime" cannot be an Android resource name/,
-  },
-  {
-    name: 'a channel sound missing from the iOS bundle',
-    check: 'channelSound',
-    change: () => unlinkSync(join(copy.root, FILES.iosApp, 'one.mp3')),
-    problem: /ARRIVAL_CHANNEL.sound "one.mp3" is not in the iOS app bundle/,
   },
   {
     name: 'the notification small icon not drawn',

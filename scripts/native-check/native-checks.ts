@@ -18,6 +18,7 @@ import {
   xmlElements,
   type PlistValue,
 } from './native-files';
+import { androidRefuses, iosRefuses, soundFormat } from './sound-format';
 
 export interface Project {
   /** Root of the checkout (or of a copy of it). */
@@ -185,21 +186,44 @@ function iosBundleResources(p: Project): string[] {
   return pbxBundleResources(objects, pbxTarget(objects, 'App'));
 }
 
-/** The notification sound: the same bytes as the web app's in res/raw and in the iOS bundle. */
+/** The iOS notification sound's file name, from the notification constants. */
+function iosSound(p: Project): string | undefined {
+  const sound = loadConstants(join(p.root, FILES.channel))['IOS_ARRIVAL_SOUND'];
+  return typeof sound === 'string' && sound ? sound : undefined;
+}
+
+/**
+ * The notification sound on each phone: Android's raw resource the web app's bytes, in a format
+ * its media player plays; iOS's a file of the app bundle in a format iOS plays as a notification
+ * sound (aiff, wav or caf with linear PCM, IMA4, µ-law or a-law, under 30 s), read from its header.
+ */
 export function checkSound(p: Project): string[] {
   const reference = readFileSync(join(p.root, FILES.webSound));
-  const problems = [sameBytes(p, `${FILES.raw}/one.mp3`, reference), sameBytes(p, `${FILES.iosApp}/one.mp3`, reference)].filter(
-    (x): x is string => Boolean(x),
-  );
-  if (!iosBundleResources(p).includes('one.mp3')) {
-    problems.push(`one.mp3 is not among the App target's bundle resources in ${FILES.pbxproj}`);
+  const problems: string[] = [];
+  const raw = `${FILES.raw}/one.mp3`;
+  const same = sameBytes(p, raw, reference);
+  if (same) problems.push(same);
+  else {
+    const refused = androidRefuses(soundFormat(readFileSync(join(p.root, raw))));
+    if (refused) problems.push(`${raw} is not a sound Android plays: ${refused}`);
+  }
+  const sound = iosSound(p);
+  if (!sound) return [...problems, `${FILES.channel} names no iOS sound (IOS_ARRIVAL_SOUND)`];
+  const file = `${FILES.iosApp}/${sound}`;
+  if (!has(p, file)) problems.push(`${file} is missing`);
+  else {
+    const refused = iosRefuses(soundFormat(readFileSync(join(p.root, file))));
+    if (refused) problems.push(`${file} is not a sound iOS plays for a notification: ${refused}`);
+  }
+  if (!iosBundleResources(p).includes(sound)) {
+    problems.push(`${sound} is not among the App target's bundle resources in ${FILES.pbxproj}`);
   }
   return problems;
 }
 
 /**
  * The arrival channel's sound by name: Android looks it up as a raw resource by its name
- * without the extension, iOS as a file of the app bundle by its full name.
+ * without the extension; iOS plays the bundle's own copy (checkSound).
  */
 export function checkChannelSound(p: Project): string[] {
   const channel = loadConstants(join(p.root, FILES.channel))['ARRIVAL_CHANNEL'] as { sound?: unknown } | undefined;
@@ -211,9 +235,6 @@ export function checkChannelSound(p: Project): string[] {
   const raw = has(p, FILES.raw) ? readdirSync(join(p.root, FILES.raw)) : [];
   if (!raw.some((f) => basename(f, extname(f)) === resource)) {
     problems.push(`ARRIVAL_CHANNEL.sound "${sound}" has no raw resource "${resource}" in ${FILES.raw}`);
-  }
-  if (!has(p, `${FILES.iosApp}/${sound}`) || !iosBundleResources(p).includes(sound)) {
-    problems.push(`ARRIVAL_CHANNEL.sound "${sound}" is not in the iOS app bundle`);
   }
   return problems;
 }

@@ -55,13 +55,29 @@ function setUp() {
     }),
   };
   const posted: AppNotification[] = [];
+  const order: string[] = [];
   const notifications = {
-    post: vi.fn(async (n: AppNotification) => void posted.push(n)),
+    post: vi.fn(async (n: AppNotification) => {
+      order.push('notification');
+      posted.push(n);
+    }),
     askPermission: vi.fn(async () => true),
   };
   const ads = { showRewardedVideo: vi.fn(async () => undefined) };
   const backgroundMode = { enable: vi.fn(async () => undefined) };
-  const backgroundFetch = { start: vi.fn(async () => undefined), stop: vi.fn(async () => undefined) };
+  let work: (() => Promise<void>) | undefined;
+  const backgroundFetch = {
+    start: vi.fn(async (w: () => Promise<void>) => {
+      work = w;
+      return true;
+    }),
+    stop: vi.fn(async () => void order.push('stop')),
+  };
+  /** A background wake-up, as BackgroundFetchService runs it: the work, then the task is finished. */
+  const wakeUp = async () => {
+    await work?.();
+    order.push('finish');
+  };
 
   TestBed.configureTestingModule({
     providers: [
@@ -81,7 +97,22 @@ function setUp() {
     item: { flight: { identification: { id: '3a1f9c2e', number: { default: 'EX123' } } } } as BoardFlight,
   };
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-  return { watches, translate, screen, requests, http, alerts, posted, notifications, ads, backgroundMode, backgroundFetch, advance };
+  return {
+    watches,
+    translate,
+    screen,
+    requests,
+    http,
+    alerts,
+    posted,
+    order,
+    notifications,
+    ads,
+    backgroundMode,
+    backgroundFetch,
+    advance,
+    wakeUp,
+  };
 }
 
 describe('FlightWatchService', () => {
@@ -203,11 +234,13 @@ describe('FlightWatchService', () => {
       expect(t.alerts.map((a) => a.header)).toEqual(['SEC2']);
       expect(t.alerts[0].message).toMatch(/^First Air #SEC2 /);
       expect(t.posted.map((n) => n.id)).toEqual([idOf(4711)]);
+      // The second watch still runs, and needs background fetch.
+      expect(t.backgroundFetch.stop).not.toHaveBeenCalled();
 
       await t.advance(TICK / 2); // 25 s
       expect(t.alerts.map((a) => a.message?.slice(0, 16))).toEqual(['First Air #SEC2 ', 'Second Air #SEC2']);
       expect(t.posted.map((n) => n.id)).toEqual([idOf(4711), idOf(2)]);
-      expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(2);
+      expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(1);
 
       await t.advance(6 * TICK);
       expect(t.requests).toHaveLength(4);
@@ -234,6 +267,78 @@ describe('FlightWatchService', () => {
         text: ' EXA123 is arrived',
         sound: 'file://assets/one.mp3',
       });
+    });
+  });
+
+  describe('background wake-ups', () => {
+    it('asks every running watch once and ends a landed one at once, its notification posted before the task is finished', async () => {
+      const t = setUp();
+      const other: WatchScreen = { item: { flight: { identification: { id: 'b7c0ffee' } } } as BoardFlight };
+      t.watches.start(t.screen);
+      t.watches.start(other);
+      expect(t.backgroundFetch.start).toHaveBeenCalledTimes(2);
+      const woken = t.wakeUp();
+      await t.advance(0);
+      // No timer has ticked: the wake-up itself asks, once per watch.
+      expect(t.requests.map((r) => r.url.split('flight=')[1])).toEqual(['3a1f9c2e', 'b7c0ffee']);
+      t.requests[0].reply(answer());
+      t.requests[1].reply(answer({ status: { generic: { status: { text: 'estimated' } } } }));
+      await woken;
+      expect(t.order).toEqual(['notification', 'finish']);
+      expect(t.posted.map((n) => n.text)).toEqual(['Example Air EXA123 is arrived']);
+      await t.advance(0);
+      expect(t.alerts.map((a) => a.message)).toEqual([EN_MESSAGE]);
+
+      // The landed watch is over; the other goes on, in front on its timer and at the next wake-up.
+      await t.advance(TICK);
+      expect(t.requests.slice(2).map((r) => r.url.split('flight=')[1])).toEqual(['b7c0ffee']);
+      const again = t.wakeUp();
+      await t.advance(0);
+      expect(t.requests.slice(3).map((r) => r.url.split('flight=')[1])).toEqual(['b7c0ffee']);
+      t.requests[3].reply(answer({ identification: { row: 9, callsign: 'OTH9' } }));
+      await again;
+      expect(t.order).toEqual(['notification', 'finish', 'stop', 'notification', 'finish']);
+      expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(1);
+      expect(t.posted.map((n) => n.id)).toEqual([idOf(4711), idOf(9)]);
+    });
+
+    it('finishes a wake-up whose request failed, with the watch still running', async () => {
+      const t = setUp();
+      t.watches.start(t.screen);
+      const woken = t.wakeUp();
+      await t.advance(0);
+      t.requests[0].fail();
+      await woken;
+      expect(t.order).toEqual(['finish']);
+      await t.advance(TICK);
+      expect(t.requests).toHaveLength(2);
+    });
+
+    it('does not end a watch twice when its tick and a wake-up both find "landed"', async () => {
+      const t = setUp();
+      t.watches.start(t.screen);
+      await t.advance(TICK);
+      t.requests[0].reply(answer());
+      const woken = t.wakeUp();
+      await t.advance(TICK);
+      t.requests[1].reply(answer());
+      t.requests[2]?.reply(answer());
+      await woken;
+      await t.advance(TICK);
+      expect(t.posted).toHaveLength(1);
+      expect(t.alerts).toHaveLength(1);
+      expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes on in front when the phone refuses background fetch', async () => {
+      const t = setUp();
+      t.backgroundFetch.start.mockResolvedValue(false);
+      t.watches.start(t.screen);
+      await t.advance(TICK);
+      t.requests[0].reply(answer());
+      await t.advance(TICK);
+      expect(t.posted).toHaveLength(1);
+      expect(t.alerts).toHaveLength(1);
     });
   });
 

@@ -35,6 +35,13 @@ interface WatchValues {
   result?: string;
 }
 
+/** One running watch: its screen, its own values and its polling timer. */
+interface Watch {
+  screen: WatchScreen;
+  values: WatchValues;
+  timer?: ReturnType<typeof setInterval>;
+}
+
 export const WATCH_PERIOD_MS = 10_000;
 export const WATCH_AD_DELAY_MS = 10_000;
 export const ARRIVAL_SOUND = 'file://assets/one.mp3';
@@ -64,6 +71,7 @@ export class FlightWatchService {
   private readonly backgroundFetch = inject(BackgroundFetchService);
   private readonly notifications = inject(LocalNotificationsService);
   private readonly notificationIds = new NotificationIds();
+  private readonly running = new Set<Watch>();
 
   /** The bell's confirmation: "ok" starts a watch and arms the advertisement. */
   async confirm(screen: WatchScreen): Promise<void> {
@@ -96,25 +104,37 @@ export class FlightWatchService {
     // background running shows only once notifications are allowed.
     const enable = () => this.backgroundMode.enable();
     void permissionAsked.then(enable, enable);
-    void this.backgroundFetch.start();
-    const values: WatchValues = {};
+    const watch: Watch = { screen, values: {} };
+    this.running.add(watch);
+    // On for as long as any watch runs; a refusal leaves the watch to its timer, in front.
+    void this.backgroundFetch.start(() => this.zone.run(() => this.pollAllOnce()));
     this.zone.run(() => {
-      const timer = setInterval(() => {
-        this.poll(screen, values);
+      watch.timer = setInterval(() => {
+        void this.poll(watch);
         // Tests what earlier answers stored; this tick's answer counts at the next tick at the earliest.
-        if (screen.Fstatus === 'landed') {
-          clearInterval(timer);
-          void this.end(screen, values);
-        }
+        if (screen.Fstatus === 'landed') void this.end(watch);
       }, WATCH_PERIOD_MS);
     });
   }
 
-  private poll(screen: WatchScreen, values: WatchValues): void {
-    void this.liveFlights.flight(board.id(screen.item)).then((answer) => {
-      // A failed request or an unreadable answer is simply tried again at the next tick.
-      if (answer.ok) this.take(screen, values, answer.value);
-    });
+  /**
+   * One background wake-up: there is no next tick until the phone wakes the app again, so every
+   * running watch is asked once, and a watch whose answer says "landed" ends at once, its
+   * notification posted before the wake-up is over.
+   */
+  private async pollAllOnce(): Promise<void> {
+    await Promise.all(
+      [...this.running].map(async (watch) => {
+        await this.poll(watch);
+        if (watch.screen.Fstatus === 'landed') await this.end(watch);
+      }),
+    );
+  }
+
+  private async poll(watch: Watch): Promise<void> {
+    const answer = await this.liveFlights.flight(board.id(watch.screen.item));
+    // A failed request or an unreadable answer is simply tried again at the next tick.
+    if (answer.ok) this.take(watch.screen, watch.values, answer.value);
   }
 
   /**
@@ -143,19 +163,32 @@ export class FlightWatchService {
     values.result = flightDuration(values.dur);
   }
 
-  private async end(screen: WatchScreen, values: WatchValues): Promise<void> {
-    void this.backgroundFetch.stop();
-    const callsign = screen.identification ?? '';
-    const airlines = values.airlines ?? '';
+  /** Ends a watch once; resolves when its notification has been handed to the phone. */
+  private end(watch: Watch): Promise<void> {
+    if (!this.running.delete(watch)) return Promise.resolve();
+    // The last running watch takes background fetch with it.
+    if (this.running.size === 0) void this.backgroundFetch.stop();
+    clearInterval(watch.timer);
+    const posted = this.postArrival(watch.screen, watch.values);
+    void this.showArrival(watch.screen, watch.values);
+    return posted;
+  }
 
+  private async postArrival(screen: WatchScreen, values: WatchValues): Promise<void> {
+    const id = this.notificationIds.idFor(this.flightKey(screen, values));
+    const heading = `${values.airlines ?? ''} ${screen.identification ?? ''}`;
     const n = await this.lookup(NOTIFICATION_KEYS);
-    void this.notifications.post({
-      id: this.notificationIds.idFor(this.flightKey(screen, values)),
+    await this.notifications.post({
+      id,
       title: n['Your flight has arrived'],
-      text: `${airlines} ${callsign} ${n['is arrived']}`,
+      text: `${heading} ${n['is arrived']}`,
       sound: ARRIVAL_SOUND,
     });
+  }
 
+  private async showArrival(screen: WatchScreen, values: WatchValues): Promise<void> {
+    const callsign = screen.identification ?? '';
+    const airlines = values.airlines ?? '';
     const cities = [values.airport, values.from].filter((city): city is string => !!city);
     const t = await this.lookup([...ALERT_KEYS, ...cities]);
     const city = (name: string | undefined) => (name ? t[name] : '');

@@ -3,36 +3,92 @@ import { BackgroundFetch } from '@transistorsoft/capacitor-background-fetch';
 import { PHONE_PLATFORM } from './phone-platform';
 import { pluginCall } from './plugin-call';
 
-type BackgroundFetchPlugin = Pick<typeof BackgroundFetch, 'configure' | 'start' | 'stop' | 'finish'>;
+type BackgroundFetchPlugin = Pick<typeof BackgroundFetch, 'configure' | 'stop' | 'finish'>;
 
 export const BACKGROUND_FETCH = new InjectionToken<BackgroundFetchPlugin>('BackgroundFetch', {
   providedIn: 'root',
   factory: () => BackgroundFetch,
 });
 
-/** The phone's background-fetch service; the app registers no task, it only keeps it running during a watch. */
+/** Work done in one background fetch; it must settle within the time the phone grants. */
+export type FetchWork = () => Promise<void>;
+
+/** iOS wakes the app at most about every 15 minutes; Android's scheduler takes the same floor. */
+export const FETCH_INTERVAL_MINUTES = 15;
+
+/**
+ * The phone's background fetch. While it is on, the phone wakes the app now and then (on iOS
+ * for about 30 s, at most about every 15 minutes, when the system chooses) and the work given
+ * to `start` runs once per wake-up; the task is finished when that work has settled, or at once
+ * when the phone says that the time is up. `configure` also starts the service, so there is no
+ * separate start call; the phone may refuse it (iOS: Background App Refresh off, denied or
+ * restricted), and then the app simply gets no wake-ups.
+ */
 @Injectable({ providedIn: 'root' })
 export class BackgroundFetchService {
   private readonly platform = inject(PHONE_PLATFORM);
   private readonly plugin = inject(BACKGROUND_FETCH);
+  private on?: Promise<boolean>;
+  private work?: FetchWork;
+  /** The fetch under way for each task id (iOS hands every wake-up the same id). */
+  private readonly open = new Map<string, object>();
 
-  async start(): Promise<void> {
+  /** Whether the service is (being) switched on; resolves whether the phone accepted it. */
+  start(work: FetchWork): Promise<boolean> {
+    this.work = work;
     if (this.platform() === 'web') {
       console.info('[background fetch] not available in a browser');
-      return;
+      return Promise.resolve(false);
     }
-    await pluginCall('background fetch', async () => {
-      await this.plugin.configure(
-        { minimumFetchInterval: 15, stopOnTerminate: true },
-        async (taskId) => this.plugin.finish(taskId),
-        async (taskId) => this.plugin.finish(taskId),
-      );
-      await this.plugin.start();
-    });
+    this.on ??= this.configure();
+    return this.on;
   }
 
   async stop(): Promise<void> {
-    if (this.platform() === 'web') return;
+    if (this.platform() === 'web' || !this.on) return;
+    this.on = undefined;
+    this.work = undefined;
     await pluginCall('background fetch', () => this.plugin.stop());
+  }
+
+  private async configure(): Promise<boolean> {
+    try {
+      await this.plugin.configure(
+        { minimumFetchInterval: FETCH_INTERVAL_MINUTES, stopOnTerminate: true },
+        (taskId) => this.onFetch(taskId),
+        (taskId) => this.expire(taskId),
+      );
+      return true;
+    } catch (error) {
+      // The watch goes on while the app is in front; it only misses the wake-ups.
+      console.warn('[background fetch] refused:', error instanceof Error ? error.message : error);
+      this.on = undefined;
+      return false;
+    }
+  }
+
+  private async onFetch(taskId: string): Promise<void> {
+    const fetch = {};
+    this.open.set(taskId, fetch);
+    try {
+      await this.work?.();
+    } catch (error) {
+      console.warn('[background fetch] work failed:', error instanceof Error ? error.message : error);
+    } finally {
+      // Unless the time-out has finished it already, or a later wake-up has taken the id over.
+      if (this.open.get(taskId) === fetch) await this.finish(taskId);
+    }
+  }
+
+  /** Finishes the fetch under way once its work has settled; the phone then suspends the app. */
+  private async finish(taskId: string): Promise<void> {
+    if (!this.open.delete(taskId)) return;
+    await pluginCall('background fetch', () => this.plugin.finish(taskId));
+  }
+
+  /** The phone's time is up: the task is finished at once, and its work, when it settles, leaves it alone. */
+  private async expire(taskId: string): Promise<void> {
+    this.open.delete(taskId);
+    await pluginCall('background fetch', () => this.plugin.finish(taskId));
   }
 }

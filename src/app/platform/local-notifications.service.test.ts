@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeIosLocalNotifications } from '../testing/fake-ios-local-notifications';
 import { FakeLocalNotifications } from '../testing/fake-local-notifications';
 import { LOCAL_NOTIFICATIONS, LocalNotificationsService } from './local-notifications.service';
-import { ARRIVAL_CHANNEL } from './notification-channel';
+import { ARRIVAL_CHANNEL, IOS_ARRIVAL_SOUND } from './notification-channel';
 import { PHONE_PLATFORM, PhonePlatform } from './phone-platform';
 
 const ARRIVAL = {
@@ -82,6 +83,60 @@ describe('LocalNotificationsService on a phone', () => {
     expect(warn).toHaveBeenCalledWith('[notifications]', 'The identifier should be a Java int');
     expect(plugin.shown).toEqual([]);
     warn.mockRestore();
+  });
+});
+
+describe('LocalNotificationsService on an iPhone', () => {
+  function onIphone() {
+    const plugin = new FakeIosLocalNotifications();
+    plugin.bundle.add(IOS_ARRIVAL_SOUND);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PHONE_PLATFORM, useValue: () => 'ios' },
+        { provide: LOCAL_NOTIFICATIONS, useValue: plugin },
+      ],
+    });
+    return { plugin, service: TestBed.inject(LocalNotificationsService) };
+  }
+
+  it('posts with the bundle sound iOS plays, and without a channel, which iOS lacks', async () => {
+    const { plugin, service } = onIphone();
+    plugin.permission = 'granted';
+    await service.post(ARRIVAL);
+    expect(plugin.calls).toEqual(['checkPermissions', 'schedule']);
+    expect(plugin.shown).toEqual([
+      { id: ARRIVAL.id, title: ARRIVAL.title, body: ARRIVAL.text, sound: IOS_ARRIVAL_SOUND, plays: IOS_ARRIVAL_SOUND },
+    ]);
+  });
+
+  it.each([
+    ['the user allows', 'granted', true, ['checkPermissions', 'requestPermissions', 'checkPermissions', 'schedule']],
+    ['the user refuses', 'denied', false, ['checkPermissions', 'requestPermissions', 'checkPermissions']],
+  ] as const)('asks once at the start and posts only when %s', async (_, answer, granted, calls) => {
+    const { plugin, service } = onIphone();
+    plugin.answer = answer;
+    expect(await service.askPermission()).toBe(granted);
+    await service.post(ARRIVAL);
+    expect(plugin.calls).toEqual(calls);
+    expect(plugin.shown).toHaveLength(granted ? 1 : 0);
+    expect(plugin.dropped).toEqual([]);
+  });
+
+  it('keeps a long id, which iOS takes as it is', async () => {
+    const { plugin, service } = onIphone();
+    plugin.permission = 'granted';
+    await service.post({ ...ARRIVAL, id: 5_123_456_789 });
+    expect(plugin.shown.map((n) => n.id)).toEqual([5_123_456_789]);
+  });
+
+  it.each([
+    ['a sound that is not the app sound keeps its name', 'file://assets/other.mp3', 'other.mp3', 'default'],
+    ['the app sound is named by its iOS copy', 'file://assets/one.mp3', IOS_ARRIVAL_SOUND, IOS_ARRIVAL_SOUND],
+  ])('%s', async (_, sound, sent, plays) => {
+    const { plugin, service } = onIphone();
+    plugin.permission = 'granted';
+    await service.post({ ...ARRIVAL, sound });
+    expect(plugin.shown).toEqual([expect.objectContaining({ sound: sent, plays })]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { ARRIVAL_CHANNEL } from './notification-channel';
-import { PHONE_PLATFORM } from './phone-platform';
+import { ARRIVAL_CHANNEL, IOS_ARRIVAL_SOUND } from './notification-channel';
+import { PHONE_PLATFORM, PhonePlatform } from './phone-platform';
 import { pluginCall } from './plugin-call';
 
 export interface AppNotification {
@@ -27,12 +27,22 @@ export function soundFile(sound: string): string {
   return soundAsset(sound).split('/').pop() ?? '';
 }
 
+/**
+ * The sound file a phone plays for the app's sound: Android the raw resource of that name, iOS
+ * the bundle's copy in a format iOS plays for notifications.
+ */
+export function nativeSoundFile(sound: string, platform: PhonePlatform): string {
+  const file = soundFile(sound);
+  return platform === 'ios' && file === ARRIVAL_CHANNEL.sound ? IOS_ARRIVAL_SOUND : file;
+}
+
 type WebPermission = NotificationPermission | 'unsupported';
 
 /**
- * Posts a local notification with a sound. On a phone the local-notification plugin posts it on
- * the arrival channel (the sound is a native resource); in a browser the Notification API shows
- * it, after asking permission once, and the sound plays in the page.
+ * Posts a local notification with a sound. On Android the local-notification plugin posts it on
+ * the arrival channel (the sound is a raw resource); on iOS with the bundle's sound file, which
+ * iOS plays itself; in a browser the Notification API shows it, after asking permission once,
+ * and the sound plays in the page.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationsService {
@@ -85,6 +95,7 @@ export class LocalNotificationsService {
       console.info('[notifications] not allowed to post:', notification.title, '-', notification.text);
       return;
     }
+    const platform = this.platform();
     await this.prepareChannel();
     await pluginCall('notifications', () =>
       this.plugin.schedule({
@@ -93,8 +104,9 @@ export class LocalNotificationsService {
             id: notification.id,
             title: notification.title,
             body: notification.text,
-            sound: soundFile(notification.sound),
-            channelId: ARRIVAL_CHANNEL.id,
+            sound: nativeSoundFile(notification.sound, platform),
+            // iOS has no channels: the plugin reads none there.
+            ...(platform === 'android' ? { channelId: ARRIVAL_CHANNEL.id } : {}),
           },
         ],
       }),

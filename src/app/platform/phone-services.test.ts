@@ -26,7 +26,7 @@ function setUp(platform: PhonePlatform, fail: string[] = []) {
       showBanner: method('showBanner'),
     },
     app: { exitApp: method('exitApp') },
-    fetch: { configure: method('configure', 2), start: method('start', 2), stop: method('stop'), finish: method('finish') },
+    fetch: { configure: method('configure', 2), stop: method('stop'), finish: method('finish') },
     crashlytics: { recordException: method('recordException') },
     network: { getStatus: method('getStatus', { connected: false, connectionType: 'none' }) },
     splash: { hide: method('hide') },
@@ -60,10 +60,10 @@ const runs: Array<[string, (t: ReturnType<typeof setUp>) => Promise<unknown>, st
   [
     'background fetch on and off',
     async (t) => {
-      await t.inject(BackgroundFetchService).start();
+      await t.inject(BackgroundFetchService).start(async () => undefined);
       await t.inject(BackgroundFetchService).stop();
     },
-    ['configure {"minimumFetchInterval":15,"stopOnTerminate":true}', 'start', 'stop'],
+    ['configure {"minimumFetchInterval":15,"stopOnTerminate":true}', 'stop'],
   ],
   [
     'the crash report',
@@ -104,13 +104,15 @@ describe('phone services', () => {
     warn.mockRestore();
   });
 
+  // On iOS an app cannot close itself: exitApp answers "not implemented" there every time.
   it.each([
-    ['the status bar', (t: ReturnType<typeof setUp>) => t.inject(StatusBarService).styleDefault(), 'setStyle'],
-    ['the splash screen', (t: ReturnType<typeof setUp>) => t.inject(SplashScreenService).hide(), 'hide'],
-    ['the crash report', (t: ReturnType<typeof setUp>) => t.inject(CrashReportService).recordException('x'), 'recordException'],
-    ['leaving the app', (t: ReturnType<typeof setUp>) => t.inject(AppExitService).exit(), 'exitApp'],
-  ])('a refusal of %s is logged, never thrown', async (_, run, failing) => {
-    const t = setUp('android', [failing]);
+    ['the status bar', 'android', (t: ReturnType<typeof setUp>) => t.inject(StatusBarService).styleDefault(), 'setStyle'],
+    ['the splash screen', 'ios', (t: ReturnType<typeof setUp>) => t.inject(SplashScreenService).hide(), 'hide'],
+    ['the crash report', 'android', (t: ReturnType<typeof setUp>) => t.inject(CrashReportService).recordException('x'), 'recordException'],
+    ['leaving the app', 'android', (t: ReturnType<typeof setUp>) => t.inject(AppExitService).exit(), 'exitApp'],
+    ['leaving the app', 'ios', (t: ReturnType<typeof setUp>) => t.inject(AppExitService).exit(), 'exitApp'],
+  ] as const)('a refusal of %s on %s is logged, never thrown', async (_, platform, run, failing) => {
+    const t = setUp(platform, [failing]);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(run(t)).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith(expect.any(String), `${failing} failed`);

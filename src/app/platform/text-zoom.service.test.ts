@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { PHONE_PLATFORM } from './phone-platform';
+import { PHONE_PLATFORM, PhonePlatform } from './phone-platform';
 import { TEXT_ZOOM_PLUGIN, TextZoomService } from './text-zoom.service';
 
 function serviceWith(
-  native: boolean,
+  platform: PhonePlatform,
   plugin: {
     getPreferred: () => Promise<{ value: number }>;
     set: (o: { value: number }) => Promise<void>;
@@ -12,7 +12,7 @@ function serviceWith(
   TestBed.configureTestingModule({
     providers: [
       { provide: TEXT_ZOOM_PLUGIN, useValue: plugin },
-      { provide: PHONE_PLATFORM, useValue: () => (native ? 'android' : 'web') },
+      { provide: PHONE_PLATFORM, useValue: () => platform },
     ],
   });
   return TestBed.inject(TextZoomService);
@@ -21,10 +21,12 @@ function serviceWith(
 describe('TextZoomService', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  describe('on a phone', () => {
+  // On iOS getPreferred is the plugin's only native method (Dynamic Type's body size over 17 pt)
+  // and set is its JavaScript side, which sets the page's text size adjustment.
+  describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     it.each([1.3, 2, 0.85])('sets the web view to the preferred size %s', async (value) => {
       const set = vi.fn(async () => undefined);
-      await serviceWith(true, { getPreferred: async () => ({ value }), set }).applyPreferred();
+      await serviceWith(platform, { getPreferred: async () => ({ value }), set }).applyPreferred();
       expect(set).toHaveBeenCalledExactlyOnceWith({ value });
     });
 
@@ -34,14 +36,14 @@ describe('TextZoomService', () => {
       ['not a number', Number.NaN],
     ])('leaves the web view alone when the preferred size is %s', async (_, value) => {
       const set = vi.fn(async () => undefined);
-      await serviceWith(true, { getPreferred: async () => ({ value }), set }).applyPreferred();
+      await serviceWith(platform, { getPreferred: async () => ({ value }), set }).applyPreferred();
       expect(set).not.toHaveBeenCalled();
     });
 
     it('logs a refusal and settles, without setting anything', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const set = vi.fn(async () => undefined);
-      const zoom = serviceWith(true, {
+      const zoom = serviceWith(platform, {
         getPreferred: () => Promise.reject(new Error('not implemented')),
         set,
       });
@@ -52,7 +54,7 @@ describe('TextZoomService', () => {
 
     it('settles when setting the size fails', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const zoom = serviceWith(true, {
+      const zoom = serviceWith(platform, {
         getPreferred: async () => ({ value: 1.5 }),
         set: () => Promise.reject(new Error('no web view')),
       });
@@ -64,7 +66,7 @@ describe('TextZoomService', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const getPreferred = vi.fn(async () => ({ value: 2 }));
     const set = vi.fn(async () => undefined);
-    await serviceWith(false, { getPreferred, set }).applyPreferred();
+    await serviceWith('web', { getPreferred, set }).applyPreferred();
     expect(getPreferred).not.toHaveBeenCalled();
     expect(set).not.toHaveBeenCalled();
     expect(info).toHaveBeenCalledWith('[text zoom] a browser keeps its own text size');
