@@ -94,6 +94,7 @@ export class FlightWatchService {
     // Left on after the watch: the background-running settings stay until the app ends. Switched
     // on once the permission question is answered: on Android 13+ the ongoing notification of
     // background running shows only once notifications are allowed.
+    this.backgroundMode.watchStarted();
     const enable = () => this.backgroundMode.enable();
     void permissionAsked.then(enable, enable);
     void this.backgroundFetch.start();
@@ -144,6 +145,8 @@ export class FlightWatchService {
   }
 
   private async end(screen: WatchScreen, values: WatchValues): Promise<void> {
+    // The phone stays awake only while a watch polls.
+    void this.backgroundMode.watchEnded();
     void this.backgroundFetch.stop();
     const callsign = screen.identification ?? '';
     const airlines = values.airlines ?? '';
