@@ -88,9 +88,18 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.events.filter((e) => e.event === 'background service started')).toEqual([
       expect.objectContaining({ detail: expect.objectContaining({ notificationShown: true }) }),
     ]);
-    expect(phone.sequence('BackgroundRun', 'RecentTasks')).toEqual(['BackgroundRun.start', 'RecentTasks.setExcludeFromRecents']);
+    // The start-up stops any service left by a run before a reload; the watch then starts it.
+    expect(phone.sequence('BackgroundRun', 'RecentTasks')).toEqual([
+      'BackgroundRun.stop',
+      'BackgroundRun.start',
+      'RecentTasks.setExcludeFromRecents',
+    ]);
     expect(phone.callsOf('RecentTasks', 'setExcludeFromRecents')).toEqual([{ exclude: true }]);
-    expect(phone.state.background.serviceRunning).toBe(true);
+    expect(phone.state.background).toMatchObject({
+      serviceRunning: true,
+      awake: true,
+      notification: { title: 'Corvane Intl Airport', text: 'Watching your flight' },
+    });
     // The plugin's JS adds its 'fetch' listener before it configures.
     expect(phone.sequence('BackgroundFetch')).toEqual([
       'BackgroundFetch.addListener',
@@ -129,9 +138,15 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.state.backgroundFetch.running).toBe(false);
     // Never asked again at the end, when nobody may be looking.
     expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
-    // Background running stays on after the watch.
-    expect(phone.callsOf('BackgroundRun', 'stop')).toEqual([]);
-    expect(phone.state.background.serviceRunning).toBe(true);
+    // Background running stays on after the watch, but the phone may sleep, and the ongoing
+    // notification no longer speaks of a watch.
+    await expect.poll(() => phone.state.background.awake).toBe(false);
+    expect(phone.callsOf('BackgroundRun', 'rest')).toEqual([{ title: 'Corvane Intl Airport', text: 'No flight is being watched' }]);
+    expect(phone.callsOf('BackgroundRun', 'stop')).toEqual([{}]); // the start-up's
+    expect(phone.state.background).toMatchObject({
+      serviceRunning: true,
+      notification: { title: 'Corvane Intl Airport', text: 'No flight is being watched' },
+    });
     expect(phone.calls.filter((c) => c.outcome && 'rejected' in c.outcome)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -146,11 +161,32 @@ test.describe('flight watch on an Android phone', () => {
     // schedule would already be on its way.
     const checks = () => phone.calls.filter((c) => c.method === 'checkPermissions' && c.delivered);
     await expect.poll(() => checks().length).toBe(2);
-    expect(checks()[1].outcome).toEqual({ resolved: { display: 'denied' } });
+    // After one refusal Android 13 and later may ask again: not granted, and not for ever refused.
+    expect(checks()[1].outcome).toEqual({ resolved: { display: 'prompt-with-rationale' } });
     await phone.settle();
     expect(phone.callsOf('LocalNotifications', 'schedule')).toEqual([]);
     expect(phone.state.notifications.posted).toEqual([]);
     expect(phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
+  });
+
+  test('after a refusal the next watch asks again, as Android 13 shows the dialog once more; after a second, never', async ({ page }) => {
+    const { phone } = await confirmWatch(page, 'prompt', 'deny');
+    const dialogs = () => phone.events.filter((e) => e.event === 'permission dialog').length;
+    await expect.poll(dialogs).toBe(1);
+    const bell = page.locator('app-flightserachdetails .detail-bell');
+    const confirmAgain = async (requests: number) => {
+      await bell.click();
+      await page.locator('ion-alert').last().locator('button', { hasText: /^ok$/ }).click();
+      await expect.poll(() => phone.calls.filter((c) => c.method === 'requestPermissions' && c.delivered).length).toBe(requests);
+    };
+    await confirmAgain(2);
+    expect(dialogs()).toBe(2);
+    expect(phone.state.notifications.permission).toBe('denied');
+    await confirmAgain(3);
+    expect(dialogs()).toBe(2);
+    // Each watch runs all the same: background running was started once and stays awake for all three.
+    expect(phone.callsOf('BackgroundRun', 'start')).toHaveLength(1);
+    expect(phone.state.background.awake).toBe(true);
   });
 
   test('a permission granted earlier is only checked, never asked again', async ({ page }) => {

@@ -320,6 +320,24 @@ const CASES: Case[] = [
     problem: /the notification sound "ding.mp3" is not a raw resource/,
   },
   {
+    name: 'no list of resources to keep',
+    check: 'keptResources',
+    change: () => unlinkSync(join(copy.root, FILES.keep)),
+    problem: /keep\.xml is missing: resource shrinking would strip @raw\/one, @drawable\/ic_stat_kvr/,
+  },
+  {
+    name: 'the small icon left out of the resources to keep',
+    check: 'keptResources',
+    change: () => edit(FILES.keep, ',@drawable/ic_stat_kvr', ''),
+    problem: /^@drawable\/ic_stat_kvr is not kept/,
+  },
+  {
+    name: 'a channel sound that is not kept',
+    check: 'keptResources',
+    change: () => edit(FILES.keep, '@raw/one,', ''),
+    problem: /^@raw\/one is not kept/,
+  },
+  {
     name: 'no notification small icon',
     check: 'notificationDefaults',
     change: () => edit(FILES.capacitorConfig, "smallIcon: 'ic_stat_kvr', ", ''),
