@@ -3,7 +3,7 @@ import { ARRIVAL_CHANNEL } from '../../src/app/platform/notification-channel';
 import { collectPageErrors } from '../helpers/app';
 import { SimControl } from '../helpers/sim';
 import { openArrivalDetails, setSimClock } from '../helpers/watch';
-import { PermissionState } from './native';
+import { PermissionState, PhoneState } from './native';
 import { httpCallsTo, openOnPhone } from './open';
 import { Phone } from './phone';
 
@@ -22,7 +22,7 @@ const indexOf = (phone: Phone, plugin: string, method: string) => phone.calls.fi
 const polls = (phone: Phone) => httpCallsTo(phone, '/clickhandler/');
 
 /** The demo flight still in the air on the arrivals board, its details open and the bell's confirmation answered "ok". */
-async function confirmWatch(page: Page, permission: PermissionState, userAnswer: 'allow' | 'deny') {
+async function confirmWatch(page: Page, permission: PermissionState, userAnswer: 'allow' | 'deny', setup?: (state: PhoneState) => void) {
   const demo = await sim.demo();
   await setSimClock(demo.landsAt - 80);
   await page.clock.install();
@@ -30,6 +30,7 @@ async function confirmWatch(page: Page, permission: PermissionState, userAnswer:
     setup: (state) => {
       state.notifications.permission = permission;
       state.notifications.userAnswer = userAnswer;
+      setup?.(state);
     },
   });
   await openArrivalDetails(page, demo.number);
@@ -198,6 +199,25 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.events.filter((e) => e.event === 'permission dialog')).toEqual([]);
     expect(phone.state.notifications.posted).toEqual([expect.objectContaining({ shown: true })]);
   });
+
+  for (const { video, setup, shows } of [
+    { video: 'closed before its end (its show never settles)', setup: (s: PhoneState) => (s.ads.userWatchesToEnd = false), shows: 2 },
+    { video: 'without fill (it cannot load)', setup: (s: PhoneState) => (s.ads.fill = false), shows: 0 },
+  ]) {
+    test(`waits on no rewarded video: with every video ${video}, the watch's own is asked for 10 s after "ok" and the watch polls`, async ({
+      page,
+    }) => {
+      const { phone } = await confirmWatch(page, 'granted', 'allow', setup);
+      await expect.poll(() => phone.calls.filter((c) => c.method === 'prepareRewardVideoAd' && c.outcome).length).toBe(1);
+      await page.clock.runFor(TICK_MS);
+      await expect.poll(() => phone.callsOf('AdMob', 'prepareRewardVideoAd')).toHaveLength(2);
+      await expect.poll(() => phone.callsOf('AdMob', 'showRewardVideoAd')).toHaveLength(shows);
+      await expect.poll(() => polls(phone)).toHaveLength(1);
+      await page.clock.runFor(TICK_MS);
+      await expect.poll(() => polls(phone)).toHaveLength(2);
+      await expect(page.locator('app-flightserachdetails')).toBeVisible();
+    });
+  }
 
   test('a background fetch event the phone sends during a watch is finished with its task id', async ({ page }) => {
     const { phone } = await confirmWatch(page, 'granted', 'allow');
