@@ -79,6 +79,35 @@ test.describe('the Android back button', () => {
     expect(phone.state.app.finished).toBe(false);
   });
 
+  test('a watch whose background running Android refused leaves the back button ending the app: nothing would keep it alive', async ({
+    page,
+  }) => {
+    const demo = await sim.demo();
+    await setSimClock(demo.landsAt - 80);
+    const phone = await openLauncher(page);
+    await openArrivalsFromLauncher(page);
+    await openArrivalDetails(page, demo.number);
+    // The app has gone behind another one by the time the start reaches Android.
+    phone.state.background.inBackground = true;
+    await page.locator('app-flightserachdetails .detail-bell').click();
+    await page.locator('ion-alert').last().locator('button', { hasText: /^ok$/ }).click();
+    await expect.poll(() => phone.calls.filter((c) => c.method === 'start' && c.plugin === 'BackgroundRun' && c.delivered).length).toBe(1);
+    expect(phone.calls.find((c) => c.plugin === 'BackgroundRun' && c.method === 'start')?.outcome).toMatchObject({
+      rejected: { message: expect.stringContaining('Android refused') },
+    });
+    expect(phone.state.background.serviceRunning).toBe(false);
+    phone.state.background.inBackground = false;
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await phone.pressBack();
+    await expect(page.locator('app-flightserachdetails')).toHaveCount(0);
+    await phone.pressBack();
+    await expect(page.locator('app-home-page')).toBeVisible();
+    await phone.pressBack();
+    await expect.poll(() => phone.callsOf('App', 'exitApp')).toEqual([{}]);
+    expect(phone.callsOf('BackgroundRun', 'moveToBackground')).toEqual([]);
+  });
+
   test('a back press with an alert open closes the alert and nothing else', async ({ page }) => {
     const phone = await openOnPhone(page, '/tabs/tab2', 'en', {
       setup: (state) => (state.network = { connected: false, connectionType: 'none' }),

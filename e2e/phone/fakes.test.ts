@@ -13,6 +13,9 @@ const PLAIN_PAGE = '/assets/i18n/en.json';
 
 type Outcome = { ok: unknown } | { error: { message: string; code?: string } };
 
+const FIREBASE_MISSING =
+  'Default FirebaseApp is not initialized in this process com.corvane.flights. Make sure to call FirebaseApp.initializeApp(Context) first.';
+
 function nativeCall(page: Page, plugin: string, method: string, options: object): Promise<Outcome> {
   return page.evaluate(
     ([p, m, o]) =>
@@ -28,6 +31,46 @@ function nativeCall(page: Page, plugin: string, method: string, options: object)
       ),
     [plugin, method, options] as const,
   );
+}
+
+/** Listens in the page to a plugin's events; `heard` reads what came, in order. */
+async function listenTo(page: Page, plugin: string, events: string[]): Promise<void> {
+  await page.evaluate(
+    ([p, names]) => {
+      const w = window as unknown as {
+        heard?: unknown[];
+        Capacitor: { addListener(p: string, e: string, c: (d: unknown) => void): unknown };
+      };
+      w.heard ??= [];
+      for (const name of names) w.Capacitor.addListener(p, name, (data) => w.heard!.push([name, data]));
+    },
+    [plugin, events] as const,
+  );
+}
+
+function heard(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { heard?: unknown[] }).heard ?? []);
+}
+
+/** Sends a call whose answer the page counts, for a call that may never be answered. */
+async function sendUnanswered(page: Page, plugin: string, method: string): Promise<void> {
+  await page.evaluate(
+    ([p, m]) => {
+      const w = window as unknown as {
+        pending?: number;
+        Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> };
+      };
+      w.pending = (w.pending ?? 0) + 1;
+      const done = () => (w.pending = (w.pending ?? 0) - 1);
+      void w.Capacitor.nativePromise(p, m, {}).then(done, done);
+    },
+    [plugin, method] as const,
+  );
+}
+
+/** Calls sent by `sendUnanswered` whose answer has not come. */
+function unanswered(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { pending?: number }).pending ?? 0);
 }
 
 async function plainPhone(page: Page, setup?: (state: PhoneState) => void): Promise<Phone> {
@@ -136,6 +179,69 @@ const CASES: Case[] = [
     outcome: { error: { message: 'message must be provided.' } },
   },
   {
+    rule: 'a crash report without Firebase set up',
+    plugin: 'FirebaseCrashlytics',
+    method: 'recordException',
+    options: { message: 'x' },
+    outcome: { error: { message: FIREBASE_MISSING } },
+  },
+  {
+    rule: 'a crash log line without Firebase set up',
+    plugin: 'FirebaseCrashlytics',
+    method: 'log',
+    options: { message: 'x' },
+    outcome: { error: { message: FIREBASE_MISSING } },
+  },
+  {
+    rule: 'a number where a text is expected is no text (PluginCall.getString)',
+    plugin: 'BackgroundRun',
+    method: 'start',
+    options: { title: 1, text: 'x' },
+    outcome: { error: { message: 'title must be a text that is not empty' } },
+  },
+  {
+    rule: 'a channel id given as a number is no id',
+    plugin: 'LocalNotifications',
+    method: 'createChannel',
+    options: { id: 7, name: 'n' },
+    outcome: { error: { message: 'Channel missing identifier' } },
+  },
+  {
+    rule: 'a status bar style given as a number is none',
+    plugin: 'StatusBar',
+    method: 'setStyle',
+    options: { style: 1 },
+    outcome: { error: { message: 'Style must be provided' } },
+  },
+  {
+    rule: 'the status bar as capacitor.config.ts sets it: below the status bar, dark icons on white',
+    plugin: 'StatusBar',
+    method: 'getInfo',
+    options: {},
+    outcome: { ok: { visible: true, style: 'LIGHT', color: '#FFFFFF', overlays: false, height: 24 } },
+  },
+  {
+    rule: 'a banner hidden before it was ever shown',
+    plugin: 'AdMob',
+    method: 'hideBanner',
+    options: {},
+    outcome: { error: { message: 'You tried to hide a banner that was never shown' } },
+  },
+  {
+    rule: 'background running rests only with both texts',
+    plugin: 'BackgroundRun',
+    method: 'rest',
+    options: { title: 't' },
+    outcome: { error: { message: 'text must be a text that is not empty' } },
+  },
+  {
+    rule: 'background running rests without starting anything',
+    plugin: 'BackgroundRun',
+    method: 'rest',
+    options: { title: 't', text: 'x' },
+    outcome: { ok: null },
+  },
+  {
     rule: 'a text zoom must be a number',
     plugin: 'TextZoom',
     method: 'set',
@@ -219,18 +325,31 @@ test.describe("the test phone keeps the plugins' native rules", () => {
     });
   });
 
-  test('a refused permission is not asked again: no second dialog, still denied', async ({ page }) => {
+  test('after a first refusal Android 13 asks again with a rationale; after a second, never', async ({ page }) => {
     const phone = await plainPhone(page, (s) => (s.notifications.userAnswer = 'deny'));
-    expect(await nativeCall(page, 'LocalNotifications', 'requestPermissions', {})).toEqual({
-      ok: { display: 'denied' },
-    });
-    expect(await nativeCall(page, 'LocalNotifications', 'requestPermissions', {})).toEqual({
-      ok: { display: 'denied' },
-    });
-    expect(await nativeCall(page, 'LocalNotifications', 'checkPermissions', {})).toEqual({
-      ok: { display: 'denied' },
-    });
-    expect(phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
+    const dialogs = () => phone.events.filter((e) => e.event === 'permission dialog').length;
+    expect(await nativeCall(page, 'LocalNotifications', 'requestPermissions', {})).toEqual({ ok: { display: 'denied' } });
+    expect(await nativeCall(page, 'LocalNotifications', 'checkPermissions', {})).toEqual({ ok: { display: 'prompt-with-rationale' } });
+    expect(dialogs()).toBe(1);
+    expect(await nativeCall(page, 'LocalNotifications', 'requestPermissions', {})).toEqual({ ok: { display: 'denied' } });
+    expect(dialogs()).toBe(2);
+    expect(await nativeCall(page, 'LocalNotifications', 'checkPermissions', {})).toEqual({ ok: { display: 'denied' } });
+    expect(await nativeCall(page, 'LocalNotifications', 'requestPermissions', {})).toEqual({ ok: { display: 'denied' } });
+    expect(dialogs()).toBe(2);
+  });
+
+  test('a channel importance that is no whole number falls back to the default (PluginCall.getInt)', async ({ page }) => {
+    const phone = await plainPhone(page);
+    for (const [id, importance] of [
+      ['decimal', 4.5],
+      ['beyond an int', 2 ** 31],
+      ['text', '4'],
+    ] as const) {
+      expect(await nativeCall(page, 'LocalNotifications', 'createChannel', { id, name: id, importance })).toEqual({ ok: null });
+      expect(phone.state.notifications.channels.get(id)?.importance).toBe(3);
+    }
+    await nativeCall(page, 'LocalNotifications', 'createChannel', { id: 'whole', name: 'whole', importance: 4 });
+    expect(phone.state.notifications.channels.get('whole')?.importance).toBe(4);
   });
 
   test('the foreground service starts only while the app is in front', async ({ page }) => {
@@ -256,17 +375,107 @@ test.describe("the test phone keeps the plugins' native rules", () => {
     expect(phone.state.background.notification).toEqual({ title: 't', text: 'two' });
   });
 
-  test('a rewarded video is shown once per prepare', async ({ page }) => {
-    await plainPhone(page);
+  test('a rewarded video resolves once its reward is earned; shown again without a prepare it fails to show and never settles', async ({
+    page,
+  }) => {
+    const phone = await plainPhone(page);
+    await listenTo(page, 'AdMob', ['onRewardedVideoAdReward', 'onRewardedVideoAdFailedToShow']);
     expect(await nativeCall(page, 'AdMob', 'prepareRewardVideoAd', { adId: 'unit' })).toEqual({
       ok: { adUnitId: 'unit' },
     });
     expect(await nativeCall(page, 'AdMob', 'showRewardVideoAd', {})).toEqual({
       ok: { type: 'coins', amount: 10 },
     });
+    await sendUnanswered(page, 'AdMob', 'showRewardVideoAd');
+    await phone.settle();
+    await expect
+      .poll(() => heard(page))
+      .toEqual([
+        ['onRewardedVideoAdReward', { type: 'coins', amount: 10 }],
+        ['onRewardedVideoAdFailedToShow', { code: 1, message: 'The ad has already been shown.' }],
+      ]);
+    const [, second] = phone.calls.filter((c) => c.method === 'showRewardVideoAd');
+    expect(second.outcome).toBeUndefined();
+    expect(await unanswered(page)).toBe(1);
+  });
+
+  test('a rewarded video closed before its end never settles', async ({ page }) => {
+    const phone = await plainPhone(page, (s) => (s.ads.userWatchesToEnd = false));
+    await listenTo(page, 'AdMob', ['onRewardedVideoAdDismissed']);
+    await nativeCall(page, 'AdMob', 'prepareRewardVideoAd', {});
+    await sendUnanswered(page, 'AdMob', 'showRewardVideoAd');
+    await phone.settle();
+    await expect.poll(() => heard(page)).toEqual([['onRewardedVideoAdDismissed', {}]]);
+    expect(phone.state.ads.rewardedShown).toBe(1);
+    expect(await unanswered(page)).toBe(1);
+  });
+
+  test('a rewarded video the network has no fill for fails to load', async ({ page }) => {
+    await plainPhone(page, (s) => (s.ads.fill = false));
+    await listenTo(page, 'AdMob', ['onRewardedVideoAdFailedToLoad']);
+    expect(await nativeCall(page, 'AdMob', 'prepareRewardVideoAd', {})).toEqual({ error: { message: 'No fill.' } });
+    expect(await heard(page)).toEqual([['onRewardedVideoAdFailedToLoad', { code: 3, message: 'No fill.' }]]);
     expect(await nativeCall(page, 'AdMob', 'showRewardVideoAd', {})).toMatchObject({
       error: { message: expect.stringContaining('not prepared') },
     });
+  });
+
+  test('a banner: its size comes as an event; hidden it has none; a second show never answers; only a resume shows it again', async ({
+    page,
+  }) => {
+    const phone = await plainPhone(page);
+    await listenTo(page, 'AdMob', ['bannerAdSizeChanged', 'bannerAdLoaded']);
+    await nativeCall(page, 'AdMob', 'initialize', {});
+    expect(await nativeCall(page, 'AdMob', 'showBanner', { adId: 'banner' })).toEqual({ ok: null });
+    await expect
+      .poll(() => heard(page))
+      .toEqual([
+        ['bannerAdSizeChanged', { width: 412, height: 64 }],
+        ['bannerAdLoaded', {}],
+      ]);
+    expect(await nativeCall(page, 'AdMob', 'hideBanner', {})).toEqual({ ok: null });
+    expect(phone.state.ads.banner).toMatchObject({ visible: false });
+    await sendUnanswered(page, 'AdMob', 'showBanner');
+    await phone.settle();
+    // The hidden view loads a new advertisement and reports its size, yet stays hidden.
+    await expect.poll(async () => (await heard(page)).length).toBe(5);
+    expect(phone.state.ads.banner).toMatchObject({ visible: false });
+    expect(await unanswered(page)).toBe(1);
+    expect(await nativeCall(page, 'AdMob', 'resumeBanner', {})).toEqual({ ok: null });
+    await expect.poll(() => phone.state.ads.banner?.visible).toBe(true);
+    expect((await heard(page)).slice(2)).toEqual([
+      ['bannerAdSizeChanged', { width: 0, height: 0 }],
+      ['bannerAdSizeChanged', { width: 412, height: 64 }],
+      ['bannerAdLoaded', {}],
+      ['bannerAdSizeChanged', { width: 412, height: 64 }],
+    ]);
+  });
+
+  test('a banner the network has no fill for is taken away', async ({ page }) => {
+    const phone = await plainPhone(page, (s) => (s.ads.fill = false));
+    await listenTo(page, 'AdMob', ['bannerAdSizeChanged', 'bannerAdFailedToLoad']);
+    await nativeCall(page, 'AdMob', 'initialize', {});
+    expect(await nativeCall(page, 'AdMob', 'showBanner', {})).toEqual({ ok: null });
+    await expect
+      .poll(() => heard(page))
+      .toEqual([
+        ['bannerAdSizeChanged', { width: 0, height: 0 }],
+        ['bannerAdFailedToLoad', { code: 3, message: 'No fill.' }],
+      ]);
+    expect(phone.state.ads.banner).toBeUndefined();
+  });
+
+  test('exitApp unsets the App listeners before the activity ends, and the end stops background running', async ({ page }) => {
+    const phone = await plainPhone(page);
+    await listenTo(page, 'App', ['appStateChange']);
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'x' })).toEqual({ ok: null });
+    expect(await nativeCall(page, 'App', 'exitApp', {})).toEqual({ ok: null });
+    expect(phone.state.app).toEqual({ finished: true, listenersUnset: true });
+    expect(phone.state.background).toMatchObject({ serviceRunning: false, awake: false });
+    // The task going behind the launcher as the activity ends is no longer told to the page.
+    await nativeCall(page, 'BackgroundRun', 'moveToBackground', {});
+    await phone.settle();
+    expect(await heard(page)).toEqual([]);
   });
 });
 

@@ -42,7 +42,8 @@ export interface FakePlugin {
   handlers: Record<string, Handler>;
 }
 
-export type PermissionState = 'prompt' | 'granted' | 'denied';
+/** Capacitor's PermissionState; 'prompt-with-rationale' after a first refusal, 'denied' once Android asks no more. */
+export type PermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
 export interface PostedNotification {
   id: number;
@@ -74,19 +75,43 @@ export interface PhoneState {
     channels: Map<string, Channel>;
     posted: PostedNotification[];
   };
-  ads: { initialized: boolean; rewardedPrepared: boolean; rewardedShown: number };
+  ads: {
+    initialized: boolean;
+    /** Whether the ad network has an advertisement to give (no fill, no network: it has not). */
+    fill: boolean;
+    /** The last rewarded video loaded (AdRewardExecutor.mRewardedAd), kept after it has been shown. */
+    rewarded?: { adUnitId: string; shown: boolean };
+    /** Whether the user watches a rewarded video to its end (the reward) or closes it early. */
+    userWatchesToEnd: boolean;
+    rewardedShown: number;
+    /** The banner's view (BannerExecutor.mAdView), while there is one. */
+    banner?: { adUnitId: string; visible: boolean; loaded: boolean };
+  };
   background: {
     /** The app's foreground service (BackgroundRun). */
     serviceRunning: boolean;
-    /** Its ongoing notification, as start() set it. */
-    notification?: { title: string | null; text: string | null };
+    /** Whether it holds its wake lock: the phone stays awake. */
+    awake: boolean;
+    /** Its ongoing notification, while it runs. */
+    notification?: { title: string; text: string };
     excludedFromRecents: boolean;
     inBackground: boolean;
   };
   backgroundFetch: { configured: boolean; running: boolean };
-  app: { finished: boolean };
-  statusBar: { style?: string };
+  app: {
+    finished: boolean;
+    /** AppPlugin.unsetAppListeners: the activity's state and restore events go to the page no more. */
+    listenersUnset: boolean;
+  };
+  statusBar: {
+    /** The last style set (setStyle), as the plugin was given it. */
+    style?: string;
+    /** The phone's dark theme: the style "DEFAULT" follows it. */
+    nightMode: boolean;
+  };
   splash: { visible: boolean };
+  /** Firebase is initialised only in a build with google-services.json; the e2e build has none. */
+  firebaseInitialized: boolean;
   crashReports: string[];
   textZoom: { preferred: number; value: number };
 }
@@ -114,33 +139,52 @@ export function freshState(): PhoneState {
       ]),
       posted: [],
     },
-    ads: { initialized: false, rewardedPrepared: false, rewardedShown: 0 },
-    background: { serviceRunning: false, excludedFromRecents: false, inBackground: false },
+    ads: { initialized: false, fill: true, userWatchesToEnd: true, rewardedShown: 0 },
+    background: { serviceRunning: false, awake: false, excludedFromRecents: false, inBackground: false },
     backgroundFetch: { configured: false, running: false },
-    app: { finished: false },
-    statusBar: {},
+    app: { finished: false, listenersUnset: false },
+    statusBar: { nightMode: false },
     splash: { visible: true },
+    firebaseInitialized: false,
     crashReports: [],
     textZoom: { preferred: 1, value: 1 },
   };
 }
 
-/** `call.getString(key)`: org.json turns a number or a boolean into its text; anything else absent is null. */
-export function optString(options: Record<string, unknown>, key: string): string | null {
+/**
+ * `PluginCall.getString(key, fallback)`: only a text is a text; a number, a boolean, null or an
+ * object gives the fallback.
+ */
+export function optString(options: Record<string, unknown>, key: string, fallback: string | null = null): string | null {
   const value = options[key];
+  return typeof value === 'string' ? value : fallback;
+}
+
+/**
+ * `PluginCall.getInt(key, fallback)`: org.json reads a whole number within a Java int as an
+ * Integer, a decimal as a Double and a larger number as a Long; only the Integer is taken.
+ */
+export function optInt(options: Record<string, unknown>, key: string, fallback: number): number {
+  const value = options[key];
+  return typeof value === 'number' && Number.isInteger(value) && value >= JAVA_INT_MIN && value <= JAVA_INT_MAX ? value : fallback;
+}
+
+/** `PluginCall.getBoolean(key, fallback)`. */
+export function optBoolean(options: Record<string, unknown>, key: string, fallback: boolean): boolean {
+  const value = options[key];
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+/**
+ * `JSObject.getString(key)`, as plugins read the objects inside their options (a notification
+ * of a schedule): org.json turns a number or a boolean into its text; null or absent is null.
+ */
+export function jsonString(object: Record<string, unknown>, key: string): string | null {
+  const value = object[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return null;
 }
 
-/** `call.getInt(key, fallback)`. */
-export function optInt(options: Record<string, unknown>, key: string, fallback: number): number {
-  const value = options[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
-}
-
-/** `call.getBoolean(key, fallback)`. */
-export function optBoolean(options: Record<string, unknown>, key: string, fallback: boolean): boolean {
-  const value = options[key];
-  return typeof value === 'boolean' ? value : fallback;
-}
+export const JAVA_INT_MAX = 2147483647;
+export const JAVA_INT_MIN = -2147483648;

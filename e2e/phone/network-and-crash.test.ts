@@ -48,17 +48,34 @@ test.describe('no network on the phone', () => {
   });
 });
 
+const NOT_INITIALIZED =
+  'Default FirebaseApp is not initialized in this process com.corvane.flights. Make sure to call FirebaseApp.initializeApp(Context) first.';
+
 test.describe('crash report on the weather panel', () => {
   for (const { network, setup } of [
     { network: 'a network', setup: undefined },
     { network: 'no network', setup: NO_NETWORK },
   ]) {
-    test(`with ${network}: "my caught exception" goes to FirebaseCrashlytics.recordException`, async ({ page }) => {
+    test(`with ${network}: "my caught exception" goes to FirebaseCrashlytics.recordException, refused in a build without Firebase, and the panel carries on`, async ({
+      page,
+    }) => {
+      const errors = collectPageErrors(page);
       const phone = await openOnPhone(page, '/tabs/tab3', 'en', { setup });
-      await expect.poll(() => phone.callsOf('FirebaseCrashlytics', 'recordException')).toEqual([{ message: 'my caught exception' }]);
-      expect(phone.state.crashReports).toEqual(['my caught exception']);
+      await expect.poll(() => phone.calls.filter((c) => c.method === 'recordException' && c.delivered).length).toBe(1);
+      expect(phone.callsOf('FirebaseCrashlytics', 'recordException')).toEqual([{ message: 'my caught exception' }]);
       const [call] = phone.calls.filter((c) => c.method === 'recordException');
-      expect(call.outcome).toEqual({ resolved: undefined });
+      expect(call.outcome).toEqual({ rejected: { message: NOT_INITIALIZED } });
+      expect(phone.state.crashReports).toEqual([]);
+      await expect(page.locator('app-tab3')).toBeVisible();
+      if (!setup) await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(errors).toEqual([]);
     });
   }
+
+  test('with Firebase set up (a release build with its file), the report is recorded', async ({ page }) => {
+    const phone = await openOnPhone(page, '/tabs/tab3', 'en', { setup: (state) => (state.firebaseInitialized = true) });
+    await expect.poll(() => phone.state.crashReports).toEqual(['my caught exception']);
+    const [call] = phone.calls.filter((c) => c.method === 'recordException');
+    expect(call.outcome).toEqual({ resolved: undefined });
+  });
 });

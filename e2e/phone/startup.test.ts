@@ -23,12 +23,30 @@ test.describe('start-up on an Android phone', () => {
       'AdMob.prepareRewardVideoAd',
       'AdMob.showRewardVideoAd',
     ]);
-    expect(phone.callsOf('StatusBar', 'setStyle')).toEqual([{ style: 'DEFAULT' }]);
+    expect(phone.callsOf('StatusBar', 'setStyle')).toEqual([{ style: 'LIGHT' }]);
     expect(phone.callsOf('AdMob', 'prepareRewardVideoAd')).toEqual([expect.objectContaining({ adId: adRewardedId })]);
     expect(phone.state.splash.visible).toBe(false);
     expect(phone.calls.filter((c) => c.outcome && 'rejected' in c.outcome)).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  for (const nightMode of [false, true]) {
+    test(`keeps the web view below a status bar with dark icons on the app's light bar${nightMode ? ", in the phone's dark theme too" : ''}`, async ({
+      page,
+    }) => {
+      const phone = await openOnPhone(page, '/', 'en', { setup: (state) => (state.statusBar.nightMode = nightMode) });
+      await expect(page.locator('app-home-page')).toBeVisible();
+      await expect.poll(() => phone.calls.filter((c) => c.method === 'setStyle' && c.delivered).length).toBe(1);
+      const info = await page.evaluate(() =>
+        (window as unknown as { Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> } }).Capacitor.nativePromise(
+          'StatusBar',
+          'getInfo',
+          {},
+        ),
+      );
+      expect(info).toMatchObject({ overlays: false, style: 'LIGHT', color: '#FFFFFF' });
+    });
+  }
 
   test('creates the arrival notification channel once, with its sound, and listens to the back button', async ({ page }) => {
     const phone = await openOnPhone(page, '/', 'en');

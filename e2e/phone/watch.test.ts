@@ -3,7 +3,7 @@ import { ARRIVAL_CHANNEL } from '../../src/app/platform/notification-channel';
 import { collectPageErrors } from '../helpers/app';
 import { SimControl } from '../helpers/sim';
 import { openArrivalDetails, setSimClock } from '../helpers/watch';
-import { PermissionState } from './native';
+import { PermissionState, PhoneState } from './native';
 import { httpCallsTo, openOnPhone } from './open';
 import { Phone } from './phone';
 
@@ -22,7 +22,7 @@ const indexOf = (phone: Phone, plugin: string, method: string) => phone.calls.fi
 const polls = (phone: Phone) => httpCallsTo(phone, '/clickhandler/');
 
 /** The demo flight still in the air on the arrivals board, its details open and the bell's confirmation answered "ok". */
-async function confirmWatch(page: Page, permission: PermissionState, userAnswer: 'allow' | 'deny') {
+async function confirmWatch(page: Page, permission: PermissionState, userAnswer: 'allow' | 'deny', setup?: (state: PhoneState) => void) {
   const demo = await sim.demo();
   await setSimClock(demo.landsAt - 80);
   await page.clock.install();
@@ -30,6 +30,7 @@ async function confirmWatch(page: Page, permission: PermissionState, userAnswer:
     setup: (state) => {
       state.notifications.permission = permission;
       state.notifications.userAnswer = userAnswer;
+      setup?.(state);
     },
   });
   await openArrivalDetails(page, demo.number);
@@ -90,9 +91,18 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.events.filter((e) => e.event === 'background service started')).toEqual([
       expect.objectContaining({ detail: expect.objectContaining({ notificationShown: true }) }),
     ]);
-    expect(phone.sequence('BackgroundRun', 'RecentTasks')).toEqual(['BackgroundRun.start', 'RecentTasks.setExcludeFromRecents']);
+    // The start-up stops any service left by a run before a reload; the watch then starts it.
+    expect(phone.sequence('BackgroundRun', 'RecentTasks')).toEqual([
+      'BackgroundRun.stop',
+      'BackgroundRun.start',
+      'RecentTasks.setExcludeFromRecents',
+    ]);
     expect(phone.callsOf('RecentTasks', 'setExcludeFromRecents')).toEqual([{ exclude: true }]);
-    expect(phone.state.background.serviceRunning).toBe(true);
+    expect(phone.state.background).toMatchObject({
+      serviceRunning: true,
+      awake: true,
+      notification: { title: 'Corvane Intl Airport', text: 'Watching your flight' },
+    });
     // The plugin's JS adds its 'fetch' listener before it configures; configure starts the service.
     expect(phone.sequence('BackgroundFetch')).toEqual(['BackgroundFetch.addListener', 'BackgroundFetch.configure']);
     expect(phone.state.backgroundFetch.running).toBe(true);
@@ -128,9 +138,15 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.state.backgroundFetch.running).toBe(false);
     // Never asked again at the end, when nobody may be looking.
     expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
-    // Background running stays on after the watch.
-    expect(phone.callsOf('BackgroundRun', 'stop')).toEqual([]);
-    expect(phone.state.background.serviceRunning).toBe(true);
+    // Background running stays on after the watch, but the phone may sleep, and the ongoing
+    // notification no longer speaks of a watch.
+    await expect.poll(() => phone.state.background.awake).toBe(false);
+    expect(phone.callsOf('BackgroundRun', 'rest')).toEqual([{ title: 'Corvane Intl Airport', text: 'No flight is being watched' }]);
+    expect(phone.callsOf('BackgroundRun', 'stop')).toEqual([{}]); // the start-up's
+    expect(phone.state.background).toMatchObject({
+      serviceRunning: true,
+      notification: { title: 'Corvane Intl Airport', text: 'No flight is being watched' },
+    });
     expect(phone.calls.filter((c) => c.outcome && 'rejected' in c.outcome)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -145,11 +161,32 @@ test.describe('flight watch on an Android phone', () => {
     // schedule would already be on its way.
     const checks = () => phone.calls.filter((c) => c.method === 'checkPermissions' && c.delivered);
     await expect.poll(() => checks().length).toBe(2);
-    expect(checks()[1].outcome).toEqual({ resolved: { display: 'denied' } });
+    // After one refusal Android 13 and later may ask again: not granted, and not for ever refused.
+    expect(checks()[1].outcome).toEqual({ resolved: { display: 'prompt-with-rationale' } });
     await phone.settle();
     expect(phone.callsOf('LocalNotifications', 'schedule')).toEqual([]);
     expect(phone.state.notifications.posted).toEqual([]);
     expect(phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
+  });
+
+  test('after a refusal the next watch asks again, as Android 13 shows the dialog once more; after a second, never', async ({ page }) => {
+    const { phone } = await confirmWatch(page, 'prompt', 'deny');
+    const dialogs = () => phone.events.filter((e) => e.event === 'permission dialog').length;
+    await expect.poll(dialogs).toBe(1);
+    const bell = page.locator('app-flightserachdetails .detail-bell');
+    const confirmAgain = async (requests: number) => {
+      await bell.click();
+      await page.locator('ion-alert').last().locator('button', { hasText: /^ok$/ }).click();
+      await expect.poll(() => phone.calls.filter((c) => c.method === 'requestPermissions' && c.delivered).length).toBe(requests);
+    };
+    await confirmAgain(2);
+    expect(dialogs()).toBe(2);
+    expect(phone.state.notifications.permission).toBe('denied');
+    await confirmAgain(3);
+    expect(dialogs()).toBe(2);
+    // Each watch runs all the same: background running was started once and stays awake for all three.
+    expect(phone.callsOf('BackgroundRun', 'start')).toHaveLength(1);
+    expect(phone.state.background.awake).toBe(true);
   });
 
   test('a permission granted earlier is only checked, never asked again', async ({ page }) => {
@@ -191,6 +228,25 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.state.backgroundFetch.running).toBe(false);
     expect(new URL(String(polls(phone)[0].options['url'])).searchParams.get('flight')).toBe(demo.id);
   });
+
+  for (const { video, setup, shows } of [
+    { video: 'closed before its end (its show never settles)', setup: (s: PhoneState) => (s.ads.userWatchesToEnd = false), shows: 2 },
+    { video: 'without fill (it cannot load)', setup: (s: PhoneState) => (s.ads.fill = false), shows: 0 },
+  ]) {
+    test(`waits on no rewarded video: with every video ${video}, the watch's own is asked for 10 s after "ok" and the watch polls`, async ({
+      page,
+    }) => {
+      const { phone } = await confirmWatch(page, 'granted', 'allow', setup);
+      await expect.poll(() => phone.calls.filter((c) => c.method === 'prepareRewardVideoAd' && c.outcome).length).toBe(1);
+      await page.clock.runFor(TICK_MS);
+      await expect.poll(() => phone.callsOf('AdMob', 'prepareRewardVideoAd')).toHaveLength(2);
+      await expect.poll(() => phone.callsOf('AdMob', 'showRewardVideoAd')).toHaveLength(shows);
+      await expect.poll(() => polls(phone)).toHaveLength(1);
+      await page.clock.runFor(TICK_MS);
+      await expect.poll(() => polls(phone)).toHaveLength(2);
+      await expect(page.locator('app-flightserachdetails')).toBeVisible();
+    });
+  }
 
   test('a background fetch event polls the watched flight before it is finished; a time-out is finished at once', async ({ page }) => {
     const { phone } = await confirmWatch(page, 'granted', 'allow');

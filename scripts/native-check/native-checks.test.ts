@@ -84,9 +84,31 @@ describe.skipIf(!hasJavac())('the background-run plugin, run against the stubs',
     ],
     ['stop', 'resolved=true rejected=null shade=[] foregroundType=none services=1/1 wakeLocks=[partial released]'],
     ['start after stop', 'resolved=true rejected=null requests=2 services=2'],
+    // The stop waits until the service is in the foreground: Android ends an app whose service
+    // stops before that.
     [
       'stop before the service runs',
-      'resolved=true rejected=null / resolved=true rejected=null shade=[] foregroundType=none services=1/1 wakeLocks=[partial released]',
+      'resolved=true rejected=null / resolved=true rejected=null shade=[] foregroundType=none services=1/1 wakeLocks=[]',
+    ],
+    // Between watches the service runs on, the phone may sleep, and the notification says so.
+    ['rest', `resolved=true rejected=null ${running('No flight is being watched')} services=1/0 wakeLocks=[partial released]`],
+    ['start after rest', `resolved=true rejected=null requests=1 ${running('Watching your flight')} services=1/0 wakeLocks=[partial held]`],
+    [
+      'rest without a text',
+      `resolved=false rejected=text must be a text that is not empty ${running('Watching your flight')} services=1/0 wakeLocks=[partial held]`,
+    ],
+    ['rest when not running', `resolved=true rejected=null requests=0 ${nothingShown}`],
+    [
+      'start while a stop is on its way',
+      `resolved=true rejected=null / resolved=true rejected=null ${running('Watching your flight')} services=2/1 wakeLocks=[partial released, partial held]`,
+    ],
+    // A start the plugin did not ask for goes to the foreground, then stops.
+    ['started without the texts', 'shade=[] foregroundType=none services=1/1 wakeLocks=[] startResults=[2]'],
+    // The web view goes with the activity, and the service with it.
+    ['activity destroyed while running', 'shade=[] foregroundType=none services=1/1 wakeLocks=[partial released]'],
+    [
+      'activity destroyed before the service runs',
+      'resolved=true rejected=null shade=[] foregroundType=none services=2/2 wakeLocks=[partial released]',
     ],
     ['no title', `resolved=false rejected=title must be a text that is not empty requests=0 ${nothingShown}`],
     ['empty title', `resolved=false rejected=title must be a text that is not empty requests=0 ${nothingShown}`],
@@ -329,6 +351,24 @@ const CASES: Case[] = [
     check: 'notificationDefaults',
     change: () => edit(FILES.capacitorConfig, "sound: 'one.mp3'", "sound: 'ding.mp3'"),
     problem: /the notification sound "ding.mp3" is not a raw resource/,
+  },
+  {
+    name: 'no list of resources to keep',
+    check: 'keptResources',
+    change: () => unlinkSync(join(copy.root, FILES.keep)),
+    problem: /keep\.xml is missing: resource shrinking would strip @raw\/one, @drawable\/ic_stat_kvr/,
+  },
+  {
+    name: 'the small icon left out of the resources to keep',
+    check: 'keptResources',
+    change: () => edit(FILES.keep, ',@drawable/ic_stat_kvr', ''),
+    problem: /^@drawable\/ic_stat_kvr is not kept/,
+  },
+  {
+    name: 'a channel sound that is not kept',
+    check: 'keptResources',
+    change: () => edit(FILES.keep, '@raw/one,', ''),
+    problem: /^@raw\/one is not kept/,
   },
   {
     name: 'no notification small icon',
@@ -751,6 +791,46 @@ describe('each check fails when the native projects drift from the app', () => {
       to: '',
       outcome: 'app stopped, not running',
       expected: /timersPaused=false windowVisibility=\[8, 0, 0\]/,
+    },
+    {
+      fault: 'a stop that does not wait for a start on its way',
+      file: backgroundRun,
+      from: 'if (BackgroundRunService.holdStopUntilStarted()) return;',
+      to: '',
+      outcome: 'stop before the service runs',
+      expected: /crash=Bringing down service while still waiting for start foreground/,
+    },
+    {
+      fault: 'a start without texts that stops before going to the foreground',
+      file: backgroundRunService,
+      from: 'boolean ours = title != null && text != null;',
+      to: 'boolean ours = title != null && text != null;\n        if (!ours) { stopSelf(); return START_NOT_STICKY; }',
+      outcome: 'started without the texts',
+      expected: /crash=Bringing down service while still waiting for start foreground/,
+    },
+    {
+      fault: 'a wake lock kept between watches',
+      file: backgroundRunService,
+      from: 'running.releaseWakeLock();',
+      to: '',
+      outcome: 'rest',
+      expected: /wakeLocks=\[partial held\]/,
+    },
+    {
+      fault: 'a service left running after the activity has ended',
+      file: backgroundRun,
+      from: /(protected void handleOnDestroy\(\) \{)\s*stopService\(\);/,
+      to: '$1',
+      outcome: 'activity destroyed while running',
+      expected: /wakeLocks=\[partial held\]/,
+    },
+    {
+      fault: 'a start answered by a service that is stopping',
+      file: backgroundRunService,
+      from: 'if (running != null) stopping = true;',
+      to: '',
+      outcome: 'start while a stop is on its way',
+      expected: /shade=\[\] foregroundType=none services=1\/1/,
     },
     {
       fault: 'the special-use type not given on Android 14 and later',

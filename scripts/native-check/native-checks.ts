@@ -35,6 +35,7 @@ export const FILES = {
   strings: 'android/app/src/main/res/values/strings.xml',
   res: 'android/app/src/main/res',
   raw: 'android/app/src/main/res/raw',
+  keep: 'android/app/src/main/res/raw/keep.xml',
   java: 'android/app/src/main/java',
   podfile: 'ios/App/Podfile',
   spmPackage: 'ios/App/CapApp-SPM/Package.swift',
@@ -262,6 +263,26 @@ export function checkNotificationDefaults(p: Project): string[] {
     problems.push(`the notification sound "${defaults.sound}" is not a raw resource in ${FILES.res}`);
   }
   return problems;
+}
+
+/**
+ * Resources looked up by name at run time (the arrival channel's sound, the notification
+ * defaults' small icon and sound) are named in res/raw/keep.xml, so resource shrinking keeps them.
+ */
+export function checkKeptResources(p: Project): string[] {
+  const config = loadConstants(join(p.root, FILES.capacitorConfig))['default'] as {
+    plugins?: { LocalNotifications?: { smallIcon?: string; sound?: string } };
+  };
+  const defaults = config.plugins?.LocalNotifications ?? {};
+  const channel = loadConstants(join(p.root, FILES.channel))['ARRIVAL_CHANNEL'] as { sound?: unknown } | undefined;
+  const byName = (kind: string, file: unknown) =>
+    typeof file === 'string' && file ? `@${kind}/${basename(file, extname(file))}` : undefined;
+  const needed = [byName('raw', channel?.sound), byName('raw', defaults.sound), byName('drawable', defaults.smallIcon)].filter(
+    (r): r is string => r !== undefined,
+  );
+  if (!has(p, FILES.keep)) return [`${FILES.keep} is missing: resource shrinking would strip ${[...new Set(needed)].join(', ')}`];
+  const kept = xmlElements(read(p, FILES.keep), 'resources').flatMap((a) => (a['tools:keep'] ?? '').split(',').map((r) => r.trim()));
+  return [...new Set(needed)].filter((r) => !kept.includes(r)).map((r) => `${r} is not kept in ${FILES.keep}`);
 }
 
 function grantedPermissions(manifest: string): Set<string> {
@@ -614,6 +635,7 @@ export const CHECKS = {
   sound: checkSound,
   channelSound: checkChannelSound,
   notificationDefaults: checkNotificationDefaults,
+  keptResources: checkKeptResources,
   permissions: checkPermissions,
   backgroundModes: checkBackgroundModes,
   recentTasks: checkRecentTasks,

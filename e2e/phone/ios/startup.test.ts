@@ -23,7 +23,8 @@ test.describe('start-up on an iPhone', () => {
       'AdMob.showRewardVideoAd',
     ]);
     expect(phone.callsOf('AdMob', 'prepareRewardVideoAd')).toEqual([expect.objectContaining({ adId: adRewardedId })]);
-    expect(phone.state.statusBar.style).toBe('default');
+    // Dark icons on the app's light bar, whatever the phone's own theme.
+    expect(phone.state.statusBar.style).toBe('darkContent');
     expect(phone.state.splash.visible).toBe(false);
     // iOS has no notification channels: none is asked for.
     expect(phone.callsOf('LocalNotifications', 'createChannel')).toEqual([]);

@@ -1,5 +1,5 @@
 import { FakePlugin } from '../native';
-import { sendToBackground } from './background-run';
+import { sendToBackground, stopBackgroundService } from './background-run';
 
 /** @capacitor/app. The back button itself is the phone's (`Phone.pressBack`), as AppPlugin's back callback. */
 export const app: FakePlugin = {
@@ -7,9 +7,12 @@ export const app: FakePlugin = {
   methods: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler'],
   handlers: {
     exitApp: (_options, phone) => {
-      // unsetAppListeners(), resolve, then the activity finishes.
+      // unsetAppListeners(), resolve, then the activity finishes; its end reaches every
+      // plugin's handleOnDestroy, and BackgroundRunPlugin's stops the service.
+      phone.state.app.listenersUnset = true;
       phone.state.app.finished = true;
       phone.happened('activity finished');
+      stopBackgroundService(phone);
       return undefined;
     },
     getInfo: () => ({

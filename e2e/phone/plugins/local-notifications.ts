@@ -1,12 +1,4 @@
-import { FakePlugin, NativeReject, optBoolean, optInt, optString, PhoneSide } from '../native';
-
-const JAVA_INT_MAX = 2147483647;
-const JAVA_INT_MIN = -2147483648;
-
-/** Android 13 and later: the display permission is POST_NOTIFICATIONS, asked through the system dialog. */
-function permissionResult(phone: PhoneSide): { display: string } {
-  return { display: phone.state.notifications.permission };
-}
+import { FakePlugin, JAVA_INT_MAX, JAVA_INT_MIN, jsonString, NativeReject, optBoolean, optInt, optString } from '../native';
 
 export const localNotifications: FakePlugin = {
   name: 'LocalNotifications',
@@ -28,15 +20,20 @@ export const localNotifications: FakePlugin = {
     'checkExactNotificationSetting',
   ],
   handlers: {
-    checkPermissions: (_options, phone) => permissionResult(phone),
+    // Android 13 and later: POST_NOTIFICATIONS, as Capacitor's Bridge keeps its state (the
+    // checkPermissions of Plugin): 'prompt' until asked, 'prompt-with-rationale' after a first
+    // refusal, 'denied' once Android shows the dialog no more.
+    checkPermissions: (_options, phone) => ({ display: phone.state.notifications.permission }),
 
     requestPermissions: (_options, phone) => {
       const notifications = phone.state.notifications;
-      // A refused permission is not asked again: the system shows no dialog and answers at once.
-      if (notifications.permission === 'prompt') {
+      if (notifications.permission === 'prompt' || notifications.permission === 'prompt-with-rationale') {
         phone.happened('permission dialog', 'POST_NOTIFICATIONS');
-        notifications.permission = notifications.userAnswer === 'allow' ? 'granted' : 'denied';
+        if (notifications.userAnswer === 'allow') notifications.permission = 'granted';
+        // shouldShowRequestPermissionRationale is true after the first refusal only.
+        else notifications.permission = notifications.permission === 'prompt' ? 'prompt-with-rationale' : 'denied';
       }
+      // permissionsCallback answers areNotificationsEnabled(), never the rationale state.
       return { display: notifications.permission === 'granted' ? 'granted' : 'denied' };
     },
 
@@ -85,12 +82,12 @@ export const localNotifications: FakePlugin = {
       const ids = [];
       for (const item of list as Record<string, unknown>[]) {
         const id = Math.trunc(item['id'] as number);
-        const channelId = optString(item, 'channelId') ?? 'default';
+        const channelId = jsonString(item, 'channelId') ?? 'default';
         const channel = notifications.channels.get(channelId);
         const posted = {
           id,
-          title: optString(item, 'title') ?? undefined,
-          body: optString(item, 'body') ?? undefined,
+          title: jsonString(item, 'title') ?? undefined,
+          body: jsonString(item, 'body') ?? undefined,
           channelId,
           // Android 8 and later post nothing on a channel that does not exist (only a log line),
           // and the call still resolves.

@@ -64,7 +64,7 @@ function setUp() {
     askPermission: vi.fn(async () => true),
   };
   const ads = { showRewardedVideo: vi.fn(async () => undefined) };
-  const backgroundMode = { enable: vi.fn(async () => undefined) };
+  const backgroundMode = { enable: vi.fn(async () => undefined), watchStarted: vi.fn(), watchEnded: vi.fn(async () => undefined) };
   let work: (() => Promise<void>) | undefined;
   const backgroundFetch = {
     start: vi.fn(async (w: () => Promise<void>) => {
@@ -244,6 +244,23 @@ describe('FlightWatchService', () => {
 
       await t.advance(6 * TICK);
       expect(t.requests).toHaveLength(4);
+    });
+
+    it('tells background running of each start at once and of each end at its ending tick', async () => {
+      const t = setUp();
+      t.watches.start(t.screen, new Promise(() => undefined)); // a permission question still open
+      t.watches.start(t.screen);
+      expect(t.backgroundMode.watchStarted).toHaveBeenCalledTimes(2);
+      expect(t.backgroundMode.watchEnded).not.toHaveBeenCalled();
+      await t.advance(TICK);
+      t.requests[0].reply(answer());
+      await t.advance(TICK - 1);
+      expect(t.backgroundMode.watchEnded).not.toHaveBeenCalled();
+      await t.advance(1); // 20 s: both find "landed"
+      expect(t.backgroundMode.watchEnded).toHaveBeenCalledTimes(2);
+      await t.advance(3 * TICK);
+      expect(t.backgroundMode.watchEnded).toHaveBeenCalledTimes(2);
+      expect(t.backgroundMode.watchStarted).toHaveBeenCalledTimes(2);
     });
 
     it('ends a watch started after an earlier one ended at its first tick, with the kept call sign only', async () => {

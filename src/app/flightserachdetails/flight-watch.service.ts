@@ -102,6 +102,7 @@ export class FlightWatchService {
     // Left on after the watch: the background-running settings stay until the app ends. Switched
     // on once the permission question is answered: on Android 13+ the ongoing notification of
     // background running shows only once notifications are allowed.
+    this.backgroundMode.watchStarted();
     const enable = () => this.backgroundMode.enable();
     void permissionAsked.then(enable, enable);
     const watch: Watch = { screen, values: {} };
@@ -166,6 +167,8 @@ export class FlightWatchService {
   /** Ends a watch once; resolves when its notification has been handed to the phone. */
   private end(watch: Watch): Promise<void> {
     if (!this.running.delete(watch)) return Promise.resolve();
+    // The phone stays awake only while a watch polls.
+    void this.backgroundMode.watchEnded();
     // The last running watch takes background fetch with it.
     if (this.running.size === 0) void this.backgroundFetch.stop();
     clearInterval(watch.timer);

@@ -85,7 +85,10 @@ function setUpWatch() {
       },
       { provide: LocalNotificationsService, useValue: { post: async (n: AppNotification) => void posted.push(n) } },
       { provide: AdService, useValue: { showRewardedVideo: async () => undefined } },
-      { provide: BackgroundModeService, useValue: { enable: async () => undefined } },
+      {
+        provide: BackgroundModeService,
+        useValue: { enable: async () => undefined, watchStarted: () => undefined, watchEnded: async () => undefined },
+      },
       { provide: BackgroundFetchService, useValue: backgroundFetch },
     ],
   });

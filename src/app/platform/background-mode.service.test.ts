@@ -14,8 +14,17 @@ function onPhone(platform: PhonePlatform) {
     (name: string) =>
     async (...args: unknown[]) =>
       void calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+  /** Starts the phone refuses, as Android refuses one from the background. */
+  const refusals = { start: 0 };
   const backgroundRun = {
-    start: vi.fn(record('start')),
+    start: vi.fn(async (options: unknown) => {
+      await record('start')(options);
+      if (refusals.start > 0) {
+        refusals.start--;
+        throw new Error('Android refused to start the background service (start it while the app is in front)');
+      }
+    }),
+    rest: vi.fn(record('rest')),
     stop: vi.fn(record('stop')),
     moveToBackground: vi.fn(record('moveToBackground')),
   };
@@ -42,24 +51,91 @@ function onPhone(platform: PhonePlatform) {
     handlers.forEach((h) => h.handler(() => (passedOn = true)));
     return passedOn;
   };
-  return { calls, handlers, pressBack, app, background: TestBed.inject(BackgroundModeService), back: TestBed.inject(BackButtonService) };
+  return {
+    calls,
+    refusals,
+    handlers,
+    pressBack,
+    app,
+    background: TestBed.inject(BackgroundModeService),
+    back: TestBed.inject(BackButtonService),
+  };
+}
+
+const WATCHING_CALL = 'start {"title":"Corvane Intl Airport","text":"Watching your flight"}';
+const RESTING_CALL = 'rest {"title":"Corvane Intl Airport","text":"No flight is being watched"}';
+const EXCLUDE_CALL = 'setExcludeFromRecents {"exclude":true}';
+
+/** A watch as the flight watch runs it: counted at once, switched on once its permission question is answered. */
+async function watch(t: ReturnType<typeof onPhone>): Promise<void> {
+  t.background.watchStarted();
+  await t.background.enable();
 }
 
 describe('BackgroundModeService', () => {
-  it('on Android starts the foreground service once and leaves the recent-tasks list', async () => {
+  it('on Android stops a service left by the run before a reload, then starts it once for two watches', async () => {
     const t = onPhone('android');
-    await t.background.enable();
-    await t.background.enable();
-    expect(t.calls).toEqual([
-      'start {"title":"Corvane Intl Airport","text":"Watching your flight"}',
-      'setExcludeFromRecents {"exclude":true}',
-    ]);
+    await Promise.resolve();
+    expect(t.calls).toEqual(['stop']);
+    await watch(t);
+    await watch(t);
+    expect(t.calls).toEqual(['stop', WATCHING_CALL, EXCLUDE_CALL]);
     expect(t.background.active).toBe(true);
+  });
+
+  it('lets the phone sleep only once the last polling watch has ended, and keeps it awake again for the next', async () => {
+    const t = onPhone('android');
+    await watch(t);
+    await watch(t);
+    t.calls.length = 0;
+    await t.background.watchEnded();
+    expect(t.calls).toEqual([]);
+    await t.background.watchEnded();
+    expect(t.calls).toEqual([RESTING_CALL]);
+    // Still on: the back button goes on sending the app to the background.
+    expect(t.background.active).toBe(true);
+    await watch(t);
+    expect(t.calls).toEqual([RESTING_CALL, WATCHING_CALL]);
+  });
+
+  it('counts as on only once the phone has started it; a refused start is tried again by the next watch', async () => {
+    const t = onPhone('android');
+    t.refusals.start = 1;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await watch(t);
+    expect(t.background.active).toBe(false);
+    expect(warn).toHaveBeenCalledWith('[background mode]', expect.stringContaining('Android refused'));
+    // Nothing runs, so there is nothing to let sleep when that watch ends.
+    await t.background.watchEnded();
+    await watch(t);
+    expect(t.calls).toEqual(['stop', WATCHING_CALL, WATCHING_CALL, EXCLUDE_CALL]);
+    expect(t.background.active).toBe(true);
+    warn.mockRestore();
+  });
+
+  it('starts nothing for a watch that has ended before its permission question was answered', async () => {
+    const t = onPhone('android');
+    t.background.watchStarted();
+    await t.background.watchEnded();
+    await t.background.enable();
+    expect(t.calls).toEqual(['stop']);
+    expect(t.background.active).toBe(false);
+  });
+
+  it('sends one call at a time and ends on what the watches need last', async () => {
+    const t = onPhone('android');
+    t.background.watchStarted();
+    const starting = t.background.enable();
+    // The watch ends while the start is on its way: the start is followed by a rest.
+    const ending = t.background.watchEnded();
+    await Promise.all([starting, ending]);
+    expect(t.calls).toEqual(['stop', WATCHING_CALL, EXCLUDE_CALL, RESTING_CALL]);
   });
 
   it('on iOS calls nothing: it has no such service and no recent-tasks list to leave', async () => {
     const t = onPhone('ios');
-    await t.background.enable();
+    await watch(t);
+    await t.background.watchEnded();
     await t.background.moveToBackground();
     expect(t.calls).toEqual([]);
     expect(t.background.active).toBe(true);
@@ -68,7 +144,8 @@ describe('BackgroundModeService', () => {
   it('in a browser calls no plugin, yet counts as switched on', async () => {
     const t = onPhone('web');
     expect(t.background.active).toBe(false);
-    await t.background.enable();
+    await watch(t);
+    await t.background.watchEnded();
     await t.background.moveToBackground();
     expect(t.calls).toEqual([]);
     expect(t.background.active).toBe(true);
@@ -80,7 +157,7 @@ describe('BackButtonService', () => {
     const t = onPhone('android');
     t.back.install(() => false);
     t.back.install(() => false);
-    expect(t.calls).toEqual(['listen backButton']);
+    expect(t.calls).toEqual(['stop', 'listen backButton']);
     expect(t.handlers.map((h) => h.priority)).toEqual([BACK_BUTTON_PRIORITY]);
   });
 
@@ -92,12 +169,26 @@ describe('BackButtonService', () => {
   ])('%s', async (_, canGoBack, watching, passedOn, effects) => {
     const t = onPhone('android');
     t.back.install(() => canGoBack);
-    if (watching) await t.background.enable();
+    if (watching) await watch(t);
     t.calls.length = 0;
     expect(t.pressBack()).toBe(passedOn);
     await Promise.resolve();
     await Promise.resolve();
     expect(t.calls).toEqual(effects);
+  });
+
+  it('leaves the app when the watch could not start background running: nothing would keep it alive', async () => {
+    const t = onPhone('android');
+    t.refusals.start = 1;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    t.back.install(() => false);
+    await watch(t);
+    t.calls.length = 0;
+    t.pressBack();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(t.calls).toEqual(['exitApp']);
+    vi.restoreAllMocks();
   });
 
   it.each(['ios', 'web'] as const)('installs nothing on %s, which has no back button', (platform) => {

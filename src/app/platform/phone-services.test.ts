@@ -24,6 +24,7 @@ function setUp(platform: PhonePlatform, fail: string[] = []) {
       prepareRewardVideoAd: method('prepareRewardVideoAd'),
       showRewardVideoAd: method('showRewardVideoAd'),
       showBanner: method('showBanner'),
+      addListener: method('addListener'),
     },
     app: { exitApp: method('exitApp') },
     fetch: { configure: method('configure', 2), stop: method('stop'), finish: method('finish') },
@@ -48,14 +49,18 @@ function setUp(platform: PhonePlatform, fail: string[] = []) {
 }
 
 const runs: Array<[string, (t: ReturnType<typeof setUp>) => Promise<unknown>, string[]]> = [
-  ['the status bar style', (t) => t.inject(StatusBarService).styleDefault(), ['setStyle {"style":"DEFAULT"}']],
+  ['the status bar style', (t) => t.inject(StatusBarService).styleDefault(), ['setStyle {"style":"LIGHT"}']],
   ['the splash screen', (t) => t.inject(SplashScreenService).hide(), ['hide']],
   [
     'the rewarded video',
     (t) => t.inject(AdService).showRewardedVideo('unit-1'),
     ['initialize', 'prepareRewardVideoAd {"adId":"unit-1"}', 'showRewardVideoAd'],
   ],
-  ['the banner', (t) => t.inject(AdService).showBanner('unit-2'), ['initialize', 'showBanner {"adId":"unit-2"}']],
+  [
+    'the banner',
+    (t) => t.inject(AdService).showBanner('unit-2'),
+    ['initialize', 'addListener "bannerAdSizeChanged"', 'addListener "bannerAdFailedToLoad"', 'showBanner {"adId":"unit-2"}'],
+  ],
   ['leaving the app', (t) => t.inject(AppExitService).exit(), ['exitApp']],
   [
     'background fetch on and off',

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { formatDate } from '@angular/common';
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController, Platform, PopoverController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -33,13 +34,15 @@ async function openBoard(lists: { items?: BoardFlight[]; yestrday?: BoardFlight[
   const arrivals = Object.assign(new FakeArrivals(), lists);
   const modals = new FakeModalController();
   const showBanner = vi.fn(async () => undefined);
+  const hideBanner = vi.fn(async () => undefined);
+  const bannerHeight = signal(0);
   TestBed.configureTestingModule({
     imports: [Tab1PageModule],
     providers: [
       provideTranslateService({ fallbackLangs: [] }),
       { provide: ArrivalService, useValue: arrivals },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
-      { provide: AdService, useValue: { showBanner } },
+      { provide: AdService, useValue: { showBanner, hideBanner, bannerHeight } },
       modals.provider(),
       { provide: PopoverController, useValue: { create: vi.fn() } },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
@@ -53,7 +56,16 @@ async function openBoard(lists: { items?: BoardFlight[]; yestrday?: BoardFlight[
   fixture.detectChanges();
   await fixture.componentInstance.started;
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, arrivals, modals, showBanner };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    arrivals,
+    modals,
+    showBanner,
+    hideBanner,
+    bannerHeight,
+    dismiss: () => void modals.dismiss(),
+  };
 }
 
 /** What a status cell shows: of an alternating cell's two texts, the one its list's phase class picks (as the style does). */
@@ -189,6 +201,33 @@ describe('Tab1Page', () => {
     fixture.destroy();
     vi.advanceTimersByTime(10_000);
     expect(page.show).toBe(false);
+  });
+
+  it('keeps room for the banner at the bottom, hides it while another screen is in front and shows it again on return', async () => {
+    const { fixture, page, showBanner, hideBanner, bannerHeight, dismiss } = await openBoard({ items: [flightOf({})] });
+    const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement;
+    expect(content.style.getPropertyValue('--padding-bottom')).toBe('0px');
+    bannerHeight.set(64);
+    fixture.detectChanges();
+    expect(content.style.getPropertyValue('--padding-bottom')).toBe('64px');
+
+    // Details over the board: hidden while they show, back once they close.
+    await page.navigate(flightOf({}));
+    expect(hideBanner).toHaveBeenCalledTimes(1);
+    expect(showBanner).toHaveBeenCalledTimes(1);
+    dismiss();
+    await vi.waitFor(() => expect(showBanner).toHaveBeenCalledTimes(2));
+
+    // Another page: hidden, and shown again only when the board comes back.
+    page.ionViewWillLeave();
+    expect(hideBanner).toHaveBeenCalledTimes(2);
+    page.ionViewWillEnter();
+    expect(showBanner).toHaveBeenCalledTimes(3);
+    // The first entry shows it from the start-up steps, not twice.
+    page.ionViewWillEnter();
+    expect(showBanner).toHaveBeenCalledTimes(3);
+    fixture.destroy();
+    expect(hideBanner).toHaveBeenCalledTimes(3);
   });
 
   it('fetches the earlier page on every tap of "Hours ago", also when it is already selected', async () => {

@@ -37,7 +37,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   protected readonly arrivals = inject(ArrivalService);
   private readonly platform = inject(Platform);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly ads = inject(AdService);
+  protected readonly ads = inject(AdService);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
@@ -59,6 +59,8 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly earlierRows = new BoardRows(arrivalReading(this.settings, 'earlier'));
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
+  /** Another screen is in front: the banner waits for the board to come back. */
+  private left = false;
   /** Settles once the start-up steps have run; tests wait on it. */
   started?: Promise<void>;
 
@@ -70,19 +72,38 @@ export class Tab1Page implements OnInit, OnDestroy {
     this.started = this.platform.ready().then(() => this.initialise());
   }
 
+  /**
+   * The banner is the board's: it goes when the board is left (or closed with the tab host
+   * that holds it), and comes back with it.
+   */
+  ionViewWillEnter(): void {
+    if (this.left) this.showBanner();
+    this.left = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+    void this.ads.hideBanner();
+  }
+
   // The phase timer goes with the page, so boards opened again and again do not pile timers up.
   ngOnDestroy(): void {
     this.destroyed = true;
     clearInterval(this.phaseTimer);
+    void this.ads.hideBanner();
   }
 
   private initialise(): void {
     if (this.destroyed) return;
     void this.arrivals.getData();
     this.phaseTimer = this.zone.runOutsideAngular(() => setInterval(() => this.switchEstimated(), PHASE_PERIOD_MS));
-    this.ads.showBanner(this.settings.adBannerId).catch((error) => console.warn('[ads] banner', error));
+    this.showBanner();
     ({ rtl: this.rtl, pad: this.pad } = readDirection());
     this.cdr.markForCheck();
+  }
+
+  private showBanner(): void {
+    this.ads.showBanner(this.settings.adBannerId).catch((error) => console.warn('[ads] banner', error));
   }
 
   /**
@@ -110,8 +131,13 @@ export class Tab1Page implements OnInit, OnDestroy {
     closeRefresherLater(event);
   }
 
+  /** The details cover the board, and its banner goes while they show. */
   async navigate(item: BoardFlight): Promise<void> {
     const modal = await this.modals.create({ component: FlightserachdetailsPage, componentProps: { item } });
+    void this.ads.hideBanner();
+    void modal.onWillDismiss().then(() => {
+      if (!this.left) this.showBanner();
+    });
     await modal.present();
   }
 

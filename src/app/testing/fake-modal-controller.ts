@@ -9,6 +9,7 @@ export interface FakeModal {
   readonly dismissed: boolean;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }>;
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
@@ -67,6 +68,7 @@ export class FakeModalController implements Pick<ModalController, 'create' | 'di
         closed({ data, role });
         return true;
       },
+      onWillDismiss: () => didDismiss,
       onDidDismiss: () => didDismiss,
     };
     this.modals.push(modal);

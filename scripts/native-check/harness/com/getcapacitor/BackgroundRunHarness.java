@@ -14,6 +14,7 @@ import androidx.appcompat.app.AppCompatActivity;
 import androidx.core.app.NotificationChannelCompat;
 import androidx.core.app.NotificationManagerCompat;
 import com.corvane.flights.BackgroundRunPlugin;
+import com.corvane.flights.BackgroundRunService;
 import com.corvane.flights.R;
 import java.util.ArrayDeque;
 import java.util.ArrayList;
@@ -34,6 +35,10 @@ public class BackgroundRunHarness {
         final Queue<Runnable> mainLoop = new ArrayDeque<>();
         RuntimeException refuseStart;
         Service service;
+        /** A startForegroundService whose service has not called startForeground yet. */
+        boolean foregroundOwed;
+        /** Why Android ended the app, if it did. */
+        String crash;
         int startRequests;
         int created;
         int destroyed;
@@ -55,6 +60,7 @@ public class BackgroundRunHarness {
         public ComponentName startForegroundService(Intent intent) {
             if (refuseStart != null) throw refuseStart;
             startRequests++;
+            foregroundOwed = true;
             mainLoop.add(() -> deliver(intent));
             return null;
         }
@@ -67,15 +73,24 @@ public class BackgroundRunHarness {
                     service.onCreate();
                     created++;
                 }
+                // A service in the foreground already owes Android nothing for a new start.
+                if (service.foreground != null) foregroundOwed = false;
                 startResults.add(service.onStartCommand(intent, 0, startRequests));
             } catch (ReflectiveOperationException e) {
                 throw new IllegalStateException(e);
             }
         }
 
-        /** Like Android, ends the service on the main loop, after the starts asked before. */
+        /**
+         * Like Android, ends the service on the main loop, after the starts asked before; and
+         * ends the app when the service is brought down while it still owes the foreground.
+         */
         @Override
         public boolean stopService(Intent intent) {
+            if (foregroundOwed) {
+                crashApp("Bringing down service while still waiting for start foreground");
+                return true;
+            }
             boolean known = service != null || startRequests > created;
             mainLoop.add(() -> {
                 if (service == null) return;
@@ -89,6 +104,14 @@ public class BackgroundRunHarness {
 
         void runMainLoop() {
             while (!mainLoop.isEmpty()) mainLoop.remove().run();
+            // Android's time limit for startForeground passes with nothing left to run.
+            if (foregroundOwed) crashApp("Context.startForegroundService() did not then call Service.startForeground()");
+        }
+
+        void crashApp(String reason) {
+            if (crash == null) crash = reason;
+            foregroundOwed = false;
+            mainLoop.clear();
         }
     }
 
@@ -104,6 +127,7 @@ public class BackgroundRunHarness {
         NotificationManagerCompat.shown.clear();
         NotificationManagerCompat.channels.clear();
         Service.refuseForeground = null;
+        Service.foregroundCounted = () -> phone.foregroundOwed = false;
         Build.VERSION.SDK_INT = 35;
     }
 
@@ -121,6 +145,13 @@ public class BackgroundRunHarness {
     PluginCall start(String title, String text) {
         PluginCall call = call(title, text);
         plugin.start(call);
+        return call;
+    }
+
+    PluginCall rest(String title, String text) {
+        PluginCall call = call(title, text);
+        plugin.rest(call);
+        phone.runMainLoop();
         return call;
     }
 
@@ -166,7 +197,8 @@ public class BackgroundRunHarness {
             "/" +
             phone.destroyed +
             " wakeLocks=" +
-            locks
+            locks +
+            (phone.crash == null ? "" : " crash=" + phone.crash)
         );
     }
 
@@ -256,6 +288,54 @@ public class BackgroundRunHarness {
             h.phone.runMainLoop();
             print("start on Android 13", answer(call) + " " + h.phoneState());
             h.stop();
+        }
+        {
+            BackgroundRunHarness h = new BackgroundRunHarness();
+            h.start("Corvane Intl Airport", "Watching your flight");
+            h.phone.runMainLoop();
+            PluginCall rest = h.rest("Corvane Intl Airport", "No flight is being watched");
+            print("rest", answer(rest) + " " + h.phoneState());
+            PluginCall again = h.start("Corvane Intl Airport", "Watching your flight");
+            h.phone.runMainLoop();
+            print("start after rest", answer(again) + " requests=" + h.phone.startRequests + " " + h.phoneState());
+            PluginCall noText = h.rest("Corvane Intl Airport", null);
+            print("rest without a text", answer(noText) + " " + h.phoneState());
+            h.stop();
+        }
+        {
+            BackgroundRunHarness h = new BackgroundRunHarness();
+            PluginCall rest = h.rest("Corvane Intl Airport", "No flight is being watched");
+            print("rest when not running", answer(rest) + " requests=" + h.phone.startRequests + " " + h.phoneState());
+        }
+        {
+            BackgroundRunHarness h = new BackgroundRunHarness();
+            h.start("Corvane Intl Airport", "Watching your flight");
+            h.phone.runMainLoop();
+            PluginCall stop = new PluginCall();
+            h.plugin.stop(stop);
+            PluginCall start = h.start("Corvane Intl Airport", "Watching your flight");
+            h.phone.runMainLoop();
+            print("start while a stop is on its way", answer(stop) + " / " + answer(start) + " " + h.phoneState());
+            h.stop();
+        }
+        {
+            BackgroundRunHarness h = new BackgroundRunHarness();
+            h.phone.startForegroundService(new Intent(h.phone, BackgroundRunService.class));
+            h.phone.runMainLoop();
+            print("started without the texts", h.phoneState() + " startResults=" + h.phone.startResults);
+        }
+        {
+            BackgroundRunHarness h = new BackgroundRunHarness();
+            Plugin base = h.plugin;
+            h.start("Corvane Intl Airport", "Watching your flight");
+            h.phone.runMainLoop();
+            base.handleOnDestroy();
+            h.phone.runMainLoop();
+            print("activity destroyed while running", h.phoneState());
+            PluginCall call = h.start("Corvane Intl Airport", "Watching your flight");
+            base.handleOnDestroy();
+            h.phone.runMainLoop();
+            print("activity destroyed before the service runs", answer(call) + " " + h.phoneState());
         }
         {
             BackgroundRunHarness h = new BackgroundRunHarness();

@@ -16,6 +16,8 @@ public abstract class Service extends ContextWrapper {
 
     /** Stub only: set by the harness to make startForeground throw it. */
     public static RuntimeException refuseForeground;
+    /** Stub only: told by startForeground that Android has counted the call (before it may refuse). */
+    public static Runnable foregroundCounted;
 
     /** Stub only: the foreground state the service asked for. */
     public Notification foreground;
@@ -41,6 +43,8 @@ public abstract class Service extends ContextWrapper {
     }
 
     public final void startForeground(int id, Notification notification, int foregroundServiceType) {
+        // Android meets a startForegroundService's demand before it checks the type's permission.
+        if (foregroundCounted != null) foregroundCounted.run();
         if (refuseForeground != null) throw refuseForeground;
         foregroundId = id;
         foreground = notification;

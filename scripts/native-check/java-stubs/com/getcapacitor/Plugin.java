@@ -24,4 +24,6 @@ public class Plugin {
     protected void handleOnPause() {}
 
     protected void handleOnStop() {}
+
+    protected void handleOnDestroy() {}
 }

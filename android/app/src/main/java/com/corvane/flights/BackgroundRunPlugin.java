@@ -20,9 +20,9 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 public class BackgroundRunPlugin extends Plugin {
 
     /**
-     * { title, text }: starts the service, showing both in its notification. Call it while the
-     * app is in front: Android 12 and later refuse to start it from the background. A second
-     * start while it runs only changes the texts.
+     * { title, text }: starts the service, showing both in its notification, and keeps the phone
+     * awake. Call it while the app is in front: Android 12 and later refuse to start it from the
+     * background. A start while it runs changes the texts and keeps the phone awake again.
      */
     @PluginMethod
     public void start(final PluginCall call) {
@@ -66,12 +66,41 @@ public class BackgroundRunPlugin extends Plugin {
         }
     }
 
-    /** Stops the service and removes its notification; resolves whether it ran or not. */
+    /**
+     * { title, text }: lets the phone sleep (the wake lock is released) while the service runs
+     * on, showing the new texts; a later start keeps it awake again. Resolves whether it runs or
+     * not, and starts nothing.
+     */
+    @PluginMethod
+    public void rest(PluginCall call) {
+        String title = call.getString("title");
+        String text = call.getString("text");
+        if (title == null || title.trim().isEmpty()) {
+            call.reject("title must be a text that is not empty");
+            return;
+        }
+        if (text == null || text.trim().isEmpty()) {
+            call.reject("text must be a text that is not empty");
+            return;
+        }
+        BackgroundRunService.rest(title, text);
+        call.resolve();
+    }
+
+    /**
+     * Stops the service and removes its notification; resolves whether it ran or not. A stop
+     * while a start is on its way is done once the service is in the foreground.
+     */
     @PluginMethod
     public void stop(PluginCall call) {
+        stopService();
+        call.resolve();
+    }
+
+    private void stopService() {
+        if (BackgroundRunService.holdStopUntilStarted()) return;
         Context context = getContext();
         context.stopService(new Intent(context, BackgroundRunService.class));
-        call.resolve();
     }
 
     /** Sends the app's task to the background, as the home button would. */
@@ -82,6 +111,12 @@ public class BackgroundRunPlugin extends Plugin {
             activity.moveTaskToBack(true);
             call.resolve();
         });
+    }
+
+    /** The web view goes with the activity: nothing is left for the service to keep running. */
+    @Override
+    protected void handleOnDestroy() {
+        stopService();
     }
 
     @Override

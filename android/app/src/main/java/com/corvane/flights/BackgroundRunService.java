@@ -18,10 +18,16 @@ import java.util.ArrayList;
 import java.util.List;
 
 /**
- * The foreground service that keeps the app's process, and so its web view, running while a
- * flight watch polls the flight's status in the background. It shows an ongoing, quiet
- * notification that opens the app, and holds a partial wake lock so the polling goes on with
- * the screen off. It runs in the app's process; BackgroundRunPlugin starts and stops it.
+ * The foreground service that keeps the app's process, and so its web view, running while the
+ * app is in the background. It shows an ongoing, quiet notification that opens the app, and
+ * holds a partial wake lock while a flight watch polls, so the polling goes on with the screen
+ * off; between watches it runs on without the lock. It runs in the app's process;
+ * BackgroundRunPlugin starts, rests and stops it.
+ *
+ * Android ends the whole app when a service started with startForegroundService stops before
+ * it has called startForeground ("Bringing down service while still waiting for start
+ * foreground"), so every start goes to the foreground first, even one that stops at once, and a
+ * stop asked for while a start is on its way waits until the service is in the foreground.
  */
 public class BackgroundRunService extends Service {
 
@@ -41,31 +47,63 @@ public class BackgroundRunService extends Service {
 
     private static BackgroundRunService running;
     private static final List<Outcome> waiting = new ArrayList<>();
+    /** Starts asked of Android whose onStartCommand has not come yet. */
+    private static int startsOnTheWay;
+    /** A stop that came while a start was on its way: done once the service is in the foreground. */
+    private static boolean stopOnceStarted;
+    /** The running service has been asked to stop; a start now needs a new service. */
+    private static boolean stopping;
 
     private PowerManager.WakeLock wakeLock;
 
     /** Whether the service runs in the foreground now. */
     static synchronized boolean isRunning() {
-        return running != null;
+        return running != null && !stopping;
     }
 
     /**
-     * Shows new texts if the service runs; false if it does not. Without the notification
-     * permission (Android 13 and later) Android drops the new texts; the service runs on.
+     * Shows new texts and holds the wake lock if the service runs; false if it does not. Without
+     * the notification permission (Android 13 and later) Android drops the new texts; the service
+     * runs on.
      */
-    @SuppressLint("MissingPermission")
     static synchronized boolean update(String title, String text) {
-        if (running == null) return false;
-        NotificationManagerCompat.from(running).notify(NOTIFICATION_ID, running.notification(title, text));
+        if (!isRunning()) return false;
+        running.show(title, text);
+        running.holdWakeLock();
         return true;
     }
 
-    static synchronized void await(Outcome outcome) {
-        waiting.add(outcome);
+    /** Lets the phone sleep while the service runs on, showing new texts; false if it does not run. */
+    static synchronized boolean rest(String title, String text) {
+        if (!isRunning()) return false;
+        running.show(title, text);
+        running.releaseWakeLock();
+        return true;
     }
 
+    /** Before the plugin asks Android for a start: the start is told its outcome. */
+    static synchronized void await(Outcome outcome) {
+        waiting.add(outcome);
+        startsOnTheWay++;
+    }
+
+    /** Android refused the start the plugin asked for: no onStartCommand will come for it. */
     static synchronized void forget(Outcome outcome) {
         waiting.remove(outcome);
+        startsOnTheWay--;
+    }
+
+    /**
+     * Asks for a stop. While a start is on its way the stop waits for it and true is returned;
+     * otherwise the caller stops the service now.
+     */
+    static synchronized boolean holdStopUntilStarted() {
+        if (startsOnTheWay > 0) {
+            stopOnceStarted = true;
+            return true;
+        }
+        if (running != null) stopping = true;
+        return false;
     }
 
     private static synchronized List<Outcome> takeWaiting() {
@@ -102,60 +140,88 @@ public class BackgroundRunService extends Service {
             .build();
     }
 
+    @SuppressLint("MissingPermission")
+    private void show(String title, String text) {
+        NotificationManagerCompat.from(this).notify(NOTIFICATION_ID, notification(title, text));
+    }
+
     @Override
     public int onStartCommand(Intent intent, int flags, int startId) {
         String title = intent == null ? null : intent.getStringExtra(EXTRA_TITLE);
         String text = intent == null ? null : intent.getStringExtra(EXTRA_TEXT);
-        if (title == null || text == null) {
-            // Only the plugin starts this service, always with both texts.
+        // Only the plugin starts this service, always with both texts; any other start (a restart
+        // by the system after the process had gone) has no web view to keep running, and stops
+        // right after going to the foreground.
+        boolean ours = title != null && text != null;
+        synchronized (BackgroundRunService.class) {
+            // Already in the foreground: Android asks nothing more of this start.
+            if (!ours && running == this) return START_NOT_STICKY;
+            if (ours && startsOnTheWay > 0) startsOnTheWay--;
+        }
+        try {
+            // The special-use type exists from Android 14; before it the manifest's type stands.
+            int type = Build.VERSION.SDK_INT >= 34 ? ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE : 0;
+            Notification shown = ours
+                ? notification(title, text)
+                : notification(getString(R.string.watch_channel_name), getString(R.string.watch_channel_description));
+            ServiceCompat.startForeground(this, NOTIFICATION_ID, shown, type);
+        } catch (RuntimeException e) {
+            // A SecurityException (a permission the type needs), which Android raises once it has
+            // counted the call: stopping is allowed now.
+            for (Outcome outcome : takeWaiting()) outcome.refused(String.valueOf(e.getMessage()));
+            synchronized (BackgroundRunService.class) {
+                if (startsOnTheWay == 0) stopOnceStarted = false;
+            }
             stopSelf();
             return START_NOT_STICKY;
         }
-        boolean first;
+        boolean stopNow;
         synchronized (BackgroundRunService.class) {
-            first = running == null;
-        }
-        if (first) {
-            try {
-                // The special-use type exists from Android 14; before it the manifest's type stands.
-                int type = Build.VERSION.SDK_INT >= 34 ? ServiceInfo.FOREGROUND_SERVICE_TYPE_SPECIAL_USE : 0;
-                ServiceCompat.startForeground(this, NOTIFICATION_ID, notification(title, text), type);
-            } catch (RuntimeException e) {
-                // ForegroundServiceStartNotAllowedException (the app went to the background
-                // meanwhile) or a SecurityException (a permission the type needs).
-                for (Outcome outcome : takeWaiting()) outcome.refused(String.valueOf(e.getMessage()));
-                stopSelf();
-                return START_NOT_STICKY;
+            running = this;
+            stopNow = !ours || (stopOnceStarted && startsOnTheWay == 0);
+            if (stopNow) {
+                stopOnceStarted = false;
+                stopping = true;
             }
-            synchronized (BackgroundRunService.class) {
-                running = this;
-            }
-            holdWakeLock();
-        } else {
-            update(title, text);
         }
-        for (Outcome outcome : takeWaiting()) outcome.started();
+        if (ours && !stopNow) holdWakeLock();
+        if (ours) {
+            for (Outcome outcome : takeWaiting()) outcome.started();
+        }
+        if (stopNow) stopSelf();
         // Once the app's process is gone the web view is gone too: nothing to restart.
         return START_NOT_STICKY;
     }
 
     private void holdWakeLock() {
-        PowerManager power = (PowerManager) getSystemService(Context.POWER_SERVICE);
-        if (power == null) return;
-        wakeLock = power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, "kvr:flight-watch");
-        wakeLock.setReferenceCounted(false);
-        wakeLock.acquire(WAKE_LOCK_TIMEOUT_MS);
+        if (wakeLock == null) {
+            PowerManager power = (PowerManager) getSystemService(Context.POWER_SERVICE);
+            if (power == null) return;
+            wakeLock = power.newWakeLock(PowerManager.PARTIAL_WAKE_LOCK, "kvr:flight-watch");
+            wakeLock.setReferenceCounted(false);
+        }
+        if (!wakeLock.isHeld()) wakeLock.acquire(WAKE_LOCK_TIMEOUT_MS);
+    }
+
+    private void releaseWakeLock() {
+        if (wakeLock != null && wakeLock.isHeld()) wakeLock.release();
     }
 
     @Override
     public void onDestroy() {
+        boolean startComing;
         synchronized (BackgroundRunService.class) {
             if (running == this) running = null;
+            stopping = false;
+            startComing = startsOnTheWay > 0;
         }
-        if (wakeLock != null && wakeLock.isHeld()) wakeLock.release();
+        releaseWakeLock();
         wakeLock = null;
         ServiceCompat.stopForeground(this, ServiceCompat.STOP_FOREGROUND_REMOVE);
-        for (Outcome outcome : takeWaiting()) outcome.refused("the background service ended before it ran");
+        // A start asked for after the stop goes to a new service, which tells it.
+        if (!startComing) {
+            for (Outcome outcome : takeWaiting()) outcome.refused("the background service ended before it ran");
+        }
         super.onDestroy();
     }
 
