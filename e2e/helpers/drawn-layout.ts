@@ -2,9 +2,10 @@
 // (layout-checks.js) say where things are, two screenshots say what was drawn there.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { changedPixels, Rect } from './pixels';
+import { changedPixels, Changes, Rect } from './pixels';
 
-export const LAYOUT_PROBES = readFileSync(resolve(__dirname, 'layout-checks.js'), 'utf8');
+/** The probes as one expression (the file is a statement of it). */
+export const LAYOUT_PROBES = readFileSync(resolve(__dirname, 'layout-checks.js'), 'utf8').trim().replace(/;$/, '');
 
 /** One browser page as the checks need it, whichever engine and driver is behind it. */
 export interface ProbedPage {
@@ -162,4 +163,54 @@ export async function clearIcons(page: ProbedPage): Promise<ClearIcons> {
       engine: changedPixels(plain, asSearch, scale, field.input, field.ionicClearBox ? [field.ionicClearBox] : []).count >= EDGE_NOISE,
     })),
   };
+}
+
+/**
+ * Texts whose last letter differs only by its dots from the second text's, and the third with a
+ * tatweel in that letter's place, which keeps its neighbour's joined form: the dots are what the
+ * first two differ by, the letter's body what the last two differ by. Drawn from the right, so
+ * that only the last letter's place changes.
+ */
+export const DOTTED_LETTERS: [string, string, string, string][] = [
+  ['final yeh', 'مطار كورفان الدولي', 'مطار كورفان الدولى', 'مطار كورفان الدولـ'],
+  ['final teh marbuta', 'البحث عن رحلة', 'البحث عن رحله', 'البحث عن رحلـ'],
+  ['final teh', 'الوقت', 'الوقٮ', 'الوقـ'],
+];
+
+/** Text styles the app sets on Arabic: plain, bold, and with letter-spacing (as the boards have it). */
+export const SAMPLE_STYLES: [string, Record<string, string>][] = [
+  ['regular', { 'font-weight': '400' }],
+  ['bold', { 'font-weight': '700' }],
+  ['letter-spaced', { 'font-weight': '700', 'letter-spacing': '0.04em' }],
+];
+
+export interface MarkPlace {
+  /** Where the dots were drawn (device pixels that differ between the dotted and the dotless word). */
+  dots: Changes;
+  /** Where the letter's body was drawn. */
+  body: Changes;
+}
+
+/** Draws the three words of a letter in one place and style, and says where its dots and its body fell. */
+export async function markPlace(
+  page: ProbedPage,
+  words: [string, string, string],
+  style: Record<string, string>,
+  keep?: (pictures: Buffer[]) => void,
+): Promise<MarkPlace> {
+  const scale = await page.run<number>('return devicePixelRatio');
+  const pictures: Buffer[] = [];
+  let box: Rect | undefined;
+  try {
+    for (const word of words) {
+      box = await page.run<Rect>(`return layout.letterSample(${JSON.stringify(word)}, ${JSON.stringify(style)})`);
+      await page.run('return document.fonts.ready.then(() => true)');
+      await drawn(page);
+      pictures.push(await stillPicture(page, box));
+    }
+  } finally {
+    await page.run('return layout.letterSample(null)');
+  }
+  keep?.(pictures);
+  return { dots: changedPixels(pictures[0], pictures[1], scale, box!), body: changedPixels(pictures[1], pictures[2], scale, box!) };
 }

@@ -56,6 +56,48 @@
   };
 
   return {
+    /**
+     * Shows `text` in a box of its own on top of the page, in the app's font with the given
+     * style (Arabic, right to left); returns the box. `text` null removes it.
+     */
+    letterSample: function (text, style) {
+      var box = document.getElementById('__letter-sample');
+      if (text === null) {
+        if (box) box.remove();
+        return null;
+      }
+      if (!box) {
+        box = document.createElement('div');
+        box.id = '__letter-sample';
+        box.lang = 'ar';
+        box.dir = 'rtl';
+        document.body.appendChild(box);
+      }
+      var css = {
+        position: 'fixed',
+        left: '0',
+        top: '120px',
+        width: '100%',
+        padding: '24px',
+        'box-sizing': 'border-box',
+        'z-index': '2147483647',
+        background: '#ffffff',
+        color: '#000000',
+        'font-family': 'var(--ion-font-family)',
+        'font-size': '36px',
+        'line-height': '2',
+        'text-align': 'right',
+      };
+      Object.keys(style || {}).forEach(function (name) {
+        css[name] = style[name];
+      });
+      Object.keys(css).forEach(function (name) {
+        box.style.setProperty(name, css[name]);
+      });
+      box.textContent = text;
+      return plain(box.getBoundingClientRect());
+    },
+
     /** Fonts in, no finite animation running, no loading indicator: the picture is the page's own. */
     settled: function () {
       return document.fonts.status === 'loaded' && !animating() && !document.querySelector('ion-loading');

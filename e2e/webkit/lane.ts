@@ -105,11 +105,18 @@ export class Lane implements ProbedPage {
 
   /** Keeps a picture of the viewport in reports/webkit/. */
   async keep(name: string): Promise<string> {
-    mkdirSync(SCREENSHOTS, { recursive: true });
-    const file = join(SCREENSHOTS, `${name.replace(/[^\w-]+/g, '-')}.png`);
-    writeFileSync(file, await this.screenshot());
-    return file;
+    return keepPicture(name, await this.screenshot());
   }
+}
+
+/** Writes a picture to reports/webkit/<name>.png (a name may hold one folder). */
+export function keepPicture(name: string, picture: Buffer): string {
+  const [folder, file] = name.includes('/') ? name.split('/', 2) : ['', name];
+  const dir = join(SCREENSHOTS, folder);
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${file.replace(/[^\w-]+/g, '-')}.png`);
+  writeFileSync(path, picture);
+  return path;
 }
 
 /** A control request to the simulator, addressed as the page addresses it; resolves to the answer's body. */
