@@ -21,7 +21,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   // The WebKit lane runs under Vitest over WebDriver (npm run test:webkit).
-  testIgnore: 'webkit/**',
+  testIgnore: /[\\/]e2e[\\/]webkit[\\/]/,
   fullyParallel: false,
   workers: 1,
   retries: process.env['CI'] ? 1 : 0,
