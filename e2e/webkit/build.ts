@@ -25,12 +25,12 @@ const INPUTS = [
 /** Written by each build from src/index.html, or tests of the source: not inputs of their own. */
 const notAnInput = (path: string) => /^src\/index\.[^/]+\.html$/.test(path) || path.endsWith('.test.ts');
 
-function newestInput(path: string): number {
-  const full = join(ROOT, path);
+function newestInput(root: string, path: string): number {
+  const full = join(root, path);
   if (!existsSync(full)) return 0;
   const stat = statSync(full);
-  if (!stat.isDirectory()) return notAnInput(relative(ROOT, full)) ? 0 : stat.mtimeMs;
-  return Math.max(0, ...readdirSync(full).map((name) => newestInput(join(path, name))));
+  if (!stat.isDirectory()) return notAnInput(relative(root, full)) ? 0 : stat.mtimeMs;
+  return Math.max(0, ...readdirSync(full).map((name) => newestInput(root, join(path, name))));
 }
 
 /** When the build in `folder` was finished, or undefined if it is missing or incomplete. */
@@ -42,9 +42,10 @@ function builtAt(folder: string): number | undefined {
   return Math.min(...files.map((name) => statSync(join(folder, name)).mtimeMs));
 }
 
-export function buildIsCurrent(): boolean {
-  const built = builtAt(BUILD_FOLDER);
-  return built !== undefined && built > Math.max(...INPUTS.map(newestInput));
+/** Whether the e2e build under `root` was made after the last change to anything it is made from. */
+export function buildIsCurrent(root = ROOT): boolean {
+  const built = builtAt(join(root, 'dist/e2e/browser'));
+  return built !== undefined && built > Math.max(...INPUTS.map((path) => newestInput(root, path)));
 }
 
 /** Makes sure dist/e2e holds a build of the sources as they are now. */
