@@ -32,6 +32,36 @@ const opened = (selector: string) => `return !!document.querySelector(${JSON.str
 const withText = (selector: string) =>
   `return [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.textContent.trim()) && layout.settled()`;
 
+describe('the problem collector in WebKit', () => {
+  it('hears a script error, failed promises of both kinds, a policy violation and an error logged', async () => {
+    await lane.open('/home-page', 'en');
+    await lane.until('the launcher', withText('[data-card="search"] .entry-label'));
+    await lane.run(`
+      setTimeout(() => { throw new Error('thrown by the test'); });
+      // The app's promises are zone.js's, which reports what fails unhandled as an error logged;
+      // an async function's promise is the engine's own.
+      Promise.reject(new Error('zone promise rejected by the test'));
+      (async () => { throw new Error('native promise rejected by the test'); })();
+      const inline = document.createElement('script');
+      inline.textContent = 'window.ranInline = true';
+      document.head.append(inline);
+      console.error('logged by the test');`);
+    const expected: [Problem['kind'], string][] = [
+      ['error', 'thrown by the test'],
+      ['console', 'zone promise rejected by the test'],
+      ['rejection', 'native promise rejected by the test'],
+      ['policy', 'script-src-elem blocked inline'],
+      ['console', 'logged by the test'],
+    ];
+    await lane.until(
+      'every problem',
+      `const heard = window.__laneProblems;
+       return ${JSON.stringify(expected)}.every(([kind, text]) => heard.some((p) => p.kind === kind && p.detail.includes(text)))`,
+    );
+    expect(await lane.run('return window.ranInline === undefined'), 'the inline script was refused').toBe(true);
+  });
+});
+
 const LANGUAGES: [Language, string][] = [
   ['en', 'English'],
   ['ar', 'Arabic'],
