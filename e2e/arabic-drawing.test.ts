@@ -64,6 +64,24 @@ test.describe('Arabic drawn whole in Chromium', () => {
     expect((await clearIcons(probed(page))).shown.map((s) => s.engine)).toEqual([false]);
   });
 
+  const ARABIC_FACES = ['/assets/fonts/noto-sans-arabic-400.woff2', '/assets/fonts/noto-sans-arabic-700.woff2'];
+  for (const [language, faces] of [
+    ['en', []],
+    ['ar', ARABIC_FACES],
+  ] as const) {
+    test(`a board in ${language} fetches ${faces.length ? 'both Arabic faces' : 'no Arabic face'}`, async ({ page }) => {
+      await openApp(page, '/tabs/tab1', language);
+      await settled('app-tab1 .board-row .board-number')(page);
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.includes('/fonts/')),
+      );
+      expect(fetched.filter((path) => path.includes('arabic')).sort()).toEqual([...faces]);
+    });
+  }
+
   test('letters keep their dots, on their letter, in every style the app sets', async ({ page }) => {
     await openApp(page, '/home-page', 'ar');
     await settled('[data-card="search"] .entry-label')(page);

@@ -24,7 +24,8 @@ export const FACES = [
 /**
  * The characters kept: Arabic and its supplements and presentation forms, the joiners and
  * direction marks, and the spaces and punctuation an Arabic run holds, so that a run is not
- * split between two fonts. The @font-face rules name the same range (src/theme/_arabic-text.scss).
+ * split between two fonts. The @font-face rules name the same range but for the spaces
+ * (src/theme/_arabic-text.scss).
  */
 export const UNICODE_RANGE = [
   'U+0020',
