@@ -20,6 +20,8 @@ const resolverRules = SIM_PORT === BUILT_SIM_PORT ? [] : [`--host-resolver-rules
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The WebKit lane runs under Vitest over WebDriver (npm run test:webkit).
+  testIgnore: /[\\/]e2e[\\/]webkit[\\/]/,
   fullyParallel: false,
   workers: 1,
   retries: process.env['CI'] ? 1 : 0,

@@ -1,7 +1,7 @@
-// Runs every test suite (unit, simulator, native projects, browser, type check, lint, format),
-// each to the end even when one fails, then prints one closing line summed over all of them:
-// "N passed, N failed, N skipped". Each tree the type check covers counts as one check; lint and
-// format each count as one. A browser test that passed only
+// Runs every test suite (unit, simulator, native projects, browser, WebKit, type check, lint,
+// format), each to the end even when one fails, then prints one closing line summed over all of
+// them: "N passed, N failed, N skipped". Each tree the type check covers counts as one check; lint
+// and format each count as one. A browser test that passed only
 // on a retry is flaky: it counts as failed and fails the run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -13,6 +13,8 @@ const suites = [
   { name: 'simulator', script: 'test:sim', report: 'reports/sim.json', read: vitestCounts },
   { name: 'native', script: 'test:native', report: 'reports/native.json', read: vitestCounts },
   { name: 'browser', script: 'test:e2e', report: 'reports/e2e.json', read: playwrightCounts },
+  // After the browser suite, so that it serves the e2e build that suite has just made.
+  { name: 'webkit', script: 'test:webkit', report: 'reports/webkit.json', read: vitestCounts },
   { name: 'typecheck', script: 'typecheck', report: 'reports/typecheck.json', read: vitestCounts },
   { name: 'lint', script: 'lint' },
   { name: 'format', script: 'format:check' },

@@ -1,0 +1,176 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clearIcons, cutTitles } from '../helpers/drawn-layout';
+import { Lane, Language, Problem } from './lane';
+
+let lane: Lane;
+beforeAll(async () => (lane = await Lane.start()));
+afterAll(async () => lane?.stop());
+beforeEach(async () => lane.resetSim());
+
+/**
+ * What the page reported that a user would suffer from: script errors, failed promises,
+ * content-policy violations, errors logged, and failed downloads other than airline logos and
+ * airport pictures (some are missing by design; every screen has a fallback for them).
+ */
+function faults(problems: Problem[]): Problem[] {
+  return problems.filter((p) => p.kind !== 'resource' || !/^img /.test(p.detail));
+}
+
+/** The checks every screen passes once its data show: nothing reported, no title cut, a picture kept. */
+async function checkScreen(name: string): Promise<void> {
+  const cut = await cutTitles(lane);
+  await lane.keep(name);
+  const problems = await lane.problems();
+  expect(problems, 'the problem collector ran first in the page').not.toBeNull();
+  expect(faults(problems), `problems reported on ${name}`).toEqual([]);
+  expect(cut, `titles cut on ${name}`).toEqual([]);
+  expect(lane.servers.refused, 'requests to outside the test bed').toEqual([]);
+}
+
+const opened = (selector: string) => `return !!document.querySelector(${JSON.stringify(selector)}) && layout.settled()`;
+/** At least one element the selector finds has text. */
+const withText = (selector: string) =>
+  `return [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.textContent.trim()) && layout.settled()`;
+
+describe('the problem collector in WebKit', () => {
+  it('hears a script error, failed promises of both kinds, a policy violation and an error logged', async () => {
+    await lane.open('/home-page', 'en');
+    await lane.until('the launcher', withText('[data-card="search"] .entry-label'));
+    await lane.run(`
+      setTimeout(() => { throw new Error('thrown by the test'); });
+      // The app's promises are zone.js's, which reports what fails unhandled as an error logged;
+      // an async function's promise is the engine's own.
+      Promise.reject(new Error('zone promise rejected by the test'));
+      (async () => { throw new Error('native promise rejected by the test'); })();
+      const inline = document.createElement('script');
+      inline.textContent = 'window.ranInline = true';
+      document.head.append(inline);
+      console.error('logged by the test');`);
+    const expected: [Problem['kind'], string][] = [
+      ['error', 'thrown by the test'],
+      ['console', 'zone promise rejected by the test'],
+      ['rejection', 'native promise rejected by the test'],
+      ['policy', 'script-src-elem blocked inline'],
+      ['console', 'logged by the test'],
+    ];
+    await lane.until(
+      'every problem',
+      `const heard = window.__laneProblems;
+       return ${JSON.stringify(expected)}.every(([kind, text]) => heard.some((p) => p.kind === kind && p.detail.includes(text)))`,
+    );
+    expect(await lane.run('return window.ranInline === undefined'), 'the inline script was refused').toBe(true);
+  });
+});
+
+const LANGUAGES: [Language, string][] = [
+  ['en', 'English'],
+  ['ar', 'Arabic'],
+];
+
+for (const [language, name] of LANGUAGES) {
+  describe(`every screen in WebKit at a phone's width, in ${name}`, () => {
+    it('the launcher shows its three entries', async () => {
+      await lane.open('/home-page', language);
+      await lane.until('the launcher cards', withText('[data-card="search"] .entry-label'));
+      const labels = await lane.run<string[]>(
+        'return [...document.querySelectorAll("[data-card] .entry-label")].map((l) => l.textContent.trim())',
+      );
+      expect(labels).toHaveLength(3);
+      expect(labels.every(Boolean)).toBe(true);
+      await checkScreen(`${language}-launcher`);
+    });
+
+    it('the arrivals board shows its rows, and a row its details', async () => {
+      await lane.open('/tabs/tab1', language);
+      await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
+      await checkScreen(`${language}-arrivals`);
+      await lane.click('app-tab1 .board-row');
+      await lane.until('the arrival details', withText('app-flightserachdetails .detail-card'));
+      await checkScreen(`${language}-arrival-details`);
+    });
+
+    it('the departures board shows its rows, and a row its details', async () => {
+      await lane.open('/tabs/tab2', language);
+      await lane.until('the departures rows', withText('app-tab2 .board-row .board-number'));
+      await checkScreen(`${language}-departures`);
+      await lane.click('app-tab2 .board-row');
+      await lane.until('the departure details', withText('app-deprt-info .detail-card'));
+      await checkScreen(`${language}-departure-details`);
+    });
+
+    it("the track map draws a flight's trail and the aircraft", async () => {
+      const demo = await lane.demoFlight();
+      await lane.open('/tabs/tab1', language);
+      await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
+      // The demo flight's row, marked so that a selector can reach it.
+      const found = await lane.run<boolean>(
+        `const row = [...document.querySelectorAll('app-tab1 .board-row')].find((r) => r.querySelector('.board-number')?.textContent.trim() === ${JSON.stringify(demo.number)});
+         row?.setAttribute('data-lane', 'demo'); return !!row;`,
+      );
+      expect(found, `a row for ${demo.number}`).toBe(true);
+      await lane.click('app-tab1 .board-row[data-lane="demo"]');
+      await lane.until('the tracking button', opened('app-flightserachdetails .detail-action'));
+      await lane.click('app-flightserachdetails .detail-action');
+      await lane.until(
+        'the trail and the aircraft',
+        'return document.querySelectorAll("app-map-track-befor .leaflet-overlay-pane path").length === 1 && !!document.querySelector("app-map-track-befor .aircraft-block .data-tracking") && layout.settled()',
+      );
+      const label = await lane.run<string>(
+        'return document.querySelector("app-map-track-befor .aircraft-block .data-tracking").textContent',
+      );
+      expect(label).toContain(demo.number);
+      await checkScreen(`${language}-track-map`);
+    });
+
+    it('the flight search finds flights, with one clear icon in its field', async () => {
+      await lane.open('/flightsearch', language);
+      await lane.until('the search field', opened('[data-test="search-input"] input'));
+      await lane.type('[data-test="search-input"] input', 'IA1');
+      // Focused with a value: Ionic's clear button shows, and the engine must not add its own.
+      const focused = await clearIcons(lane);
+      expect(focused.fields).toBe(1);
+      expect(focused.shown, 'clear icons of the focused field').toEqual([{ ionic: true, engine: false }]);
+      await lane.click('[data-test="search-button"]');
+      await lane.until('the results', withText('[data-test="result"] [data-test="number"]'));
+      const numbers = await lane.run<string[]>(
+        'return [...document.querySelectorAll("[data-test=result] [data-test=number]")].map((n) => n.textContent.trim())',
+      );
+      expect(numbers.length).toBeGreaterThan(0);
+      expect(numbers.every((n) => n.startsWith('IA1'))).toBe(true);
+      await checkScreen(`${language}-search`);
+      const after = await clearIcons(lane);
+      expect(
+        after.shown.map((s) => s.engine),
+        "the engine's own clear icon after the search",
+      ).toEqual([false]);
+    });
+
+    it('the weather map shows its stations, and a station its observation', async () => {
+      await lane.open('/weather-maps', language);
+      await lane.until('the station markers', opened('[data-test="weather-map"] img.leaflet-marker-icon'));
+      // A station a pointer reaches: near ones overlap, and a click goes to the one on top.
+      const id = await lane.until<string>(
+        'a station on top',
+        `const map = document.querySelector('[data-test="weather-map"]').getBoundingClientRect();
+         for (const img of document.querySelectorAll('[data-test="weather-map"] img.leaflet-marker-icon')) {
+           const b = img.getBoundingClientRect(); const x = b.left + b.width / 2; const y = b.top + b.height / 2;
+           if (x < map.left + 20 || x > map.right - 20 || y < map.top + 20 || y > map.bottom - 20) continue;
+           if (document.elementFromPoint(x, y) === img) { img.setAttribute('data-lane', 'station'); return img.alt; }
+         }
+         return '';`,
+      );
+      await checkScreen(`${language}-weather-map`);
+      await lane.click('[data-test="weather-map"] img[data-lane="station"]');
+      await lane.until('the observation popover', withText('ion-modal.my-custom-modal-css [data-row="metar"]'));
+      const site = await lane.run<string>('return document.querySelector("ion-modal.my-custom-modal-css").textContent');
+      expect(site).toContain(id);
+      await checkScreen(`${language}-observation`);
+    });
+
+    it("the airport weather panel shows the airport's present weather", async () => {
+      await lane.open('/tabs/tab3', language);
+      await lane.until('the observation report', withText('[data-test="metar"]'));
+      await checkScreen(`${language}-weather-panel`);
+    });
+  });
+}
