@@ -1,17 +1,14 @@
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
 import { alternatingCells, board, openBoard, pullToRefresh, texts, TIME, warmAlertCode } from './helpers/boards';
 import { SimControl } from './helpers/sim';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
-const earlierPageRequests = async () => (await sim.requests('airport')).filter((r) => r.query['page'] === '-1');
+const earlierPageRequests = async (sim: SimControl) => (await sim.requests('airport')).filter((r) => r.query['page'] === '-1');
 
 for (const tab of ['tab1', 'tab2'] as const) {
-  test(`${tab}: a failed board request shows the error alert, and "Retry" brings the rows`, async ({ page }) => {
+  test(`${tab}: a failed board request shows the error alert, and "Retry" brings the rows`, async ({ page, sim }) => {
     await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
     await openApp(page, `/tabs/${tab}`, 'en');
     const alert = page.locator('ion-alert');
@@ -51,18 +48,18 @@ test.describe('arrivals board', () => {
     expect(await texts(cells)).toEqual(before);
   });
 
-  test('every tap on "Hours ago" asks for the earlier page, also when already selected', async ({ page }) => {
+  test('every tap on "Hours ago" asks for the earlier page, also when already selected', async ({ page, sim }) => {
     const screen = await openBoard(page, 'tab1', 'en');
     await sim.clearRequests();
     const hoursAgo = screen.locator('ion-segment-button[value="Yesterday"]');
     await hoursAgo.click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await hoursAgo.click();
-    await expect.poll(async () => (await earlierPageRequests()).length).toBe(2);
+    await expect.poll(async () => (await earlierPageRequests(sim)).length).toBe(2);
     await expect(screen.locator('.board-rows')).toHaveAttribute('data-list', 'Yesterday');
   });
 
-  test('pull to refresh on "Hours ago" fetches the current page and keeps the earlier list on screen', async ({ page }) => {
+  test('pull to refresh on "Hours ago" fetches the current page and keeps the earlier list on screen', async ({ page, sim }) => {
     const screen = await openBoard(page, 'tab1', 'en');
     await screen.locator('ion-segment-button[value="Yesterday"]').click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -99,7 +96,7 @@ test.describe('departures board', () => {
     }
   });
 
-  test('offline when opened: the no-network alert, and no request', async ({ page, context }) => {
+  test('offline when opened: the no-network alert, and no request', async ({ page, context, sim }) => {
     await openApp(page, '/home-page', 'en');
     await page.waitForLoadState('networkidle');
     await warmAlertCode(page);

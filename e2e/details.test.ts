@@ -1,11 +1,7 @@
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { openBoard } from './helpers/boards';
-import { SimControl } from './helpers/sim';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 test.describe('arrival details', () => {
   for (const [label, statusClass, onItsWay] of [

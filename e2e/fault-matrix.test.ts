@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
 import { board } from './helpers/boards';
 import {
@@ -196,18 +196,13 @@ const SCENARIOS: Scenario[] = [
   },
 ];
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => {
-  await sim.reset();
-  await sim.close();
-});
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
+test.afterAll(async ({ simControl }) => simControl.reset());
 
 for (const scenario of SCENARIOS) {
   test.describe(`${scenario.screen} (${scenario.endpoint})`, () => {
     for (const fault of FAULT_CASES) {
-      test(`${fault.name}`, async ({ page }) => {
+      test(`${fault.name}`, async ({ page, sim }) => {
         const errors = collectPageErrors(page);
         if (fault.timesOut || scenario.clockAlways) await page.clock.install();
         await countFeedRequests(page);

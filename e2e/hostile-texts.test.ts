@@ -1,27 +1,23 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
 import { board } from './helpers/boards';
 import { asWritten, expectAsWritten, injectedElements, installXssTrap } from './helpers/hostile';
 import { airportPins, openTrackMapFromDetails, searchFor, searchRows } from './helpers/robustness';
 import { answersRead, countFeedRequests } from './helpers/feed-count';
-import { SimControl } from './helpers/sim';
 import { captureNotifications, notificationsOf, openArrivalDetails, setSimClock } from './helpers/watch';
 import { stationMarkers, tappableStations } from './helpers/weather';
 
-let sim: SimControl;
 let errors: Error[];
 let trap: Awaited<ReturnType<typeof installXssTrap>>;
 
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async ({ page, context }) => {
-  await sim.reset();
+test.use({ resetSimForEveryTest: true });
+test.beforeEach(async ({ page, context, sim }) => {
   await sim.config({ hostile: true });
   errors = collectPageErrors(page);
   trap = await installXssTrap(context, page);
 });
-test.afterEach(async ({ page }) => {
+test.afterEach(async ({ page, sim }) => {
   // Nothing ran, nothing was added, whatever the screen.
   expect(await trap.calls()).toEqual([]);
   expect(trap.dialogs).toEqual([]);
@@ -56,7 +52,7 @@ test.describe('feed texts with markup and script show as written', () => {
     });
   }
 
-  test('the watch: its confirmation, its arrival alert and its notification', async ({ page, context }) => {
+  test('the watch: its confirmation, its arrival alert and its notification', async ({ page, context, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80);
     await captureNotifications(context);
@@ -93,7 +89,7 @@ test.describe('feed texts with markup and script show as written', () => {
     await expect(message).toContainText(`${airline} #`);
   });
 
-  test('the track map: the aircraft label and the airport pin popups', async ({ page }) => {
+  test('the track map: the aircraft label and the airport pin popups', async ({ page, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 600);
     await openApp(page, '/tabs/tab1', 'en');

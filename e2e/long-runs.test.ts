@@ -1,4 +1,4 @@
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
 import { answerLiveFeed, countTimersAndListeners, LiveCounts, liveCounts } from './helpers/long-run';
 import { airportPins, openTrackMapFromDetails } from './helpers/robustness';
@@ -14,13 +14,10 @@ const SLACK = 3;
 type TrailPoint = Record<string, number> & { lat: number; lng: number; ts: number };
 type LiveAnswer = { trail: TrailPoint[]; status: { generic: { status: { text: string } } } } & Record<string, unknown>;
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 /** The demo flight's live answer as the simulator gives it while in the air. */
-async function airborne(): Promise<{ demo: Awaited<ReturnType<SimControl['demo']>>; answer: LiveAnswer }> {
+async function airborne(sim: SimControl): Promise<{ demo: Awaited<ReturnType<SimControl['demo']>>; answer: LiveAnswer }> {
   const demo = await sim.demo();
   await setSimClock(demo.landsAt - 600);
   const answer = (await sim.get(`/clickhandler/?version=1.5&flight=${demo.id}`)) as LiveAnswer;
@@ -32,9 +29,10 @@ test.describe('long runs on the page clock', () => {
 
   test(`the track map left open for ${ROUNDS} rounds keeps one line, two pins and one aircraft, and bounded timers and listeners`, async ({
     page,
+    sim,
   }) => {
     const errors = collectPageErrors(page);
-    const { demo, answer } = await airborne();
+    const { demo, answer } = await airborne(sim);
     const [head] = answer.trail;
     // A trail that grows by one point a round, newest first, as a flight moving on would give.
     const feed = await answerLiveFeed(page, (n) => ({
@@ -89,9 +87,9 @@ test.describe('long runs on the page clock', () => {
     expect(errors.map(String)).toEqual([]);
   });
 
-  test(`a watch on a flight that never lands polls for ${ROUNDS} ticks with one timer and no growth`, async ({ page }) => {
+  test(`a watch on a flight that never lands polls for ${ROUNDS} ticks with one timer and no growth`, async ({ page, sim }) => {
     const errors = collectPageErrors(page);
-    const { demo, answer } = await airborne();
+    const { demo, answer } = await airborne(sim);
     await setSimClock(demo.landsAt - 80);
     const feed = await answerLiveFeed(page, () => answer);
     await page.clock.install();

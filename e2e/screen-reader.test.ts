@@ -1,15 +1,12 @@
-import { expect, Locator, test } from '@playwright/test';
+import { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { accessibleName } from './helpers/accessible-name';
 import { openApp } from './helpers/app';
 import { openBoard, texts, TIME } from './helpers/boards';
-import { SimControl } from './helpers/sim';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
 import { stationMarkers } from './helpers/weather';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 interface RowParts {
   number: string;
@@ -72,7 +69,7 @@ for (const lng of ['en', 'ar'] as const) {
       if (airline) expect(name.startsWith(airline)).toBe(true);
     });
 
-    test('icon-only controls are named in the language in use', async ({ page }) => {
+    test('icon-only controls are named in the language in use', async ({ page, sim }) => {
       const names =
         lng === 'en'
           ? { back: 'Back', languages: 'Languages', bell: 'Notify me on arrival' }
@@ -114,7 +111,7 @@ for (const lng of ['en', 'ar'] as const) {
       expect(await accessibleName(popoverClose)).toBe(close);
     });
 
-    test('the update line and the no-data card are announced', async ({ page }) => {
+    test('the update line and the no-data card are announced', async ({ page, sim }) => {
       await openBoard(page, 'tab1', lng);
       await expect(page.locator('app-tab1 [role="status"] .board-update')).toBeVisible();
       await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
@@ -143,7 +140,7 @@ for (const lng of ['en', 'ar'] as const) {
 }
 
 test.describe('map markers', () => {
-  test('a station marker is named by its station and flight category', async ({ page }) => {
+  test('a station marker is named by its station and flight category', async ({ page, sim }) => {
     const answer = (await sim.get(
       '/cgi-bin/json/MetarJSON.php?&filter=prior&density=2&taf=true&bbox=37.307847,29.53346,48.791459,39.19587',
     )) as {
@@ -157,7 +154,7 @@ test.describe('map markers', () => {
     expect(await accessibleName(marker)).toBe(`${station.site}, ${station.fltcat}`);
   });
 
-  test('the aircraft is named by its flight and altitude', async ({ page }) => {
+  test('the aircraft is named by its flight and altitude', async ({ page, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 600);
     await openApp(page, '/tabs/tab1', 'en');

@@ -1,12 +1,8 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
-import { SimControl } from './helpers/sim';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 interface Found {
   identification: { number: { default: string } };
@@ -23,7 +19,7 @@ async function search(page: Page, text: string): Promise<void> {
 const rows = (page: Page) => page.locator('[data-test="result"]');
 
 test.describe('flight search', () => {
-  test('lists the found flights, then keeps them under the Noresult alert of a search without any', async ({ page }) => {
+  test('lists the found flights, then keeps them under the Noresult alert of a search without any', async ({ page, sim }) => {
     const errors = collectPageErrors(page);
     const answer = (await sim.get('/common/v1/flight/list.json?query=IA1&fetchBy=flight&page=1&limit=100&token=')) as {
       result: { response: { data: Found[] } };
@@ -63,7 +59,7 @@ test.describe('flight search', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a search that runs out of time shows "Alert408"', async ({ page }) => {
+  test('a search that runs out of time shows "Alert408"', async ({ page, sim }) => {
     await openApp(page, '/flightsearch', 'en');
     await sim.fault({ endpoint: 'flightlist', latencyMs: 7000, times: 1 });
     await search(page, 'IA1');
@@ -74,7 +70,7 @@ test.describe('flight search', () => {
     await expect(rows(page)).toHaveCount(0);
   });
 
-  test('three blanks enable the button but send nothing; two letters keep it disabled', async ({ page }) => {
+  test('three blanks enable the button but send nothing; two letters keep it disabled', async ({ page, sim }) => {
     await openApp(page, '/flightsearch', 'en');
     await sim.clearRequests();
     const button = page.locator('[data-test="search-button"]');

@@ -1,8 +1,7 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
 import { countFeedRequests, requestsStarted } from './helpers/feed-count';
-import { SimControl } from './helpers/sim';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
 
 async function openTrackMap(page: Page, number: string, language: 'ar' | 'en' = 'en'): Promise<void> {
@@ -15,10 +14,8 @@ async function openTrackMap(page: Page, number: string, language: 'ar' | 'en' = 
 }
 
 test.describe('live track map', () => {
-  test('draws the trail, the turned aircraft with its label, and one pin per airport', async ({ page }) => {
+  test('draws the trail, the turned aircraft with its label, and one pin per airport', async ({ page, sim }) => {
     const errors = collectPageErrors(page);
-    const sim = await SimControl.open();
-    await sim.reset();
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 600);
     await openTrackMap(page, demo.number);
@@ -37,12 +34,9 @@ test.describe('live track map', () => {
     await map.locator('.leaflet-marker-icon[src="assets/marker-icon.png"]').first().click();
     await expect(map.locator('.leaflet-popup-content')).not.toBeEmpty();
     expect(errors).toEqual([]);
-    await sim.close();
   });
 
-  test('keeps the trail and the aircraft drawn while the screen slides away', async ({ page }) => {
-    const sim = await SimControl.open();
-    await sim.reset();
+  test('keeps the trail and the aircraft drawn while the screen slides away', async ({ page, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 600);
     await openTrackMap(page, demo.number);
@@ -77,12 +71,9 @@ test.describe('live track map', () => {
     const seen = frames.filter((f) => f.seen);
     expect(seen.length, 'frames of the closing animation').toBeGreaterThan(3);
     expect(seen.filter((f) => !f.path || !f.aircraft || f.pins !== 2)).toEqual([]);
-    await sim.close();
   });
 
-  test('the back control works while no answer has come, and leaving stops the requests', async ({ page }) => {
-    const sim = await SimControl.open();
-    await sim.reset();
+  test('the back control works while no answer has come, and leaving stops the requests', async ({ page, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 600);
     await sim.fault({ endpoint: 'clickhandler', status: 503, times: 1000 });
@@ -102,6 +93,5 @@ test.describe('live track map', () => {
     expect(await requestsStarted(page, 'clickhandler')).toBe(asked);
     expect(await sim.requests('clickhandler')).toEqual([]);
     await sim.reset();
-    await sim.close();
   });
 });

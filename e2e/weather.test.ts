@@ -1,13 +1,10 @@
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
 import { SimControl } from './helpers/sim';
 import { BUILT_SIM_PORT } from './ports';
 import { OPENING_BBOX, StationFeature, dragMap, metarPath, stationMarkers, tappableStations } from './helpers/weather';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 const pictureOf: Record<string, string> = {
   VFR: './assets/icon/VFR.png',
@@ -16,15 +13,15 @@ const pictureOf: Record<string, string> = {
   LIFR: './assets/icon/LIFR.png',
 };
 
-async function openingStations(): Promise<Map<string, StationFeature['properties']>> {
+async function openingStations(sim: SimControl): Promise<Map<string, StationFeature['properties']>> {
   const answer = (await sim.get(metarPath(OPENING_BBOX))) as { features: StationFeature[] };
   return new Map(answer.features.filter((f) => f.geometry?.coordinates).map((f) => [f.properties.id, f.properties]));
 }
 
 test.describe('aviation weather map', () => {
-  test('shows the home region stations with their category pictures, and asks again after a pan', async ({ page }) => {
+  test('shows the home region stations with their category pictures, and asks again after a pan', async ({ page, sim }) => {
     const errors = collectPageErrors(page);
-    const expected = await openingStations();
+    const expected = await openingStations(sim);
     await sim.clearRequests();
     await openApp(page, '/weather-maps', 'en');
     await expect(page.locator('ion-title')).toHaveText('Aviation weather');
@@ -55,9 +52,9 @@ test.describe('aviation weather map', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a tap on a marker opens that station’s observation; each tap shows its own station', async ({ page }) => {
+  test('a tap on a marker opens that station’s observation; each tap shows its own station', async ({ page, sim }) => {
     await openApp(page, '/weather-maps', 'ar');
-    const expected = await openingStations();
+    const expected = await openingStations(sim);
     await expect(stationMarkers(page)).toHaveCount(expected.size);
     const [first, second] = await tappableStations(page, 2);
 
@@ -149,7 +146,7 @@ interface PanelWeather {
 }
 
 test.describe('airport weather panel', () => {
-  test('shows the airport photograph and the weather grid from the board feed', async ({ page }) => {
+  test('shows the airport photograph and the weather grid from the board feed', async ({ page, sim }) => {
     const feed = (await sim.get('/common/v1/airport.json?code=kvr')) as {
       result: {
         response: { airport: { pluginData: { weather: PanelWeather; details: { airportImages: { large: Array<{ src: string }> } } } } };
@@ -180,7 +177,7 @@ test.describe('airport weather panel', () => {
     await expect(page.locator('[data-test="temperature"]')).toBeVisible();
   });
 
-  test('shows "Data not available" and no alert when the feed fails', async ({ page }) => {
+  test('shows "Data not available" and no alert when the feed fails', async ({ page, sim }) => {
     await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
     await openApp(page, '/tabs/tab3', 'ar');
     await expect(page.locator('[data-test="no-data"]')).toHaveText('Data not available');

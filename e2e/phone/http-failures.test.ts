@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { collectPageErrors } from '../helpers/app';
 import { expectNoLoading, searchFor } from '../helpers/robustness';
 import { SimControl, SimFault } from '../helpers/sim';
@@ -52,16 +53,12 @@ const FAULTS: PhoneFault[] = [
   { name: 'status 404', fault: () => ({ status: 404, times: 1 }), status: 404 },
 ];
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => {
-  await sim.reset();
-  await sim.close();
-});
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
+test.afterAll(async ({ simControl }) => simControl.reset());
 
 async function openWithFault(
   page: Page,
+  sim: SimControl,
   path: string,
   endpoint: 'airport' | 'flightlist',
   f: PhoneFault,
@@ -94,9 +91,9 @@ function expectNativeOutcome(phone: Phone, path: string, f: PhoneFault, timeoutM
 
 test.describe('board failures through the native HTTP client', () => {
   for (const f of FAULTS) {
-    test(`departures board: ${f.name} → "Error ! ${f.status ?? '<what was wrong>'}"`, async ({ page }) => {
+    test(`departures board: ${f.name} → "Error ! ${f.status ?? '<what was wrong>'}"`, async ({ page, sim }) => {
       const errors = collectPageErrors(page);
-      const phone = await openWithFault(page, '/tabs/tab2', 'airport', f, BOARD_TIMEOUT_MS);
+      const phone = await openWithFault(page, sim, '/tabs/tab2', 'airport', f, BOARD_TIMEOUT_MS);
       const alert = page.locator('ion-alert');
       // An unreadable answer names what was wrong with it, never a status it did not have.
       await expect(alert.locator('.alert-title')).toHaveText(f.status === undefined ? /^Error ! \D/ : `Error ! ${f.status}`, {
@@ -115,9 +112,9 @@ test.describe('board failures through the native HTTP client', () => {
     });
   }
 
-  test('arrivals board: a time-out shows the failure itself after "Error ! 408"', async ({ page }) => {
+  test('arrivals board: a time-out shows the failure itself after "Error ! 408"', async ({ page, sim }) => {
     const f = FAULTS[0];
-    const phone = await openWithFault(page, '/tabs/tab1', 'airport', f, BOARD_TIMEOUT_MS);
+    const phone = await openWithFault(page, sim, '/tabs/tab1', 'airport', f, BOARD_TIMEOUT_MS);
     const title = page.locator('ion-alert .alert-title');
     await expect(title).toHaveText(/^Error ! 408 \S/, { timeout: BOARD_TIMEOUT_MS + 5000 });
     expectNativeOutcome(phone, '/common/v1/airport.json', f, BOARD_TIMEOUT_MS);
@@ -126,8 +123,8 @@ test.describe('board failures through the native HTTP client', () => {
 
 test.describe('search failures through the native HTTP client', () => {
   for (const f of FAULTS.filter((f) => f.status === undefined)) {
-    test(`${f.name} → no alert, the spinner goes`, async ({ page }) => {
-      const phone = await openWithFault(page, '/flightsearch', 'flightlist', f, SEARCH_TIMEOUT_MS);
+    test(`${f.name} → no alert, the spinner goes`, async ({ page, sim }) => {
+      const phone = await openWithFault(page, sim, '/flightsearch', 'flightlist', f, SEARCH_TIMEOUT_MS);
       await searchFor(page, 'IA1');
       await expect.poll(() => httpCallsTo(phone, '/common/v1/flight/list.json')[0]?.outcome).toBeDefined();
       await expectNoLoading(page);
@@ -137,8 +134,8 @@ test.describe('search failures through the native HTTP client', () => {
   }
 
   for (const f of FAULTS.filter((f) => f.status !== undefined)) {
-    test(`${f.name} → "Alert${f.status}"`, async ({ page }) => {
-      const phone = await openWithFault(page, '/flightsearch', 'flightlist', f, SEARCH_TIMEOUT_MS);
+    test(`${f.name} → "Alert${f.status}"`, async ({ page, sim }) => {
+      const phone = await openWithFault(page, sim, '/flightsearch', 'flightlist', f, SEARCH_TIMEOUT_MS);
       await expect(page.locator('ion-title')).toHaveText('Flight search');
       await searchFor(page, 'IA1');
       const alert = page.locator('ion-alert');

@@ -1,0 +1,55 @@
+import { expect, mergeTests, test as base } from '@playwright/test';
+import { test as policyChecked } from './helpers/content-policy';
+import { SimControl } from './helpers/sim';
+
+export interface SimFixtures {
+  /** The simulator's control, reset before the test that asks for it. */
+  sim: SimControl;
+  /**
+   * Starts every test from a reset simulator, also one that never asks for `sim` (its screens
+   * still show the simulator's clock and data): `test.use({ resetSimForEveryTest: true })`.
+   */
+  resetSimForEveryTest: boolean;
+  /** Whether the simulator was reset before this test began, so `sim` need not reset it again. */
+  simResetAtStart: boolean;
+}
+
+export interface SimWorkerFixtures {
+  /** One control for all the tests of a worker; `afterAll` hooks may use it. */
+  simControl: SimControl;
+}
+
+/**
+ * Playwright's `test` with the simulator's control: a test takes `sim` from its arguments and
+ * starts from the simulator as it started. The control is closed in the worker's teardown,
+ * which Playwright runs whether the tests passed or failed.
+ */
+export const test = base.extend<SimFixtures, SimWorkerFixtures>({
+  simControl: [
+    // Playwright reads a fixture's dependencies from its first parameter; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sim = await SimControl.open();
+      await use(sim);
+      await sim.close();
+    },
+    { scope: 'worker' },
+  ],
+  resetSimForEveryTest: [false, { option: true }],
+  simResetAtStart: [
+    async ({ resetSimForEveryTest, simControl }, use) => {
+      if (resetSimForEveryTest) await simControl.reset();
+      await use(resetSimForEveryTest);
+    },
+    { auto: true },
+  ],
+  sim: async ({ simControl, simResetAtStart }, use) => {
+    if (!simResetAtStart) await simControl.reset();
+    await use(simControl);
+  },
+});
+
+/** `test` that also fails on any content-policy violation its pages report (helpers/content-policy). */
+export const policyTest = mergeTests(policyChecked, test);
+
+export { expect };
