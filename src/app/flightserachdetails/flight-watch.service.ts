@@ -13,6 +13,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { escapeAlertHtml } from './escape-html';
 import { NotificationIds } from './notification-id';
 import { arrivalClock, flightDuration } from './watch-times';
+import { watchKey, WatchedFlights } from './watched-flights';
 
 /** The screen a watch is started from: the call sign and status word live on it, shared by its watches. */
 export interface WatchScreen {
@@ -64,9 +65,15 @@ export class FlightWatchService {
   private readonly backgroundFetch = inject(BackgroundFetchService);
   private readonly notifications = inject(LocalNotificationsService);
   private readonly notificationIds = new NotificationIds();
+  private readonly watched = new WatchedFlights();
 
-  /** The bell's confirmation: "ok" starts a watch and arms the advertisement. */
-  async confirm(screen: WatchScreen): Promise<void> {
+  /** Whether a watch of this flight is polling, from whichever screen it was started. */
+  isWatching(item: BoardFlight): boolean {
+    return this.watched.has(watchKey(item));
+  }
+
+  /** The bell's confirmation: "ok" starts a watch, arms the advertisement and then calls `started`. */
+  async confirm(screen: WatchScreen, started?: () => void): Promise<void> {
     const t = await this.lookup(CONFIRM_KEYS);
     const message =
       escapeAlertHtml(t['You will receive notification about this flight ']) +
@@ -82,6 +89,7 @@ export class FlightWatchService {
             // Asked now, while the user looks at the watch: the landing is posted from the background.
             this.start(screen, this.notifications.askPermission());
             setTimeout(() => void this.showAdvert(), WATCH_AD_DELAY_MS);
+            started?.();
           },
         },
       ],
@@ -98,12 +106,15 @@ export class FlightWatchService {
     void permissionAsked.then(enable, enable);
     void this.backgroundFetch.start();
     const values: WatchValues = {};
+    const key = watchKey(screen.item);
+    this.watched.begin(key);
     this.zone.run(() => {
       const timer = setInterval(() => {
         this.poll(screen, values);
         // Tests what earlier answers stored; this tick's answer counts at the next tick at the earliest.
         if (screen.Fstatus === 'landed') {
           clearInterval(timer);
+          this.watched.end(key);
           void this.end(screen, values);
         }
       }, WATCH_PERIOD_MS);

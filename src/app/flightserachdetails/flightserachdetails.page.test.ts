@@ -1,18 +1,26 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController, Platform, ToastController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { MapTrackBeforPage } from '../map-track-befor/map-track-befor.page';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { flightOf, FlightFixture } from '../testing/test-flights';
-import { FlightserachdetailsPage } from './flightserachdetails.page';
+import { FlightserachdetailsPage, WATCH_STARTED_MS } from './flightserachdetails.page';
+import { BoardFlight } from '../ProvderService/board-flight';
+import type { ToastOptions } from '@ionic/angular';
 import { FlightserachdetailsPageModule } from './flightserachdetails.module';
 import { FlightWatchService } from './flight-watch.service';
 
 async function openDetails(record: FlightFixture) {
   localStorage.setItem('SELECTED_LANGUAGE', 'ar');
   const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })), dismiss: vi.fn(async () => true) };
-  const watches = { confirm: vi.fn(async () => undefined), start: vi.fn() };
+  const watched = new Set<string | undefined>();
+  const watches = {
+    confirm: vi.fn(async (_screen: unknown, _started?: () => void) => undefined),
+    start: vi.fn(),
+    isWatching: vi.fn((item: BoardFlight) => watched.has(item.flight?.identification?.id ?? undefined)),
+  };
+  const toasts = { create: vi.fn(async (_options: ToastOptions) => ({ present: vi.fn(async () => undefined) })) };
   TestBed.configureTestingModule({
     imports: [FlightserachdetailsPageModule],
     providers: [
@@ -20,6 +28,7 @@ async function openDetails(record: FlightFixture) {
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: ModalController, useValue: modals },
       { provide: FlightWatchService, useValue: watches },
+      { provide: ToastController, useValue: toasts },
       { provide: APP_SETTINGS, useValue: { imageHost: 'https://img.test' } as AppSettings },
     ],
   });
@@ -33,7 +42,7 @@ async function openDetails(record: FlightFixture) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
-  return { fixture, page: fixture.componentInstance, el, text, modals, watches };
+  return { fixture, page: fixture.componentInstance, el, text, modals, watches, watched, toasts };
 }
 
 describe('FlightserachdetailsPage', () => {
@@ -82,6 +91,36 @@ describe('FlightserachdetailsPage', () => {
     },
   );
 
+  it('the bell tells a running watch of this flight by its icon and name, and follows the watch', async () => {
+    const t = await openDetails({ id: '69054d67', number: 'IA2115', status: 'estimated' });
+    const bell = () => t.el.querySelector('.detail-bell')!;
+    const icon = () => (bell().querySelector('ion-icon') as HTMLIonIconElement).name;
+    expect(icon()).toBe('notifications');
+    expect(bell().textContent!.trim()).toBe('Notify me on arrival');
+    t.watched.add('69054d67');
+    t.fixture.detectChanges();
+    expect(icon()).toBe('notifications-circle');
+    expect(bell().textContent!.trim()).toBe('Watching this flight');
+    expect(bell().classList).toContain('detail-bell-watching');
+    t.watched.delete('69054d67');
+    t.fixture.detectChanges();
+    expect(bell().textContent!.trim()).toBe('Notify me on arrival');
+  });
+
+  it('confirms a started watch with a short toast in the screen’s direction', async () => {
+    const t = await openDetails({ id: '69054d67', number: 'IA2115', status: 'delayed' });
+    await t.page.RecNotifi();
+    expect(t.toasts.create).not.toHaveBeenCalled();
+    const started = t.watches.confirm.mock.calls[0][1]!;
+    started();
+    await vi.waitFor(() => expect(t.toasts.create).toHaveBeenCalledTimes(1));
+    expect(t.toasts.create.mock.calls[0][0]).toMatchObject({
+      message: 'Watch started: you will be notified when this flight lands',
+      duration: WATCH_STARTED_MS,
+      cssClass: ['watch-started', 'ar'],
+    });
+  });
+
   it('takes its direction from the stored language once the platform is ready', async () => {
     const { el } = await openDetails({ status: 'landed' });
     expect(el.querySelector('.detail-columns')!.classList).toContain('ar');
@@ -90,7 +129,7 @@ describe('FlightserachdetailsPage', () => {
   it('the bell asks the flight watch to confirm for this screen; tracking opens the map over it with id and call sign', async () => {
     const { el, page, watches, modals } = await openDetails({ id: '69054d67', number: 'IA2115', status: 'delayed' });
     (el.querySelector('.detail-bell') as HTMLElement).click();
-    expect(watches.confirm).toHaveBeenCalledWith(page);
+    expect(watches.confirm).toHaveBeenCalledWith(page, expect.any(Function));
     (el.querySelector('.detail-action') as HTMLElement).click();
     await vi.waitFor(
       () =>

@@ -1,5 +1,6 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DirectionClass, readDirection } from '../direction';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -11,6 +12,8 @@ import { FlightDetailsView, flightDetailsView } from '../flight-card/flight-deta
 import { arrivalTimeLine } from '../flight-card/time-line';
 
 /** What the arrival details show of one record, worked out once per record. */
+export const WATCH_STARTED_MS = 4000;
+
 export interface ArrivalDetailsView extends FlightDetailsView {
   /** A flight still on its way: the bell and the tracking button show. */
   onItsWay: boolean;
@@ -33,6 +36,8 @@ export class FlightserachdetailsPage implements OnInit, WatchScreen {
   private readonly modals = inject(ModalController);
   private readonly settings = inject(APP_SETTINGS);
   private readonly watches = inject(FlightWatchService);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
 
   @Input() item: BoardFlight = {};
   /** Kept here by a running watch (call sign and latest status word). */
@@ -59,8 +64,24 @@ export class FlightserachdetailsPage implements OnInit, WatchScreen {
     return this.modals.dismiss();
   }
 
+  /** A watch of this flight polls, started from this opening of the details or an earlier one. */
+  protected get watching(): boolean {
+    return this.watches.isWatching(this.item);
+  }
+
   RecNotifi() {
-    return this.watches.confirm(this);
+    return this.watches.confirm(this, () => void this.showWatchStarted());
+  }
+
+  /** A short word after "ok" that the watch runs; read out by screen readers as a status. */
+  private async showWatchStarted(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: this.translate.instant('Watch started: you will be notified when this flight lands'),
+      duration: WATCH_STARTED_MS,
+      position: 'bottom',
+      cssClass: ['watch-started', this.rtl ?? ''].filter(Boolean),
+    });
+    await toast.present();
   }
 
   g() {
