@@ -20,6 +20,7 @@ import { OptionPage } from '../pages/option/option.page';
 import { AdService } from '../platform/ad.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from '../boards/arrival-rows';
+import { BoardFilter, FilteredRows } from '../boards/board-filter';
 import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
 
@@ -57,13 +58,43 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   private readonly nowRows = new BoardRows(arrivalReading(this.settings, 'now'));
   private readonly earlierRows = new BoardRows(arrivalReading(this.settings, 'earlier'));
+  /** What the "find my flight" field holds; it narrows the shown segment only. */
+  protected query = '';
+  // Cities are found as the board shows them: in Arabic by the table's names.
+  private readonly filter = new BoardFilter(
+    (city) => this.translate.instant(city) as string,
+    () => this.translate.getCurrentLang() ?? '',
+  );
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
   /** Settles once the start-up steps have run; tests wait on it. */
   started?: Promise<void>;
 
+  /** The rows the board shows: the shown segment's, narrowed by the filter. */
   get rows(): RowView[] {
+    return this.filtered.rows;
+  }
+
+  protected get filtered(): FilteredRows {
+    return this.filter.apply(this.segmentRows(), this.query);
+  }
+
+  private segmentRows(): RowView[] {
     return this.pet === 'Yesterday' ? this.earlierRows.of(this.arrivals.yestrday) : this.nowRows.of(this.arrivals.items);
+  }
+
+  filterBoard(query: string): void {
+    this.query = query;
+  }
+
+  prepareFilter(): void {
+    this.filter.prepare(this.segmentRows());
+  }
+
+  /** Every row is back when the board is left, whatever was typed. */
+  ionViewDidLeave(): void {
+    this.query = '';
+    this.cdr.markForCheck();
   }
 
   ngOnInit(): void {
