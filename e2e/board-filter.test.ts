@@ -16,15 +16,17 @@ interface ShownRow {
   cell: string;
 }
 
-/** Every row of the board as it reads: number, city as shown, airline (the logo's text) and status cell. */
+/** Every row the board shows as it reads: number, city as shown, airline (the logo's text) and status cell. */
 function shownRows(screen: Locator): Promise<ShownRow[]> {
   return screen.locator('.board-row').evaluateAll((rows) =>
-    rows.map((row) => ({
-      number: row.querySelector('.board-number')?.textContent?.trim() ?? '',
-      city: row.querySelector('.board-city')?.textContent?.trim() ?? '',
-      airline: row.querySelector('.board-logo')?.getAttribute('alt') ?? '',
-      cell: row.querySelector('.board-status')?.outerHTML ?? '',
-    })),
+    rows
+      .filter((row) => !row.closest('[hidden]') && getComputedStyle(row).display !== 'none')
+      .map((row) => ({
+        number: row.querySelector('.board-number')?.textContent?.trim() ?? '',
+        city: row.querySelector('.board-city')?.textContent?.trim() ?? '',
+        airline: row.querySelector('.board-logo')?.getAttribute('alt') ?? '',
+        cell: row.querySelector('.board-status')?.outerHTML ?? '',
+      })),
   );
 }
 
@@ -41,6 +43,13 @@ const TEXTS = {
 
 const field = (screen: Locator) => screen.locator('app-board-filter input');
 
+/** The background of every shown row, top to bottom. */
+function stripes(screen: Locator): Promise<string[]> {
+  return screen
+    .locator('.board-row')
+    .evaluateAll((rows) => rows.filter((row) => !row.closest('[hidden]')).map((row) => getComputedStyle(row).backgroundColor));
+}
+
 for (const tab of ['tab1', 'tab2'] as const satisfies readonly BoardTab[]) {
   for (const language of ['en', 'ar'] as const) {
     test(`${tab} in ${language}: the filter narrows the rows by number, shown city and airline, and clearing brings them all back`, async ({
@@ -50,6 +59,8 @@ for (const tab of ['tab1', 'tab2'] as const satisfies readonly BoardTab[]) {
       const screen = await openBoard(page, tab, language);
       const all = await shownRows(screen);
       expect(all.length).toBeGreaterThan(10);
+      const [rowColour, altColour] = await stripes(screen);
+      expect(rowColour).not.toBe(altColour);
       expect(await accessibleName(field(screen))).toBe(t.name);
       await expect(field(screen)).toHaveAttribute('placeholder', t.hint);
 
@@ -67,10 +78,12 @@ for (const tab of ['tab1', 'tab2'] as const satisfies readonly BoardTab[]) {
         // The same rows, in the board's order, with their cells exactly as before.
         await expect.poll(() => shownRows(screen), { message: query }).toEqual(kept);
         await expect(screen.locator('.board-filter-none')).toHaveCount(0);
+        // The rows left take the board's two stripes in turn, as the whole board does.
+        expect(await stripes(screen), query).toEqual(kept.map((_, i) => (i % 2 ? altColour : rowColour)));
       }
 
       await field(screen).fill('no such flight 999');
-      await expect(screen.locator('.board-row')).toHaveCount(0);
+      await expect.poll(async () => (await shownRows(screen)).length).toBe(0);
       await expect(screen.locator('.board-filter-status[role="status"]')).toHaveText(t.none);
       // The update line stays: the board itself is not empty.
       await expect(screen.locator('.board-update')).toBeVisible();
@@ -100,8 +113,8 @@ test('the filter narrows the shown segment only, stays over the details, and the
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screen.locator('.board-rows[data-list="Yesterday"]')).toHaveCount(1);
   await field(screen).fill('');
+  await expect.poll(async () => (await shownRows(screen)).length).toBeGreaterThan(3);
   const earlier = await shownRows(screen);
-  expect(earlier.length).toBeGreaterThan(3);
   const earlierQuery = earlier[1].number;
   await field(screen).fill(earlierQuery);
   await expect.poll(() => shownRows(screen)).toEqual(expected(earlier, earlierQuery));
@@ -110,7 +123,7 @@ test('the filter narrows the shown segment only, stays over the details, and the
 
   // Details opened from a narrowed row and closed: the filter is still there.
   await field(screen).fill(query);
-  await screen.locator('.board-row').first().click();
+  await screen.locator('.board-block:not([hidden]) .board-row:not([hidden])').first().click();
   await page.locator('app-deprt-info .detail-back').click();
   await expect(page.locator('app-deprt-info')).toHaveCount(0);
   await expect(field(screen)).toHaveValue(query);
@@ -139,7 +152,7 @@ test('narrowed arrivals keep alternating, all in one phase', async ({ page }) =>
   const kept = expected(all, query);
   expect(kept.length).toBeLessThan(all.length);
   await expect.poll(() => shownRows(screen)).toEqual(kept);
-  const cells = alternatingCells(screen);
+  const cells = alternatingCells(screen.locator('.board-row:not([hidden])'));
   expect(await cells.count()).toBeGreaterThan(0);
   const before = await texts(cells);
   await page.clock.runFor(2000);

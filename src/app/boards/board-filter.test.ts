@@ -109,7 +109,9 @@ describe('the board filter', () => {
     const { filter } = filterIn('en');
     expect(filter.apply(ROWS, 'nowhere').noneMatch).toBe(true);
     expect(filter.apply(ROWS, 'cairo').noneMatch).toBe(false);
-    expect(filter.apply([], 'cairo')).toEqual({ rows: [], noneMatch: false });
+    expect(filter.apply([], 'cairo')).toEqual({ rows: [], kept: new Set(), noneMatch: false });
+    expect(filter.apply(ROWS, 'cairo').kept).toEqual(new Set([ROWS[1], ROWS[3]]));
+    expect(filter.apply(ROWS, ' ').kept).toBeNull();
     expect(filter.apply(ROWS, '').noneMatch).toBe(false);
   });
 

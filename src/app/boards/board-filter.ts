@@ -42,7 +42,10 @@ export function matches(searchText: string, words: readonly string[]): boolean {
 
 /** What a board shows under a filter, and whether the filter is what left it empty. */
 export interface FilteredRows {
+  /** The rows kept, in the list's order. */
   rows: RowView[];
+  /** The same rows as a set, or null when nothing is typed and every row shows. */
+  kept: ReadonlySet<RowView> | null;
   /** The list has rows but none matches the query. */
   noneMatch: boolean;
 }
@@ -67,11 +70,11 @@ export class BoardFilter {
     const words = queryWords(query);
     let result: FilteredRows;
     if (!words.length) {
-      result = { rows, noneMatch: false };
+      result = { rows, kept: null, noneMatch: false };
     } else {
       const texts = this.searchTexts(rows);
       const found = rows.filter((_, i) => matches(texts[i], words));
-      result = { rows: found, noneMatch: rows.length > 0 && found.length === 0 };
+      result = { rows: found, kept: new Set(found), noneMatch: rows.length > 0 && found.length === 0 };
     }
     this.last = { rows, query, result };
     return result;

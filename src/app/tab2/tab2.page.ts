@@ -1,5 +1,5 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { AfterViewChecked, ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BoardFlight } from '../ProvderService/board-flight';
@@ -10,6 +10,7 @@ import { NoNetworkAlert } from '../no-network-alert';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { BoardFilter, FilteredRows } from '../boards/board-filter';
+import { BoardListComponent } from '../boards/board-list.component';
 import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
 import { departureReading } from '../boards/departure-rows';
@@ -22,7 +23,7 @@ import { departureReading } from '../boards/departure-rows';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab2Page {
+export class Tab2Page implements AfterViewChecked {
   protected readonly departures = inject(DepruterService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly network = inject(NetworkService);
@@ -32,6 +33,8 @@ export class Tab2Page {
   private readonly translate = inject(TranslateService);
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.departures.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
+
+  @ViewChild(BoardListComponent) private boardList?: BoardListComponent;
 
   pet: Segment;
   rtl: DirectionClass;
@@ -56,17 +59,22 @@ export class Tab2Page {
     ({ rtl: this.rtl, pad: this.pad } = readDirection());
   }
 
-  /** The rows the board shows: the shown segment's, narrowed by the filter. */
+  /** The shown segment's rows; the filter hides those it leaves out (see `ngAfterViewChecked`). */
   get rows(): RowView[] {
-    return this.filtered.rows;
-  }
-
-  protected get filtered(): FilteredRows {
-    return this.filter.apply(this.segmentRows(), this.query);
-  }
-
-  private segmentRows(): RowView[] {
     return this.pet === 'Yesterday' ? this.earlierRows.of(this.departures.yestrday) : this.nowRows.of(this.departures.items);
+  }
+
+  /** The rows the filter keeps of the shown segment. */
+  protected get filtered(): FilteredRows {
+    return this.filter.apply(this.rows, this.query);
+  }
+
+  /**
+   * The list is told which rows to show once it has drawn the shown segment; a keystroke thus
+   * hides and shows rows in place, and the list itself is not checked again.
+   */
+  ngAfterViewChecked(): void {
+    this.boardList?.showOnly(this.filtered.kept);
   }
 
   filterBoard(query: string): void {
@@ -74,7 +82,7 @@ export class Tab2Page {
   }
 
   prepareFilter(): void {
-    this.filter.prepare(this.segmentRows());
+    this.filter.prepare(this.rows);
   }
 
   /** Every row is back when the board is left, whatever was typed. */
