@@ -97,7 +97,7 @@ for (const lng of ['en', 'ar'] as const) {
       await expectAccessible(page, 'the watch confirmation');
       await confirm.locator('.alert-button').last().click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(page.locator('ion-toast.watch-started')).toBeVisible();
+      await expect(details.locator('.watch-started')).toBeVisible();
       await expect(details.locator('.detail-bell-watching')).toBeVisible();
       await expectAccessible(page, 'a running watch and its confirmation');
 

@@ -123,13 +123,12 @@ test.describe('a watch that shows it runs', () => {
       await expect(bell.locator('ion-icon')).toHaveJSProperty('name', 'notifications');
       await bell.click();
       await page.locator('ion-alert button', { hasText: new RegExp(`^${t.ok}$`) }).click();
-      const toast = page.locator('ion-toast.watch-started');
-      await expect(toast).toHaveJSProperty('message', t.started);
-      await expect(toast.locator('.toast-content[role="status"]')).toContainText(t.started);
+      const confirmation = page.locator('app-flightserachdetails [role="status"] .watch-started');
+      await expect(confirmation).toHaveText(t.started);
       expect(await accessibleName(bell)).toBe(t.watching);
       await expect(bell.locator('ion-icon')).toHaveJSProperty('name', 'notifications-circle');
       await page.clock.runFor(5000);
-      await expect(toast).toHaveCount(0);
+      await expect(confirmation).toHaveCount(0);
 
       // Closed and opened again: a new screen, the same running watch.
       await page.locator('app-flightserachdetails .detail-back').click();

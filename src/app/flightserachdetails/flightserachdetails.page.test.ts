@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, Platform, ToastController } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { MapTrackBeforPage } from '../map-track-befor/map-track-befor.page';
@@ -7,7 +7,6 @@ import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { flightOf, FlightFixture } from '../testing/test-flights';
 import { FlightserachdetailsPage, WATCH_STARTED_MS } from './flightserachdetails.page';
 import { BoardFlight } from '../ProvderService/board-flight';
-import type { ToastOptions } from '@ionic/angular';
 import { FlightserachdetailsPageModule } from './flightserachdetails.module';
 import { FlightWatchService } from './flight-watch.service';
 
@@ -20,7 +19,6 @@ async function openDetails(record: FlightFixture) {
     start: vi.fn(),
     isWatching: vi.fn((item: BoardFlight) => watched.has(item.flight?.identification?.id ?? undefined)),
   };
-  const toasts = { create: vi.fn(async (_options: ToastOptions) => ({ present: vi.fn(async () => undefined) })) };
   TestBed.configureTestingModule({
     imports: [FlightserachdetailsPageModule],
     providers: [
@@ -28,7 +26,6 @@ async function openDetails(record: FlightFixture) {
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: ModalController, useValue: modals },
       { provide: FlightWatchService, useValue: watches },
-      { provide: ToastController, useValue: toasts },
       { provide: APP_SETTINGS, useValue: { imageHost: 'https://img.test' } as AppSettings },
     ],
   });
@@ -42,7 +39,7 @@ async function openDetails(record: FlightFixture) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
-  return { fixture, page: fixture.componentInstance, el, text, modals, watches, watched, toasts };
+  return { fixture, page: fixture.componentInstance, el, text, modals, watches, watched };
 }
 
 describe('FlightserachdetailsPage', () => {
@@ -107,18 +104,26 @@ describe('FlightserachdetailsPage', () => {
     expect(bell().textContent!.trim()).toBe('Notify me on arrival');
   });
 
-  it('confirms a started watch with a short toast in the screen’s direction', async () => {
-    const t = await openDetails({ id: '69054d67', number: 'IA2115', status: 'delayed' });
-    await t.page.RecNotifi();
-    expect(t.toasts.create).not.toHaveBeenCalled();
-    const started = t.watches.confirm.mock.calls[0][1]!;
-    started();
-    await vi.waitFor(() => expect(t.toasts.create).toHaveBeenCalledTimes(1));
-    expect(t.toasts.create.mock.calls[0][0]).toMatchObject({
-      message: 'Watch started: you will be notified when this flight lands',
-      duration: WATCH_STARTED_MS,
-      cssClass: ['watch-started', 'ar'],
-    });
+  it('confirms a started watch with a short status line of its own, gone after a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = await openDetails({ id: '69054d67', number: 'IA2115', status: 'delayed' });
+      const status = () => t.el.querySelector('.watch-started-status[role="status"]')!;
+      await t.page.RecNotifi();
+      t.fixture.detectChanges();
+      expect(status().textContent!.trim()).toBe('');
+      t.watches.confirm.mock.calls[0][1]!();
+      t.fixture.detectChanges();
+      expect(status().textContent!.trim()).toBe('Watch started: you will be notified when this flight lands');
+      await vi.advanceTimersByTimeAsync(WATCH_STARTED_MS - 1);
+      t.fixture.detectChanges();
+      expect(status().textContent!.trim()).not.toBe('');
+      await vi.advanceTimersByTimeAsync(1);
+      t.fixture.detectChanges();
+      expect(status().textContent!.trim()).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes its direction from the stored language once the platform is ready', async () => {

@@ -1,6 +1,5 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
-import { ModalController, Platform, ToastController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { ModalController, Platform } from '@ionic/angular';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DirectionClass, readDirection } from '../direction';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -31,19 +30,20 @@ export function arrivalDetailsView(item: BoardFlight, logo: LogoChain): ArrivalD
   styleUrls: ['./flightserachdetails.page.scss'],
   standalone: false,
 })
-export class FlightserachdetailsPage implements OnInit, WatchScreen {
+export class FlightserachdetailsPage implements OnInit, OnDestroy, WatchScreen {
   private readonly platform = inject(Platform);
   private readonly modals = inject(ModalController);
   private readonly settings = inject(APP_SETTINGS);
   private readonly watches = inject(FlightWatchService);
-  private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
 
   @Input() item: BoardFlight = {};
   /** Kept here by a running watch (call sign and latest status word). */
   identification?: string;
   Fstatus?: string;
   rtl: DirectionClass;
+  /** The confirmation after "ok" shows. */
+  protected watchStarted = false;
+  private watchStartedTimer?: ReturnType<typeof setTimeout>;
 
   private viewOf?: BoardFlight;
   private cached?: ArrivalDetailsView;
@@ -70,18 +70,21 @@ export class FlightserachdetailsPage implements OnInit, WatchScreen {
   }
 
   RecNotifi() {
-    return this.watches.confirm(this, () => void this.showWatchStarted());
+    return this.watches.confirm(this, () => this.showWatchStarted());
   }
 
-  /** A short word after "ok" that the watch runs; read out by screen readers as a status. */
-  private async showWatchStarted(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant('Watch started: you will be notified when this flight lands'),
-      duration: WATCH_STARTED_MS,
-      position: 'bottom',
-      cssClass: ['watch-started', this.rtl ?? ''].filter(Boolean),
-    });
-    await toast.present();
+  /**
+   * A short word after "ok" that the watch runs, read out as a status. Part of the screen, not a
+   * toast: an overlay on top would keep the back button and Escape from closing the details.
+   */
+  private showWatchStarted(): void {
+    clearTimeout(this.watchStartedTimer);
+    this.watchStarted = true;
+    this.watchStartedTimer = setTimeout(() => (this.watchStarted = false), WATCH_STARTED_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.watchStartedTimer);
   }
 
   g() {
