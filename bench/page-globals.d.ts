@@ -1,5 +1,5 @@
 // What the bench's probes put on the page's window (bench/lib/page-probes.mjs, flips.mjs,
-// repetition.mjs, figures/track.mjs), so the functions that run inside the page type-check.
+// repetition.mjs, figures/track.mjs, figures/filter.mjs), so the functions that run inside the page type-check.
 export {};
 
 declare global {
@@ -10,6 +10,8 @@ declare global {
     __flips: number[];
     /** Page-clock durations of the track map's rounds. */
     __trackRounds: number[];
+    /** The board filter's keystrokes: when each input event came, and when its rows were drawn. */
+    __keys: { at: number; drawn?: number; pending?: boolean }[];
     /** How many intervals the page has running. */
     __benchIntervals?: () => number;
   }

@@ -44,6 +44,17 @@ for (const lng of ['en', 'ar'] as const) {
       });
     }
 
+    test('a board narrowed by the filter, and left empty by it', async ({ page }) => {
+      const screen = await openBoard(page, 'tab2', lng);
+      const field = screen.locator('app-board-filter input');
+      await field.fill((await screen.locator('.board-number').first().textContent())!.trim());
+      await expect(screen.locator('.board-filter-clear')).toBeVisible();
+      await expectAccessible(page, 'a narrowed board');
+      await field.fill('no such flight');
+      await expect(screen.locator('.board-filter-none')).toBeVisible();
+      await expectAccessible(page, 'a board the filter leaves empty');
+    });
+
     test("the boards' failure alert", async ({ page }) => {
       await openApp(page, '/home-page', lng);
       await page.waitForLoadState('networkidle');
@@ -86,6 +97,9 @@ for (const lng of ['en', 'ar'] as const) {
       await expectAccessible(page, 'the watch confirmation');
       await confirm.locator('.alert-button').last().click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(details.locator('.watch-started')).toBeVisible();
+      await expect(details.locator('.detail-bell-watching')).toBeVisible();
+      await expectAccessible(page, 'a running watch and its confirmation');
 
       await sim.clearRequests();
       await setSimClock(demo.landsAt + 30);

@@ -66,12 +66,13 @@ test.describe('keyboard and focus', () => {
         if (!active || active === document.body) return undefined;
         if (active.matches('.board-row')) return 'row';
         if (active.matches('ion-segment-button')) return active.getAttribute('value');
+        if (active.matches('app-board-filter input')) return 'filter';
         // An icon-only button's name is its text for screen readers.
         return active.textContent?.trim() || active.tagName;
       });
       if (reached) seen.push(reached);
     }
-    expect(seen).toEqual(['Back', 'Languages', 'Now', 'Yesterday', 'row']);
+    expect(seen).toEqual(['Back', 'Languages', 'Now', 'Yesterday', 'filter', 'row']);
     const ring = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
     expect(ring).not.toBe('none');
   });

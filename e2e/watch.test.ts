@@ -1,6 +1,7 @@
 import { expect, test } from './helpers/content-policy';
 import { collectPageErrors, openApp } from './helpers/app';
 import { answersRead, countFeedRequests, requestsStarted } from './helpers/feed-count';
+import { accessibleName } from './helpers/accessible-name';
 import { SimControl } from './helpers/sim';
 import { captureNotifications, notificationsOf, openArrivalDetails, setSimClock } from './helpers/watch';
 
@@ -83,4 +84,70 @@ test.describe('flight watch', () => {
     expect(await sim.requests('clickhandler')).toEqual([]);
     await sim.close();
   });
+});
+
+test.describe('a watch that shows it runs', () => {
+  const TEXTS = {
+    en: {
+      ok: 'ok',
+      idle: 'Notify me on arrival',
+      watching: 'Watching this flight',
+      started: 'Watch started: you will be notified when this flight lands',
+    },
+    ar: {
+      ok: 'تم',
+      idle: 'نبهني عند وصول الرحلة',
+      watching: 'تتم متابعة هذه الرحلة',
+      started: 'بدأت متابعة الرحلة: سيصلك إشعار عند هبوطها',
+    },
+  } as const;
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`in ${language}: the bell says so on every opening until the watch ends, after a short confirmation`, async ({
+      page,
+      context,
+    }) => {
+      const t = TEXTS[language];
+      const sim = await SimControl.open();
+      await sim.reset();
+      const demo = await sim.demo();
+      await setSimClock(demo.landsAt - 80);
+      await captureNotifications(context);
+      await page.clock.install();
+      await countFeedRequests(page);
+      await openApp(page, '/tabs/tab1', language);
+      const bell = page.locator('app-flightserachdetails .detail-bell');
+
+      await openArrivalDetails(page, demo.number);
+      expect(await accessibleName(bell)).toBe(t.idle);
+      await expect(bell.locator('ion-icon')).toHaveJSProperty('name', 'notifications');
+      await bell.click();
+      await page.locator('ion-alert button', { hasText: new RegExp(`^${t.ok}$`) }).click();
+      const confirmation = page.locator('app-flightserachdetails [role="status"] .watch-started');
+      await expect(confirmation).toHaveText(t.started);
+      expect(await accessibleName(bell)).toBe(t.watching);
+      await expect(bell.locator('ion-icon')).toHaveJSProperty('name', 'notifications-circle');
+      await page.clock.runFor(5000);
+      await expect(confirmation).toHaveCount(0);
+
+      // Closed and opened again: a new screen, the same running watch.
+      await page.locator('app-flightserachdetails .detail-back').click();
+      await expect(page.locator('app-flightserachdetails')).toHaveCount(0);
+      await openArrivalDetails(page, demo.number);
+      expect(await accessibleName(bell)).toBe(t.watching);
+
+      // The watch ends while the details are open: the bell is the plain bell again.
+      await setSimClock(demo.landsAt + 30);
+      await page.clock.runFor(5000); // 10 s after "ok": the first request
+      await answersRead(page, 'clickhandler');
+      await page.clock.runFor(10_000); // the next tick finds "landed"
+      const arrival = page.locator('ion-alert').last();
+      await expect(arrival.locator('.alert-title')).toHaveText(/^[A-Z]{3}\d+$/);
+      await arrival.locator('button', { hasText: new RegExp(`^${t.ok}$`) }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(bell.locator('ion-icon')).toHaveJSProperty('name', 'notifications');
+      expect(await accessibleName(bell)).toBe(t.idle);
+      await sim.close();
+    });
+  }
 });

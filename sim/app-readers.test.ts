@@ -3,7 +3,7 @@
  * real feeds' traits (fixtures beside them) must take every answer the simulator gives.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { board, readBoardBlock } from '../src/app/ProvderService/board-flight';
+import { board, readBoardBlock, whereToGo } from '../src/app/ProvderService/board-flight';
 import { details, FlightDetails } from '../src/app/ProvderService/flight-details';
 import { found, readFlightList } from '../src/app/ProvderService/flight-list';
 import { readStations } from '../src/app/ProvderService/observation';
@@ -33,6 +33,11 @@ describe('the app readers on simulator answers', () => {
         // The home side carries no code: the readers give nothing rather than throw.
         expect(side === 'arrivals' ? board.destinationIata(flight) : board.originIata(flight)).toBeUndefined();
       }
+      // Where to go at the home airport: only named places, as texts.
+      const places = data.map((flight) => whereToGo(flight, side === 'arrivals' ? 'destination' : 'origin'));
+      for (const where of places) for (const value of Object.values(where)) expect(value).toMatch(/^\S+$/);
+      expect(places.some((where) => where.gate)).toBe(true);
+      expect(places.some((where) => !where.gate)).toBe(true);
     }
   });
 

@@ -47,7 +47,7 @@ describe('airport board feed', () => {
     ['departures', 'origin', 'destination', 'departure'],
   ])('gives the home side of %s only its zone and gate info', (list, home, far, timeKey) => {
     for (const { flight } of board.result.response.airport.pluginData.schedule[list].data) {
-      expect(Object.keys(flight.airport[home]).sort()).toEqual(['info', 'timezone']);
+      expect(['info,timezone', 'timezone']).toContain(Object.keys(flight.airport[home]).sort().join());
       expect(flight.airport[home].timezone.offset).toBe(10800);
       expect(flight.airport[far].code.iata).toMatch(/^[A-Z]{3}$/);
       expect(typeof flight.airport[far].position.region.city).toBe('string');
@@ -55,6 +55,22 @@ describe('airport board feed', () => {
       expect(flight.status.generic.status.diverted).toBeNull();
       expect(String(flight.identification.row)).toMatch(/^\d{10}$/);
     }
+  });
+
+  it.each([
+    ['arrivals', 'destination'],
+    ['departures', 'origin'],
+  ])('gives the home side of %s its places as real answers do: texts, nulls, a key or all of info missing', (list, home) => {
+    const sides = board.result.response.airport.pluginData.schedule[list].data.map((d: Item) => d.flight.airport[home]);
+    const infos = sides.map((side: any) => side.info).filter((info: unknown) => info !== undefined);
+    expect(infos.length).toBeLessThan(sides.length);
+    expect(infos.some((info: any) => !('baggage' in info))).toBe(true);
+    for (const key of ['terminal', 'gate', 'baggage']) {
+      const values = infos.filter((info: any) => key in info).map((info: any) => info[key]);
+      expect(values, key).toContain(null);
+      expect(values.filter((v: unknown) => v !== null).every((v: unknown) => typeof v === 'string')).toBe(true);
+    }
+    expect(infos.some((info: any) => /^\d+$/.test(info.baggage ?? ''))).toBe(true);
   });
 
   it('lists a page in scheduled order, with the earlier page before the current one', async () => {

@@ -1,5 +1,5 @@
 /** The flight record of the board lists and of the flight search. */
-import type { Flight } from '../flights/flight';
+import type { Flight, GateInfo } from '../flights/flight';
 import type { FlightState, Perspective } from '../flights/flight-status';
 import { offsetAbbreviation, offsetHoursText, zoneLongName, zoneOffsetSeconds } from '../time-zones';
 import type { Airport } from '../world/airports';
@@ -39,14 +39,28 @@ function airportBlock(a: Airport, info: Flight['originInfo'], ctx: FeedContext) 
   };
 }
 
+/**
+ * The home side of a board record: its zone and, as real answers give it, the terminal, gate and
+ * belt. Some flights come without `info` at all and some without a key of it (besides the nulls
+ * of places not yet known), picked by the row number so a seed's board stays the same.
+ */
+export function homeSideBlock(a: Airport, info: GateInfo, row: number, ctx: FeedContext) {
+  const timezone = timezoneBlock(a, ctx.now);
+  if (row % 9 === 4) return { timezone };
+  if (row % 5 === 2) {
+    const { baggage: _left, ...rest } = info;
+    return { timezone, info: rest };
+  }
+  return { timezone, info };
+}
+
 export function boardFlightRecord(f: Flight, state: FlightState, perspective: Perspective, home: HomeSide, ctx: FeedContext) {
   const t = ctx.text;
   const airline = f.airline;
-  const origin =
-    home === 'origin' ? { timezone: timezoneBlock(f.origin, ctx.now), info: f.originInfo } : airportBlock(f.origin, f.originInfo, ctx);
+  const origin = home === 'origin' ? homeSideBlock(f.origin, f.originInfo, f.row, ctx) : airportBlock(f.origin, f.originInfo, ctx);
   const destination =
     home === 'destination'
-      ? { timezone: timezoneBlock(f.destination, ctx.now), info: f.destinationInfo }
+      ? homeSideBlock(f.destination, f.destinationInfo, f.row, ctx)
       : airportBlock(f.destination, f.destinationInfo, ctx);
   return {
     identification: {

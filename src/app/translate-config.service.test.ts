@@ -110,10 +110,36 @@ describe('direction rule', () => {
 /** Names of icon-only controls, read by screen readers; in both tables. */
 const CONTROL_NAMES = ['Back', 'Notify me on arrival', 'Close', 'Zoom in', 'Zoom out'];
 
+/** Where to go, the running watch and the boards' filter; in both tables. */
+const TRAVELLER_TEXTS = [
+  'Scheduled',
+  'Expected',
+  'Actual',
+  'min late',
+  'Terminal',
+  'Gate',
+  'Baggage belt',
+  'Watching this flight',
+  'Watch started: you will be notified when this flight lands',
+  'Find my flight',
+  'Flight number, city or airline',
+  'No flight matches your search',
+  'Clear',
+];
+
 describe('translation files', () => {
-  it('hold 104 Arabic and 15 English entries besides the names of icon-only controls', () => {
-    expect(Object.keys(ar)).toHaveLength(104 + CONTROL_NAMES.length);
-    expect(Object.keys(en)).toHaveLength(15 + CONTROL_NAMES.length);
+  it('hold 104 Arabic and 15 English entries besides the names of icon-only controls and the traveller’s texts', () => {
+    expect(Object.keys(ar)).toHaveLength(104 + CONTROL_NAMES.length + TRAVELLER_TEXTS.length);
+    expect(Object.keys(en)).toHaveLength(15 + CONTROL_NAMES.length + TRAVELLER_TEXTS.length);
+  });
+
+  it.each(TRAVELLER_TEXTS)('give "%s" in Arabic and in English', (key) => {
+    const tables = { ar, en } as Record<string, Record<string, string>>;
+    // Only the minutes late carry a value into the text.
+    const english = key === 'min late' ? '{{minutes}} min late' : key;
+    expect(tables['en'][key]).toBe(english);
+    expect(tables['ar'][key].replace('{{minutes}}', '')).toMatch(/^[\u0600-\u06FF :]+$/);
+    expect(tables['ar'][key].includes('{{minutes}}')).toBe(key === 'min late');
   });
 
   it.each(CONTROL_NAMES)('name the control "%s" in Arabic and in English', (key) => {

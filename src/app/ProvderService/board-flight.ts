@@ -33,6 +33,22 @@ export interface BoardAirport {
   code?: { iata?: string | null; icao?: string | null } | null;
   name?: string | null;
   position?: { latitude?: number | null; longitude?: number | null; region?: { city?: string | null } | null } | null;
+  /** Where to go at this airport; given on the home side, where nothing else of the airport is. */
+  info?: GateInfo | null;
+}
+
+/** Terminal, gate and baggage belt: texts, numbers or null, each of them possibly missing. */
+export interface GateInfo {
+  terminal?: string | number | null;
+  gate?: string | number | null;
+  baggage?: string | number | null;
+}
+
+/** Where to go, as far as the feed says: only the places it names. */
+export interface WhereToGo {
+  terminal?: string;
+  gate?: string;
+  baggage?: string;
 }
 
 /** One list block of the board answer (`arrivals` or `departures`). */
@@ -100,6 +116,21 @@ export function readAirportPanel(answer: AirportBoardResponse): AirportPanel {
 type Flight = NonNullable<BoardFlight['flight']>;
 const flightOf = (f: BoardFlight): Flight | undefined => objectOr(f)?.flight ?? undefined;
 const airportOf = (f: BoardFlight, side: 'origin' | 'destination'): BoardAirport | undefined => flightOf(f)?.airport?.[side] ?? undefined;
+/** A place name of the feed, trimmed; blank reads as not given. */
+const place = (value: unknown): string | undefined => text(value)?.trim() || undefined;
+
+/** Terminal, gate and belt of one side of the flight; a side without `info` names none. */
+export function whereToGo(f: BoardFlight, side: 'origin' | 'destination'): WhereToGo {
+  const info = objectOr(objectOr(airportOf(f, side))?.info);
+  const where: WhereToGo = {};
+  const terminal = place(info?.terminal);
+  const gate = place(info?.gate);
+  const baggage = place(info?.baggage);
+  if (terminal) where.terminal = terminal;
+  if (gate) where.gate = gate;
+  if (baggage) where.baggage = baggage;
+  return where;
+}
 
 /** Accessors for the fields the screens show; a missing value reads as undefined. */
 export const board = {
@@ -112,6 +143,7 @@ export const board = {
   estimatedArrival: (f: BoardFlight) => num(flightOf(f)?.time?.estimated?.arrival),
   realArrival: (f: BoardFlight) => num(flightOf(f)?.time?.real?.arrival),
   realDeparture: (f: BoardFlight) => num(flightOf(f)?.time?.real?.departure),
+  estimatedDeparture: (f: BoardFlight) => num(flightOf(f)?.time?.estimated?.departure),
   airlineName: (f: BoardFlight) => text(flightOf(f)?.airline?.name),
   airlineIcao: (f: BoardFlight) => text(flightOf(f)?.airline?.code?.icao) || undefined,
   modelCode: (f: BoardFlight) => text(flightOf(f)?.aircraft?.model?.code) || undefined,

@@ -54,6 +54,7 @@ const BOARD_FIELDS: Record<keyof typeof board, { kind: Kind; path: Path }> = {
   scheduledArrival: FIELD(asNumber, 'flight', 'time', 'scheduled', 'arrival'),
   scheduledDeparture: FIELD(asNumber, 'flight', 'time', 'scheduled', 'departure'),
   estimatedArrival: FIELD(asNumber, 'flight', 'time', 'estimated', 'arrival'),
+  estimatedDeparture: FIELD(asNumber, 'flight', 'time', 'estimated', 'departure'),
   realArrival: FIELD(asNumber, 'flight', 'time', 'real', 'arrival'),
   realDeparture: FIELD(asNumber, 'flight', 'time', 'real', 'departure'),
   airlineName: FIELD(asText, 'flight', 'airline', 'name'),

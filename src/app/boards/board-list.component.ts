@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, inject, Input, Output } from '@angular/core';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { PaddingClass } from '../direction';
 import { RowView } from './board-rows';
@@ -51,4 +51,57 @@ export class BoardListComponent {
   @Input() list = 'Now';
   @Output() readonly open = new EventEmitter<BoardFlight>();
   @Output() readonly logoError = new EventEmitter<LogoError>();
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private applied?: { rows: RowView[]; kept: ReadonlySet<RowView> | null };
+  /** A full block's height per row, read while every row showed; sizes the narrowed blocks off screen. */
+  private rowHeight?: number;
+
+  /**
+   * Shows only the kept rows (every row for null), in place: the rows stay drawn and are hidden,
+   * so a keystroke in the board's filter re-checks and re-creates nothing. The kept rows take
+   * their stripes in turn, and a block off screen is sized by the rows it still shows.
+   */
+  showOnly(kept: ReadonlySet<RowView> | null): void {
+    if (this.applied?.rows === this.shownRows && this.applied.kept === kept) return;
+    const list = this.host.querySelector<HTMLElement>('.board-rows');
+    if (!list) return;
+    const blocks = list.children as HTMLCollectionOf<HTMLElement>;
+    if (kept && this.rowHeight === undefined && blocks.length > 1 && !this.applied?.kept) {
+      const first = blocks[0];
+      this.rowHeight = first.getBoundingClientRect().height / first.children.length || undefined;
+    }
+    list.classList.toggle('board-filtered', kept !== null);
+    let index = 0;
+    let shown = 0;
+    for (let b = 0; b < blocks.length; b++) {
+      const block = blocks[b];
+      const rows = block.children as HTMLCollectionOf<HTMLElement>;
+      const first = index;
+      index += rows.length;
+      let inBlock = rows.length;
+      if (kept) {
+        inBlock = 0;
+        for (let i = first; i < index; i++) if (kept.has(this.shownRows[i])) inBlock++;
+      }
+      // A block left without rows is hidden whole; its rows are set again when it shows.
+      const hide = inBlock === 0;
+      if (block.hidden !== hide) block.hidden = hide;
+      if (hide) continue;
+      for (let r = 0; r < rows.length; r++) {
+        const row = rows[r];
+        const show = !kept || kept.has(this.shownRows[first + r]);
+        if (row.hidden === show) row.hidden = !show;
+        if (show) {
+          const alt = shown % 2 === 1;
+          if (row.classList.contains('board-row-alt') !== alt) row.classList.toggle('board-row-alt', alt);
+          shown++;
+        }
+      }
+      const size = kept && inBlock && this.rowHeight ? `${Math.round(inBlock * this.rowHeight)}px` : '';
+      if (block.style.containIntrinsicSize !== size) block.style.containIntrinsicSize = size;
+    }
+    list.hidden = kept !== null && shown === 0;
+    this.applied = { rows: this.shownRows, kept };
+  }
 }

@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MainPipeModule } from '../main-pipe-module.pipe';
+import { BoardFilterComponent } from './board-filter.component';
 import { BoardListComponent } from './board-list.component';
 
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule],
-  declarations: [BoardListComponent],
-  exports: [BoardListComponent],
+  declarations: [BoardListComponent, BoardFilterComponent],
+  exports: [BoardListComponent, BoardFilterComponent],
 })
 export class BoardListModule {}

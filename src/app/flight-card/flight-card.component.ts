@@ -7,6 +7,7 @@ import { FlightDetailsView } from './flight-details-view';
 @Component({
   selector: 'app-flight-card',
   templateUrl: './flight-card.component.html',
+  styleUrls: ['./flight-card.component.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

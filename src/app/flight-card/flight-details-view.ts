@@ -1,5 +1,6 @@
 import { board, BoardFlight } from '../ProvderService/board-flight';
 import { LogoChain } from '../boards/flight-logo';
+import { arrivalSchedule, departureSchedule, PlaceLine, placeLines, ScheduleView } from './schedule';
 import { TimeLine } from './time-line';
 
 /** What a detail screen shows of one record, worked out once per record. */
@@ -16,6 +17,10 @@ export interface FlightDetailsView {
   airlineName: string;
   model: string;
   registration: string;
+  /** The scheduled time beside the expected one, and the minutes late. */
+  schedule: ScheduleView;
+  /** Terminal, gate (and belt, for an arrival) at the home airport, as far as the feed gives them. */
+  places: PlaceLine[];
 }
 
 export function flightDetailsView(
@@ -36,5 +41,8 @@ export function flightDetailsView(
     airlineName: board.airlineName(item) ?? '',
     model: board.modelCode(item) ?? 'N/A',
     registration: board.registration(item) ?? 'N/A',
+    // The other end is the origin on the arrival details, the destination on the departure details.
+    schedule: side === 'origin' ? arrivalSchedule(item) : departureSchedule(item),
+    places: placeLines(item, side === 'origin' ? 'arrival' : 'departure'),
   };
 }

@@ -359,6 +359,44 @@ describe('FlightWatchService', () => {
     });
   });
 
+  describe('which flights are watched', () => {
+    const sameFlightAgain = (): BoardFlight => ({ flight: { identification: { id: '3a1f9c2e', number: { default: 'EX123' } } } });
+    const otherFlight: BoardFlight = { flight: { identification: { id: '77bb0001', number: { default: 'EX123' } } } };
+
+    it('counts a flight as watched from the start until its last watch has ended, on any record of it', async () => {
+      const t = setUp();
+      expect(t.watches.isWatching(t.screen.item)).toBe(false);
+      t.watches.start(t.screen);
+      await t.advance(TICK / 2);
+      t.watches.start(t.screen);
+      // Another opening of the details hands over another record of the same flight.
+      expect(t.watches.isWatching(sameFlightAgain())).toBe(true);
+      expect(t.watches.isWatching(otherFlight)).toBe(false);
+
+      await t.advance(TICK / 2); // 10 s: first watch's first request
+      t.requests[0].reply(answer());
+      await t.advance(TICK / 2); // 15 s: the second watch finds "landed" and ends; the first still polls
+      expect(t.alerts).toHaveLength(1);
+      expect(t.watches.isWatching(sameFlightAgain())).toBe(true);
+      await t.advance(TICK / 2); // 20 s: the first one ends too
+      expect(t.alerts).toHaveLength(2);
+      expect(t.watches.isWatching(sameFlightAgain())).toBe(false);
+    });
+
+    it('keeps a flight that never lands watched, and tells flights without a live id apart by number', async () => {
+      const t = setUp();
+      const noId: WatchScreen = { item: { flight: { identification: { id: null, number: { default: 'ZZ9' } } } } };
+      t.watches.start(noId);
+      t.watches.start(t.screen);
+      await t.advance(TICK);
+      for (const r of t.requests) r.reply(answer({ status: { generic: { status: { text: 'canceled' } } } }));
+      await t.advance(10 * TICK);
+      expect(t.watches.isWatching(noId.item)).toBe(true);
+      expect(t.watches.isWatching({ flight: { identification: { number: { default: 'ZZ8' } } } })).toBe(false);
+      expect(t.watches.isWatching(sameFlightAgain())).toBe(true);
+    });
+  });
+
   describe('reading answers', () => {
     /** Runs one watch: a first, complete answer while en route, then `second` with status landed. */
     async function endWith(second: Record<string, unknown>) {
@@ -525,6 +563,18 @@ describe('FlightWatchService', () => {
       expect(t.requests).toHaveLength(1);
       await t.advance(3 * TICK);
       expect(t.ads.showRewardedVideo).toHaveBeenCalledTimes(1);
+    });
+
+    it('tells the screen the watch has started on "ok" only', async () => {
+      const t = setUp();
+      const started = vi.fn();
+      await t.watches.confirm(t.screen, started);
+      t.alerts[0].buttons[0].handler?.();
+      expect(started).not.toHaveBeenCalled();
+      expect(t.watches.isWatching(t.screen.item)).toBe(false);
+      t.alerts[0].buttons[1].handler?.();
+      expect(started).toHaveBeenCalledTimes(1);
+      expect(t.watches.isWatching(t.screen.item)).toBe(true);
     });
 
     it('switches background running on only once the permission question is answered', async () => {

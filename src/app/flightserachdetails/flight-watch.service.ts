@@ -13,6 +13,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { escapeAlertHtml } from './escape-html';
 import { NotificationIds } from './notification-id';
 import { arrivalClock, flightDuration } from './watch-times';
+import { watchKey, WatchedFlights } from './watched-flights';
 
 /** The screen a watch is started from: the call sign and status word live on it, shared by its watches. */
 export interface WatchScreen {
@@ -39,6 +40,8 @@ interface WatchValues {
 interface Watch {
   screen: WatchScreen;
   values: WatchValues;
+  /** The watched flight, as the bell asks for it. */
+  key: string;
   timer?: ReturnType<typeof setInterval>;
 }
 
@@ -72,9 +75,15 @@ export class FlightWatchService {
   private readonly notifications = inject(LocalNotificationsService);
   private readonly notificationIds = new NotificationIds();
   private readonly running = new Set<Watch>();
+  private readonly watched = new WatchedFlights();
 
-  /** The bell's confirmation: "ok" starts a watch and arms the advertisement. */
-  async confirm(screen: WatchScreen): Promise<void> {
+  /** Whether a watch of this flight is polling, from whichever screen it was started. */
+  isWatching(item: BoardFlight): boolean {
+    return this.watched.has(watchKey(item));
+  }
+
+  /** The bell's confirmation: "ok" starts a watch, arms the advertisement and then calls `started`. */
+  async confirm(screen: WatchScreen, started?: () => void): Promise<void> {
     const t = await this.lookup(CONFIRM_KEYS);
     const message =
       escapeAlertHtml(t['You will receive notification about this flight ']) +
@@ -90,6 +99,7 @@ export class FlightWatchService {
             // Asked now, while the user looks at the watch: the landing is posted from the background.
             this.start(screen, this.notifications.askPermission());
             setTimeout(() => void this.showAdvert(), WATCH_AD_DELAY_MS);
+            started?.();
           },
         },
       ],
@@ -105,7 +115,8 @@ export class FlightWatchService {
     this.backgroundMode.watchStarted();
     const enable = () => this.backgroundMode.enable();
     void permissionAsked.then(enable, enable);
-    const watch: Watch = { screen, values: {} };
+    const watch: Watch = { screen, values: {}, key: watchKey(screen.item) };
+    this.watched.begin(watch.key);
     this.running.add(watch);
     // On for as long as any watch runs; a refusal leaves the watch to its timer, in front.
     void this.backgroundFetch.start(() => this.zone.run(() => this.pollAllOnce()));
@@ -167,6 +178,7 @@ export class FlightWatchService {
   /** Ends a watch once; resolves when its notification has been handed to the phone. */
   private end(watch: Watch): Promise<void> {
     if (!this.running.delete(watch)) return Promise.resolve();
+    this.watched.end(watch.key);
     // The phone stays awake only while a watch polls.
     void this.backgroundMode.watchEnded();
     // The last running watch takes background fetch with it.

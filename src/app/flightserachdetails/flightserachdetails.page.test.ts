@@ -5,7 +5,8 @@ import en from '../../assets/i18n/en.json';
 import { MapTrackBeforPage } from '../map-track-befor/map-track-befor.page';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { flightOf, FlightFixture } from '../testing/test-flights';
-import { FlightserachdetailsPage } from './flightserachdetails.page';
+import { FlightserachdetailsPage, WATCH_STARTED_MS } from './flightserachdetails.page';
+import { BoardFlight } from '../ProvderService/board-flight';
 import { FlightserachdetailsPageModule } from './flightserachdetails.module';
 import { FlightWatchService } from './flight-watch.service';
 import { FakeModalController } from '../testing/fake-modal-controller';
@@ -13,7 +14,12 @@ import { FakeModalController } from '../testing/fake-modal-controller';
 async function openDetails(record: FlightFixture) {
   localStorage.setItem('SELECTED_LANGUAGE', 'ar');
   const modals = new FakeModalController({ onScreen: 1 });
-  const watches = { confirm: vi.fn(async () => undefined), start: vi.fn() };
+  const watched = new Set<string | undefined>();
+  const watches = {
+    confirm: vi.fn(async (_screen: unknown, _started?: () => void) => undefined),
+    start: vi.fn(),
+    isWatching: vi.fn((item: BoardFlight) => watched.has(item.flight?.identification?.id ?? undefined)),
+  };
   TestBed.configureTestingModule({
     imports: [FlightserachdetailsPageModule],
     providers: [
@@ -34,7 +40,7 @@ async function openDetails(record: FlightFixture) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
-  return { fixture, page: fixture.componentInstance, el, text, modals, watches };
+  return { fixture, page: fixture.componentInstance, el, text, modals, watches, watched };
 }
 
 describe('FlightserachdetailsPage', () => {
@@ -83,6 +89,44 @@ describe('FlightserachdetailsPage', () => {
     },
   );
 
+  it('the bell tells a running watch of this flight by its icon and name, and follows the watch', async () => {
+    const t = await openDetails({ id: '69054d67', number: 'IA2115', status: 'estimated' });
+    const bell = () => t.el.querySelector('.detail-bell')!;
+    const icon = () => (bell().querySelector('ion-icon') as HTMLIonIconElement).name;
+    expect(icon()).toBe('notifications');
+    expect(bell().textContent!.trim()).toBe('Notify me on arrival');
+    t.watched.add('69054d67');
+    t.fixture.detectChanges();
+    expect(icon()).toBe('notifications-circle');
+    expect(bell().textContent!.trim()).toBe('Watching this flight');
+    expect(bell().classList).toContain('detail-bell-watching');
+    t.watched.delete('69054d67');
+    t.fixture.detectChanges();
+    expect(bell().textContent!.trim()).toBe('Notify me on arrival');
+  });
+
+  it('confirms a started watch with a short status line of its own, gone after a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = await openDetails({ id: '69054d67', number: 'IA2115', status: 'delayed' });
+      const status = () => t.el.querySelector('.watch-started-status[role="status"]')!;
+      await t.page.RecNotifi();
+      t.fixture.detectChanges();
+      expect(status().textContent!.trim()).toBe('');
+      t.watches.confirm.mock.calls[0][1]!();
+      t.fixture.detectChanges();
+      expect(status().textContent!.trim()).toBe('Watch started: you will be notified when this flight lands');
+      await vi.advanceTimersByTimeAsync(WATCH_STARTED_MS - 1);
+      t.fixture.detectChanges();
+      expect(status().textContent!.trim()).not.toBe('');
+      await vi.advanceTimersByTimeAsync(1);
+      t.fixture.detectChanges();
+      expect(status().textContent!.trim()).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('takes its direction from the stored language once the platform is ready', async () => {
     const { el } = await openDetails({ status: 'landed' });
     expect(el.querySelector('.detail-columns')!.classList).toContain('ar');
@@ -91,7 +135,7 @@ describe('FlightserachdetailsPage', () => {
   it('the bell asks the flight watch to confirm for this screen; tracking opens the map over it with id and call sign', async () => {
     const { el, page, watches, modals } = await openDetails({ id: '69054d67', number: 'IA2115', status: 'delayed' });
     (el.querySelector('.detail-bell') as HTMLElement).click();
-    expect(watches.confirm).toHaveBeenCalledWith(page);
+    expect(watches.confirm).toHaveBeenCalledWith(page, expect.any(Function));
     (el.querySelector('.detail-action') as HTMLElement).click();
     await vi.waitFor(() => expect(modals.presented).toBe(1), { timeout: 10_000 });
     expect(modals.created).toEqual([{ component: MapTrackBeforPage, componentProps: { id: '69054d67', callsign: 'IA2115' } }]);

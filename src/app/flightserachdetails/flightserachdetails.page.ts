@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DirectionClass, readDirection } from '../direction';
@@ -11,6 +11,8 @@ import { FlightDetailsView, flightDetailsView } from '../flight-card/flight-deta
 import { arrivalTimeLine } from '../flight-card/time-line';
 
 /** What the arrival details show of one record, worked out once per record. */
+export const WATCH_STARTED_MS = 4000;
+
 export interface ArrivalDetailsView extends FlightDetailsView {
   /** A flight still on its way: the bell and the tracking button show. */
   onItsWay: boolean;
@@ -28,7 +30,7 @@ export function arrivalDetailsView(item: BoardFlight, logo: LogoChain): ArrivalD
   styleUrls: ['./flightserachdetails.page.scss'],
   standalone: false,
 })
-export class FlightserachdetailsPage implements OnInit, WatchScreen {
+export class FlightserachdetailsPage implements OnInit, OnDestroy, WatchScreen {
   private readonly platform = inject(Platform);
   private readonly modals = inject(ModalController);
   private readonly settings = inject(APP_SETTINGS);
@@ -39,6 +41,9 @@ export class FlightserachdetailsPage implements OnInit, WatchScreen {
   identification?: string;
   Fstatus?: string;
   rtl: DirectionClass;
+  /** The confirmation after "ok" shows. */
+  protected watchStarted = false;
+  private watchStartedTimer?: ReturnType<typeof setTimeout>;
 
   private viewOf?: BoardFlight;
   private cached?: ArrivalDetailsView;
@@ -59,8 +64,27 @@ export class FlightserachdetailsPage implements OnInit, WatchScreen {
     return this.modals.dismiss();
   }
 
+  /** A watch of this flight polls, started from this opening of the details or an earlier one. */
+  protected get watching(): boolean {
+    return this.watches.isWatching(this.item);
+  }
+
   RecNotifi() {
-    return this.watches.confirm(this);
+    return this.watches.confirm(this, () => this.showWatchStarted());
+  }
+
+  /**
+   * A short word after "ok" that the watch runs, read out as a status. Part of the screen, not a
+   * toast: an overlay on top would keep the back button and Escape from closing the details.
+   */
+  private showWatchStarted(): void {
+    clearTimeout(this.watchStartedTimer);
+    this.watchStarted = true;
+    this.watchStartedTimer = setTimeout(() => (this.watchStarted = false), WATCH_STARTED_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.watchStartedTimer);
   }
 
   g() {

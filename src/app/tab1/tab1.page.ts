@@ -1,5 +1,6 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
+  AfterViewChecked,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -20,6 +21,8 @@ import { OptionPage } from '../pages/option/option.page';
 import { AdService } from '../platform/ad.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from '../boards/arrival-rows';
+import { BoardFilter, FilteredRows } from '../boards/board-filter';
+import { BoardListComponent } from '../boards/board-list.component';
 import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
 
@@ -33,7 +36,7 @@ export const PHASE_PERIOD_MS = 2000;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab1Page implements OnInit, OnDestroy {
+export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   protected readonly arrivals = inject(ArrivalService);
   private readonly platform = inject(Platform);
   private readonly settings = inject(APP_SETTINGS);
@@ -48,6 +51,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   private readonly listChanges = this.arrivals.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
   @ViewChild('list', { read: ElementRef }) private list?: ElementRef<HTMLElement>;
+  @ViewChild(BoardListComponent) private boardList?: BoardListComponent;
 
   pet: Segment = 'Now';
   /** Phase of every alternating cell at once: true shows the status word, false the expected time. */
@@ -57,6 +61,13 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   private readonly nowRows = new BoardRows(arrivalReading(this.settings, 'now'));
   private readonly earlierRows = new BoardRows(arrivalReading(this.settings, 'earlier'));
+  /** What the "find my flight" field holds; it narrows the shown segment only. */
+  protected query = '';
+  // Cities are found as the board shows them: in Arabic by the table's names.
+  private readonly filter = new BoardFilter(
+    (city) => this.translate.instant(city) as string,
+    () => this.translate.getCurrentLang() ?? '',
+  );
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
   /** Another screen is in front: the banner waits for the board to come back. */
@@ -64,8 +75,36 @@ export class Tab1Page implements OnInit, OnDestroy {
   /** Settles once the start-up steps have run; tests wait on it. */
   started?: Promise<void>;
 
+  /** The shown segment's rows; the filter hides those it leaves out (see `ngAfterViewChecked`). */
   get rows(): RowView[] {
     return this.pet === 'Yesterday' ? this.earlierRows.of(this.arrivals.yestrday) : this.nowRows.of(this.arrivals.items);
+  }
+
+  /** The rows the filter keeps of the shown segment. */
+  protected get filtered(): FilteredRows {
+    return this.filter.apply(this.rows, this.query);
+  }
+
+  /**
+   * The list is told which rows to show once it has drawn the shown segment; a keystroke thus
+   * hides and shows rows in place, and the list itself is not checked again.
+   */
+  ngAfterViewChecked(): void {
+    this.boardList?.showOnly(this.filtered.kept);
+  }
+
+  filterBoard(query: string): void {
+    this.query = query;
+  }
+
+  prepareFilter(): void {
+    this.filter.prepare(this.rows);
+  }
+
+  /** Every row is back when the board is left, whatever was typed. */
+  ionViewDidLeave(): void {
+    this.query = '';
+    this.cdr.markForCheck();
   }
 
   ngOnInit(): void {

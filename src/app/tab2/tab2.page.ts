@@ -1,6 +1,7 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { AfterViewChecked, ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DepruterService } from '../ProvderService/depruter.service';
 import { DirectionClass, PaddingClass, readDirection } from '../direction';
@@ -8,6 +9,8 @@ import { DeprtInfoPage } from '../pages/deprt-info/deprt-info.page';
 import { NoNetworkAlert } from '../no-network-alert';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { BoardFilter, FilteredRows } from '../boards/board-filter';
+import { BoardListComponent } from '../boards/board-list.component';
 import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
 import { departureReading } from '../boards/departure-rows';
@@ -20,15 +23,18 @@ import { departureReading } from '../boards/departure-rows';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab2Page {
+export class Tab2Page implements AfterViewChecked {
   protected readonly departures = inject(DepruterService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly network = inject(NetworkService);
   private readonly noNetwork = inject(NoNetworkAlert);
   private readonly modals = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly translate = inject(TranslateService);
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.departures.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
+
+  @ViewChild(BoardListComponent) private boardList?: BoardListComponent;
 
   pet: Segment;
   rtl: DirectionClass;
@@ -36,6 +42,13 @@ export class Tab2Page {
 
   private readonly nowRows = new BoardRows(departureReading(this.settings));
   private readonly earlierRows = new BoardRows(departureReading(this.settings));
+  /** What the "find my flight" field holds; it narrows the shown segment only. */
+  protected query = '';
+  // Cities are found as the board shows them: in Arabic by the table's names.
+  private readonly filter = new BoardFilter(
+    (city) => this.translate.instant(city) as string,
+    () => this.translate.getCurrentLang() ?? '',
+  );
   /** Settles once the network check has led to the alert or the fetch; tests wait on it. */
   readonly started: Promise<void>;
 
@@ -46,8 +59,36 @@ export class Tab2Page {
     ({ rtl: this.rtl, pad: this.pad } = readDirection());
   }
 
+  /** The shown segment's rows; the filter hides those it leaves out (see `ngAfterViewChecked`). */
   get rows(): RowView[] {
     return this.pet === 'Yesterday' ? this.earlierRows.of(this.departures.yestrday) : this.nowRows.of(this.departures.items);
+  }
+
+  /** The rows the filter keeps of the shown segment. */
+  protected get filtered(): FilteredRows {
+    return this.filter.apply(this.rows, this.query);
+  }
+
+  /**
+   * The list is told which rows to show once it has drawn the shown segment; a keystroke thus
+   * hides and shows rows in place, and the list itself is not checked again.
+   */
+  ngAfterViewChecked(): void {
+    this.boardList?.showOnly(this.filtered.kept);
+  }
+
+  filterBoard(query: string): void {
+    this.query = query;
+  }
+
+  prepareFilter(): void {
+    this.filter.prepare(this.rows);
+  }
+
+  /** Every row is back when the board is left, whatever was typed. */
+  ionViewDidLeave(): void {
+    this.query = '';
+    this.cdr.markForCheck();
   }
 
   private async checkNetworkAndFetch(): Promise<void> {
