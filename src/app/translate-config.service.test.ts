@@ -106,8 +106,8 @@ describe('direction rule', () => {
   });
 });
 
-/** Names of icon-only controls, read by screen readers; in both tables. */
-const CONTROL_NAMES = ['Back', 'Notify me on arrival', 'Close', 'Zoom in', 'Zoom out'];
+/** Names of icon-only controls and of the loading indicators, read by screen readers; in both tables. */
+const CONTROL_NAMES = ['Back', 'Notify me on arrival', 'Close', 'Zoom in', 'Zoom out', 'Loading'];
 
 describe('translation files', () => {
   it('hold 104 Arabic and 15 English entries besides the names of icon-only controls', () => {

@@ -1,8 +1,10 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { failureStatus } from '../ProvderService/board-failure';
 import { FlightListEntry, found } from '../ProvderService/flight-list';
 import { FlightListService } from '../ProvderService/flight-list.service';
+import { createBusyIndicator } from '../busy-indicator';
 import { contentLogo, noAirlineLogo, operatorLogo } from '../logo-address';
 import { NoNetworkAlert } from '../no-network-alert';
 import { NetworkService } from '../platform/network.service';
@@ -33,6 +35,7 @@ export class FlightsearchPage {
   private readonly noNetwork = inject(NoNetworkAlert);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly translate = inject(TranslateService);
 
   search = '';
   flight?: FlightListEntry[];
@@ -62,7 +65,7 @@ export class FlightsearchPage {
       await this.Checkvalue();
       return;
     }
-    const indicator = await this.loading.create();
+    const indicator = await createBusyIndicator(this.loading, this.translate);
     await indicator.present();
     const answer = await this.flights.search(search);
     if (!answer.ok && answer.failure.kind === 'request') {

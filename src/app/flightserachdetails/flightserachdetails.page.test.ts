@@ -97,6 +97,7 @@ describe('FlightserachdetailsPage', () => {
         expect(modals.create).toHaveBeenCalledWith({
           component: MapTrackBeforPage,
           componentProps: { id: '69054d67', callsign: 'IA2115' },
+          htmlAttributes: { 'aria-label': 'Tracking flight IA2115' },
         }),
       { timeout: 10_000 },
     );

@@ -1,5 +1,6 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DirectionClass, readDirection } from '../direction';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -31,6 +32,7 @@ export function arrivalDetailsView(item: BoardFlight, logo: LogoChain): ArrivalD
 export class FlightserachdetailsPage implements OnInit, WatchScreen {
   private readonly platform = inject(Platform);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly watches = inject(FlightWatchService);
 
@@ -68,7 +70,7 @@ export class FlightserachdetailsPage implements OnInit, WatchScreen {
   }
 
   navigate(id: string | undefined, callsign: string | undefined): Promise<void> {
-    return openTrackMap(this.modals, id, callsign);
+    return openTrackMap(this.modals, this.translate, id, callsign);
   }
 
   handleImgError(event: Event): void {

@@ -85,10 +85,16 @@ describe('Tab2Page', () => {
     vi.useRealTimers();
   });
 
-  it('opens the tapped row as the departure details, handing over its record', async () => {
+  it('opens the tapped row as the departure details, handing over its record, a dialog named as its title', async () => {
     const record = flightOf({ number: 'FZ220', status: 'departed' });
     const { fixture, modals } = await openBoard('wifi', [record]);
     (fixture.nativeElement.querySelector('.board-row') as HTMLElement).click();
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith({ component: DeprtInfoPage, componentProps: { item: record } }));
+    await vi.waitFor(() =>
+      expect(modals.create).toHaveBeenCalledWith({
+        component: DeprtInfoPage,
+        componentProps: { item: record },
+        htmlAttributes: { 'aria-label': 'Flight number - FZ220' },
+      }),
+    );
   });
 });

@@ -1,7 +1,9 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { BoardFlight } from '../ProvderService/board-flight';
+import { TranslateService } from '@ngx-translate/core';
+import { board, BoardFlight } from '../ProvderService/board-flight';
+import { dialogName } from '../flight-card/dialog-name';
 import { DepruterService } from '../ProvderService/depruter.service';
 import { DirectionClass, PaddingClass, readDirection } from '../direction';
 import { DeprtInfoPage } from '../pages/deprt-info/deprt-info.page';
@@ -26,6 +28,7 @@ export class Tab2Page {
   private readonly network = inject(NetworkService);
   private readonly noNetwork = inject(NoNetworkAlert);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.departures.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
@@ -78,7 +81,12 @@ export class Tab2Page {
   }
 
   async navigate(item: BoardFlight): Promise<void> {
-    const modal = await this.modals.create({ component: DeprtInfoPage, componentProps: { item } });
+    const modal = await this.modals.create({
+      component: DeprtInfoPage,
+      componentProps: { item },
+      // Named as its title reads: "Flight - " and the flight number.
+      htmlAttributes: dialogName(this.translate, 'Flight', ' - ', board.number(item)),
+    });
     await modal.present();
   }
 
