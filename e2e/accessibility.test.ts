@@ -90,6 +90,8 @@ for (const lng of ['en', 'ar'] as const) {
       await expectAccessible(page, 'the track map');
       await map.locator('.track-back').click();
       await expect(map).toHaveCount(0);
+      // The map's toast of its first 3 seconds is gone, so it does not fade out while axe reads it.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
 
       await details.locator('.detail-bell').click();
       const confirm = page.locator('ion-alert');

@@ -1,8 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { AppSettings } from '../src/app/settings/app-settings';
 import { settings as e2eSettings } from '../src/app/settings/settings.e2e';
 import {
@@ -15,12 +13,12 @@ import {
   PICTURE_HOSTS,
   policyOfPage,
 } from '../scripts/content-policy';
-import { buildConfigurations, checkIndexOption, indexPagePath, loadSettings, settingsFileOf, writeIndexPage } from '../scripts/index-pages';
+import { buildConfigurations, checkIndexOption, indexPagePath, loadSettings, settingsFileOf } from '../scripts/index-pages';
 import { openApp } from './helpers/app';
 import { recordedViolations, watchPolicyViolations } from './helpers/content-policy';
+import { BUILT_INDEX, releaseIndexPage } from './helpers/release-policy';
 
 const ROOT = resolve(__dirname, '..');
-const BUILT_INDEX = join(ROOT, 'dist/e2e/browser/index.html');
 const SELF = ["'self'", ...PHONE_ORIGINS];
 
 /** Release-like settings: every host its own, with paths and ports that must not reach the policy. */
@@ -31,6 +29,7 @@ const release: AppSettings = {
   contentHost: 'https://content.flights.test',
   logoHost: 'https://logos.test',
   weatherHost: 'https://wx.test/cgi-bin/',
+  photoHost: 'https://photos.cdn.test/airports/',
   tileHost: 'https://tiles.test',
   tileKey: '0123456789abcdef0123456789abcdef',
   mapKey: 'map-key',
@@ -58,6 +57,7 @@ test.describe('the content policy, from the settings', () => {
       'https://logos.test',
       'https://content.flights.test',
       'https://tiles.test',
+      'https://photos.cdn.test',
       'data:',
     ]);
   });
@@ -134,35 +134,10 @@ test.describe('the index pages of the build configurations', () => {
   });
 
   test('the release page is written from the KVR_* variables, through the release settings', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'kvr-policy-'));
-    try {
-      mkdirSync(join(dir, 'src/app/settings'), { recursive: true });
-      for (const file of ['angular.json', 'src/index.html', 'src/app/settings/app-settings.ts'])
-        copyFileSync(join(ROOT, file), join(dir, file));
-      const variables: Record<string, string> = {
-        KVR_API_HOST: release.apiHost,
-        KVR_LIVE_HOST: release.liveHost,
-        KVR_IMAGE_HOST: release.imageHost,
-        KVR_CONTENT_HOST: release.contentHost,
-        KVR_LOGO_HOST: release.logoHost,
-        KVR_WEATHER_HOST: release.weatherHost,
-        KVR_TILE_HOST: release.tileHost,
-        KVR_TILE_KEY: release.tileKey,
-        KVR_MAP_KEY: release.mapKey,
-        KVR_AD_REWARDED_ID: release.adRewardedId,
-        KVR_AD_BANNER_ID: release.adBannerId,
-      };
-      execFileSync(process.execPath, [join(ROOT, 'scripts/make-prod-settings.mjs')], {
-        cwd: dir,
-        env: { ...process.env, ...variables },
-      });
-      const { path, policy } = await writeIndexPage('production', dir);
-      expect(path).toBe(indexPagePath('production'));
-      expect(policy).toBe(contentPolicy(release));
-      expect(policyOfPage(readFileSync(join(dir, path), 'utf8'))).toBe(policy);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    const { path, html, policy } = await releaseIndexPage(release);
+    expect(path).toBe(indexPagePath('production'));
+    expect(policy).toBe(contentPolicy(release));
+    expect(policyOfPage(html)).toBe(policy);
   });
 
   test('the policy goes right after the charset, and a page without a plain <head> is refused', () => {

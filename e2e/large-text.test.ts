@@ -4,6 +4,7 @@ import { openBoard } from './helpers/boards';
 import { settle } from './helpers/axe';
 import { cutTexts } from './helpers/overflow';
 import { SimControl } from './helpers/sim';
+import { brokenWords } from './helpers/text-layout';
 import { stationMarkers, tappableStations } from './helpers/weather';
 
 let sim: SimControl;
@@ -33,6 +34,7 @@ async function expectWhole(page: Page, where: string): Promise<void> {
     fullPage: false,
   });
   expect(await cutTexts(page), `texts cut on ${where}`).toEqual([]);
+  expect(await brokenWords(page), `words broken inside on ${where}`).toEqual([]);
 }
 
 for (const lng of ['en', 'ar'] as const) {
@@ -59,6 +61,7 @@ for (const lng of ['en', 'ar'] as const) {
           content: '.board-row { content-visibility: visible !important; }',
         });
         expect(await cutTexts(page), `texts cut on the whole ${tab} list`).toEqual([]);
+        expect(await brokenWords(page), `words broken inside on the whole ${tab} list`).toEqual([]);
         await allRows.evaluate((style) => (style as HTMLStyleElement).remove());
 
         // Time runs on its own again, so the overlays' animations play out.
@@ -107,3 +110,39 @@ for (const lng of ['en', 'ar'] as const) {
     });
   });
 }
+
+test.describe("the boards' segment buttons", () => {
+  for (const lng of ['en', 'ar'] as const) {
+    for (const tab of ['tab1', 'tab2'] as const) {
+      test(`${tab === 'tab1' ? 'arrivals' : 'departures'} board, ${lng}: grow with the reader's text`, async ({ page }) => {
+        const screen = await openBoard(page, tab, lng);
+        const measure = () =>
+          screen.locator('ion-segment-button').evaluateAll((buttons) =>
+            buttons.map((button) => {
+              const label = button.querySelector('ion-label')!;
+              const box = label.getBoundingClientRect();
+              const outer = button.getBoundingClientRect();
+              return {
+                font: parseFloat(getComputedStyle(label).fontSize),
+                height: outer.height,
+                holdsLabel: box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1,
+              };
+            }),
+          );
+        await settle(page);
+        const before = await measure();
+        await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+        await expect(page.locator('html')).toHaveCSS('font-size', '32px');
+        await settle(page);
+        const after = await measure();
+        expect(after).toHaveLength(2);
+        for (const [i, grown] of after.entries()) {
+          expect(grown.font / before[i].font, 'label text size, twice the reader text').toBeCloseTo(2, 1);
+          expect(grown.height, 'button height').toBeGreaterThan(before[i].height * 1.2);
+          expect(grown.holdsLabel, 'the button holds its label').toBe(true);
+        }
+        expect(await cutTexts(page), 'texts cut on the grown segments').toEqual([]);
+      });
+    }
+  }
+});

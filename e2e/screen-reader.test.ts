@@ -125,7 +125,9 @@ for (const lng of ['en', 'ar'] as const) {
       expect(await page.locator('html').getAttribute('dir')).toBeNull();
       await expect(page.locator('body')).toHaveCSS('direction', 'ltr');
       await expect(page.locator('app-tab1 .board-body')).toHaveCSS('direction', lng === 'ar' ? 'rtl' : 'ltr');
-      // The attribute alone moves nothing: the rows are laid out as with the starting value.
+      // The attribute alone moves nothing: the rows are laid out as with the starting value. Only
+      // the letter-spacing follows it (none on Arabic text), so it is held the same for the measure.
+      await page.addStyleTag({ content: '* { letter-spacing: normal !important; }' });
       const boxes = () =>
         page
           .locator('app-tab1 .board-row')

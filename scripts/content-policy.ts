@@ -4,8 +4,14 @@ import type { AppSettings } from '../src/app/settings/app-settings';
 
 /** Settings whose hosts the app calls for data (fetch in a browser). */
 export const DATA_HOSTS = ['apiHost', 'liveHost', 'weatherHost'] as const satisfies readonly (keyof AppSettings)[];
-/** Settings whose hosts serve pictures: airline logos, logotypes and map tiles. */
-export const PICTURE_HOSTS = ['imageHost', 'logoHost', 'contentHost', 'tileHost'] as const satisfies readonly (keyof AppSettings)[];
+/** Settings whose hosts serve pictures: airline logos, logotypes, map tiles and the airport's photograph. */
+export const PICTURE_HOSTS = [
+  'imageHost',
+  'logoHost',
+  'contentHost',
+  'tileHost',
+  'photoHost',
+] as const satisfies readonly (keyof AppSettings)[];
 
 /**
  * Origins of the app inside Capacitor's web views, beside 'self'. Android serves the app from

@@ -9,6 +9,7 @@ const fields = {
   contentHost: 'KVR_CONTENT_HOST',
   logoHost: 'KVR_LOGO_HOST',
   weatherHost: 'KVR_WEATHER_HOST',
+  photoHost: 'KVR_PHOTO_HOST',
   tileHost: 'KVR_TILE_HOST',
   tileKey: 'KVR_TILE_KEY',
   mapKey: 'KVR_MAP_KEY',

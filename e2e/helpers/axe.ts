@@ -17,7 +17,8 @@ export const PALETTE_CONTRAST_EXCEPTIONS = [
   '.detail-status.Departed.detail-status-dark',
 ];
 
-const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// WCAG 2.1 A and AA, and axe's best practices (dialog names among them), which the WCAG tags leave out.
+const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /**
  * Lets every finite animation (an overlay sliding in, a fade) end, so colours and boxes are
@@ -45,7 +46,7 @@ interface Found {
 /** Runs axe over the page as it is and expects no violation of serious or critical impact. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   await settle(page);
-  const everything = await new AxeBuilder({ page }).withTags(WCAG_AA).disableRules(['color-contrast']).analyze();
+  const everything = await new AxeBuilder({ page }).withTags(RULE_SETS).disableRules(['color-contrast']).analyze();
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
   for (const cell of PALETTE_CONTRAST_EXCEPTIONS) contrast = contrast.exclude(cell);
   const colours = await contrast.analyze();

@@ -107,8 +107,8 @@ describe('direction rule', () => {
   });
 });
 
-/** Names of icon-only controls, read by screen readers; in both tables. */
-const CONTROL_NAMES = ['Back', 'Notify me on arrival', 'Close', 'Zoom in', 'Zoom out'];
+/** Names of icon-only controls and of the loading indicators, read by screen readers; in both tables. */
+const CONTROL_NAMES = ['Back', 'Notify me on arrival', 'Close', 'Zoom in', 'Zoom out', 'Loading'];
 
 /** Where to go, the running watch and the boards' filter; in both tables. */
 const TRAVELLER_TEXTS = [

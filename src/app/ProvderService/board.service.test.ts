@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AppExitService } from '../platform/app-exit.service';
 import { HttpFailure } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -39,6 +40,7 @@ function setUp() {
       { provide: AlertController, useValue: alertController },
       { provide: AppExitService, useValue: exit },
       { provide: APP_SETTINGS, useValue: settings },
+      provideTranslateService(),
     ],
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,8 @@
 import { inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { createBusyIndicator } from '../busy-indicator';
 import { AppExitService } from '../platform/app-exit.service';
 import { BoardFlight, BoardSide, readBoardBlock } from './board-flight';
 import { BoardFeedService, BoardPage } from './board-feed.service';
@@ -22,6 +24,7 @@ export abstract class BoardService {
   protected readonly loading = inject(LoadingController);
   protected readonly alerts = inject(AlertController);
   protected readonly exit = inject(AppExitService);
+  private readonly translate = inject(TranslateService);
   private readonly feed = inject(BoardFeedService);
 
   items?: BoardFlight[];
@@ -49,7 +52,7 @@ export abstract class BoardService {
   protected async fetch(page: BoardPage): Promise<void> {
     // Shown and taken away at once: an entry animation would hold the request back by its length
     // on a slow phone, and an exit animation would hide the drawn rows for as long again.
-    const indicator = await this.loading.create({ animated: false });
+    const indicator = await createBusyIndicator(this.loading, this.translate, { animated: false });
     // The request goes out while the indicator is still being put up; it is taken down only
     // once it is up.
     const shown = indicator.present();

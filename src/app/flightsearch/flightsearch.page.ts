@@ -1,9 +1,11 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { failureStatus } from '../ProvderService/board-failure';
 import { FlightListEntry, found } from '../ProvderService/flight-list';
 import { FlightListService } from '../ProvderService/flight-list.service';
 import { logoAfter, logoChain } from '../boards/flight-logo';
+import { createBusyIndicator } from '../busy-indicator';
 import { NoNetworkAlert } from '../no-network-alert';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -27,6 +29,7 @@ export class FlightsearchPage {
   private readonly noNetwork = inject(NoNetworkAlert);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly translate = inject(TranslateService);
 
   search = '';
   flight?: FlightListEntry[];
@@ -57,7 +60,7 @@ export class FlightsearchPage {
       await this.Checkvalue();
       return;
     }
-    const indicator = await this.loading.create();
+    const indicator = await createBusyIndicator(this.loading, this.translate);
     await indicator.present();
     const answer = await this.flights.search(search);
     if (!answer.ok && answer.failure.kind === 'request') {

@@ -40,6 +40,7 @@ const EN_MESSAGE =
 interface FakeAlert {
   header?: string;
   message?: string;
+  htmlAttributes?: Record<string, string>;
   buttons: Array<{ text: string; role?: string; handler?: () => unknown }>;
 }
 
@@ -527,15 +528,18 @@ describe('FlightWatchService', () => {
         undefined,
         'You will receive notification about this flight  <b>EX&lt;1&gt;</b>  Do not close app , if you close app you will not receive notification.',
         ['Cancel', 'ok'],
+        'Notify me on arrival',
       ],
       [
         'ar' as const,
         ' سوف تتلقى أشعار حول هذه الرحلة <b>EX&lt;1&gt;</b> لا تغلق التطبيق ، إذا أغلقت التطبيق ، فلن تتلقى إشعارًا ,',
         ['الغاء', 'تم'],
+        'نبهني عند وصول الرحلة',
       ],
-    ])('asks in %j with the flight number in bold', async (lang, message, buttons) => {
+    ])('asks in %j with the flight number in bold, in a dialog named as the bell', async (lang, message, buttons, name) => {
       const t = await confirm(lang);
       expect(t.dialog.header).toBeUndefined();
+      expect(t.dialog.htmlAttributes).toEqual({ 'aria-label': name });
       expect(t.dialog.message).toBe(message);
       expect(t.dialog.buttons.map((b) => b.text)).toEqual(buttons);
     });

@@ -54,6 +54,7 @@ const CONFIRM_KEYS = [
   ' Do not close app , if you close app you will not receive notification.',
   'Cancel',
   'ok',
+  'Notify me on arrival',
 ];
 const NOTIFICATION_KEYS = ['Your flight has arrived', 'is arrived'];
 const ALERT_KEYS = ['arrived', 'at', 'In', 'coming from', 'after', 'en route', 'ok'];
@@ -91,6 +92,8 @@ export class FlightWatchService {
       escapeAlertHtml(t[' Do not close app , if you close app you will not receive notification.']);
     const alert = await this.alerts.create({
       message,
+      // The confirmation has no header to be named by: it takes the name of the bell that opened it.
+      htmlAttributes: { 'aria-label': t['Notify me on arrival'] },
       buttons: [
         { text: t['Cancel'], role: 'cancel' },
         {

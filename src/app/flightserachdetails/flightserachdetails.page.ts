@@ -1,5 +1,6 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { DirectionClass, readDirection } from '../direction';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -33,6 +34,7 @@ export function arrivalDetailsView(item: BoardFlight, logo: LogoChain): ArrivalD
 export class FlightserachdetailsPage implements OnInit, OnDestroy, WatchScreen {
   private readonly platform = inject(Platform);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly watches = inject(FlightWatchService);
 
@@ -92,7 +94,7 @@ export class FlightserachdetailsPage implements OnInit, OnDestroy, WatchScreen {
   }
 
   navigate(id: string | undefined, callsign: string | undefined): Promise<void> {
-    return openTrackMap(this.modals, id, callsign);
+    return openTrackMap(this.modals, this.translate, id, callsign);
   }
 
   handleImgError(event: Event): void {

@@ -3,6 +3,7 @@ import { LoadingController, ModalController, Platform, ToastController } from '@
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, interval, Subscription } from 'rxjs';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
+import { createBusyIndicator } from '../busy-indicator';
 import { DirectionClass, readDirection } from '../direction';
 import { HeadingPipe } from '../heading.pipe';
 import { details, FlightDetails, LatLng } from '../ProvderService/flight-details';
@@ -166,7 +167,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     // No backdrop and no pointer capture (see the app-wide class): the header stays usable,
     // so the user can leave while the flight is unknown or the network is down.
     // Nor does it hold the keyboard's focus or hide the screen from a screen reader.
-    const loading = await this.loadings.create({
+    const loading = await createBusyIndicator(this.loadings, this.translate, {
       spinner: 'crescent',
       showBackdrop: false,
       cssClass: ['track-loading', 'ion-disable-focus-trap'],

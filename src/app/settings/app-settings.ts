@@ -14,6 +14,11 @@ export interface AppSettings {
   logoHost: string;
   /** Aviation weather data service. */
   weatherHost: string;
+  /**
+   * Photo host of the board feed's airport pictures (the weather panel's photograph): a picture
+   * service of its own, apart from the API's host. Pictures only; nothing else is asked of it.
+   */
+  photoHost: string;
   /** Map tile service of the track and weather maps. */
   tileHost: string;
   /** Key sent to the tile service as `apikey`. */

@@ -9,6 +9,7 @@ export function simulatorSettings(origin: string): AppSettings {
     contentHost: origin,
     logoHost: origin,
     weatherHost: origin,
+    photoHost: origin,
     tileHost: origin,
     tileKey: 'simulator',
     mapKey: 'simulator',

@@ -264,11 +264,11 @@ describe('Tab1Page', () => {
     );
   });
 
-  it('opens the tapped row as the arrival details, handing over its record', async () => {
+  it('opens the tapped row as the arrival details, handing over its record, a dialog named as its title', async () => {
     const record = flightOf({ number: 'IA252' });
     const { fixture, modals } = await openBoard({ items: [record] });
     (fixture.nativeElement.querySelector('.board-row') as HTMLElement).click();
     await vi.waitFor(() => expect(modals.presented).toBe(1));
-    expect(modals.created).toEqual([{ component: FlightserachdetailsPage, componentProps: { item: record } }]);
+    expect(modals.created).toEqual([{ component: FlightserachdetailsPage, componentProps: { item: record }, htmlAttributes: { 'aria-label': 'Flight number - IA252' } }]);
   });
 });

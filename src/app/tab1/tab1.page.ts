@@ -14,7 +14,8 @@ import {
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ArrivalService } from '../ProvderService/arrival.service';
-import { BoardFlight } from '../ProvderService/board-flight';
+import { board, BoardFlight } from '../ProvderService/board-flight';
+import { dialogName } from '../flight-card/dialog-name';
 import { DirectionClass, PaddingClass, readDirection } from '../direction';
 import { FlightserachdetailsPage } from '../flightserachdetails/flightserachdetails.page';
 import { OptionPage } from '../pages/option/option.page';
@@ -172,7 +173,12 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
 
   /** The details cover the board, and its banner goes while they show. */
   async navigate(item: BoardFlight): Promise<void> {
-    const modal = await this.modals.create({ component: FlightserachdetailsPage, componentProps: { item } });
+    const modal = await this.modals.create({
+      component: FlightserachdetailsPage,
+      componentProps: { item },
+      // Named as its title reads: "Flight - " and the flight number.
+      htmlAttributes: dialogName(this.translate, 'Flight', ' - ', board.number(item)),
+    });
     void this.ads.hideBanner();
     void modal.onWillDismiss().then(() => {
       if (!this.left) this.showBanner();

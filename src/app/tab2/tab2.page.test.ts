@@ -87,11 +87,11 @@ describe('Tab2Page', () => {
     expect(read('.board-city')).toEqual(['Yerevan', 'Dusseldorf']);
   });
 
-  it('opens the tapped row as the departure details, handing over its record', async () => {
+  it('opens the tapped row as the departure details, handing over its record, a dialog named as its title', async () => {
     const record = flightOf({ number: 'FZ220', status: 'departed' });
     const { fixture, modals } = await openBoard('wifi', [record]);
     (fixture.nativeElement.querySelector('.board-row') as HTMLElement).click();
     await vi.waitFor(() => expect(modals.presented).toBe(1));
-    expect(modals.created).toEqual([{ component: DeprtInfoPage, componentProps: { item: record } }]);
+    expect(modals.created).toEqual([{ component: DeprtInfoPage, componentProps: { item: record }, htmlAttributes: { 'aria-label': 'Flight number - FZ220' } }]);
   });
 });

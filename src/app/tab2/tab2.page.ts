@@ -2,7 +2,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AfterViewChecked, ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BoardFlight } from '../ProvderService/board-flight';
+import { board, BoardFlight } from '../ProvderService/board-flight';
+import { dialogName } from '../flight-card/dialog-name';
 import { DepruterService } from '../ProvderService/depruter.service';
 import { DirectionClass, PaddingClass, readDirection } from '../direction';
 import { DeprtInfoPage } from '../pages/deprt-info/deprt-info.page';
@@ -119,7 +120,12 @@ export class Tab2Page implements AfterViewChecked {
   }
 
   async navigate(item: BoardFlight): Promise<void> {
-    const modal = await this.modals.create({ component: DeprtInfoPage, componentProps: { item } });
+    const modal = await this.modals.create({
+      component: DeprtInfoPage,
+      componentProps: { item },
+      // Named as its title reads: "Flight - " and the flight number.
+      htmlAttributes: dialogName(this.translate, 'Flight', ' - ', board.number(item)),
+    });
     await modal.present();
   }
 

@@ -83,7 +83,8 @@ describe('Tab3Page', () => {
     const { el, text } = await shown();
     expect(http.requests.map((r) => [r.url, r.timeoutSeconds])).toEqual([[`${settings.apiHost}/common/v1/airport.json?code=kvr`, 10]]);
     expect(events).toEqual(['loading shown', 'request', 'loading dismissed']);
-    expect(loadingOptions).toEqual([{ message: 'Loading' }]);
+    // The fixed English message shows; the name follows the language in use.
+    expect(loadingOptions).toEqual([{ message: 'Loading', htmlAttributes: { 'aria-label': 'Loading', 'aria-labelledby': null } }]);
     expect(page.updatashow).toBe(true);
     expect(page.imges).toBe('http://img/kvr-1.jpg');
     expect(el.querySelector<HTMLImageElement>('[data-test="airport-photo"] img')?.getAttribute('src')).toBe('http://img/kvr-1.jpg');

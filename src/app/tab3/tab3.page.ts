@@ -1,8 +1,10 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { AirportWeather } from '../ProvderService/board-flight';
 import { BoardFeedService } from '../ProvderService/board-feed.service';
 import { num, objectOr, text } from '../ProvderService/feed-read';
+import { createBusyIndicator } from '../busy-indicator';
 import { DirectionClass, readDirection } from '../direction';
 import { NoNetworkAlert } from '../no-network-alert';
 import { CrashReportService } from '../platform/crash-report.service';
@@ -54,6 +56,7 @@ export class Tab3Page {
   private readonly noNetwork = inject(NoNetworkAlert);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly crash = inject(CrashReportService);
+  private readonly translate = inject(TranslateService);
 
   weather?: AirportWeather;
   /** What the weather card prints, read once from `weather`. */
@@ -74,7 +77,7 @@ export class Tab3Page {
   }
 
   async getData(): Promise<void> {
-    const indicator = await this.loading.create({ message: LOADING_MESSAGE });
+    const indicator = await createBusyIndicator(this.loading, this.translate, { message: LOADING_MESSAGE });
     await indicator.present();
     // A board feed request: it waits as long as the boards' own.
     const answer = await this.feed.panel();

@@ -2,6 +2,7 @@ import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } f
 import { ModalController, NavController, Platform } from '@ionic/angular';
 import * as L from 'leaflet';
 import { ObservationProperties } from '../ProvderService/observation';
+import { text } from '../ProvderService/feed-read';
 import { popoverInputs } from '../pages/metar/popover-inputs';
 import { ObservationService } from '../ProvderService/observation.service';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -100,6 +101,8 @@ export class WeatherMapsPage implements OnInit, OnDestroy {
       component: MetarPage,
       cssClass: 'my-custom-modal-css',
       componentProps: popoverInputs(properties),
+      // Named as its title reads: the station's name, or its code where the feed gives no name.
+      htmlAttributes: { 'aria-label': text(properties.site) || text(properties.id) || '' },
     });
     await modal.present();
   }

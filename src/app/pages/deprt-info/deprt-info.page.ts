@@ -1,5 +1,6 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { BoardFlight } from '../../ProvderService/board-flight';
 import { DirectionClass, readDirection } from '../../direction';
 import { openTrackMap } from '../../flight-card/open-track-map';
@@ -29,6 +30,7 @@ export function departureDetailsView(item: BoardFlight, logo: LogoChain): Depart
 })
 export class DeprtInfoPage implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
 
   @Input() item: BoardFlight = {};
@@ -54,7 +56,7 @@ export class DeprtInfoPage implements OnInit {
   }
 
   navigate(id: string | undefined, callsign: string | undefined): Promise<void> {
-    return openTrackMap(this.modals, id, callsign);
+    return openTrackMap(this.modals, this.translate, id, callsign);
   }
 
   handleImgError(event: Event): void {
