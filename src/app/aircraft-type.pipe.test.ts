@@ -1,4 +1,4 @@
-import { AIRCRAFT_ICON_GROUPS } from './aircraft-icon-groups';
+import { AIRCRAFT_ICON_GROUPS } from './shared/aircraft-icon-groups';
 import { AircraftTypePipe } from './aircraft-type.pipe';
 
 describe('AircraftTypePipe', () => {

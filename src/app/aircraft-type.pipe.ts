@@ -1,5 +1,5 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
-import { AIRCRAFT_ICON_GROUPS } from './aircraft-icon-groups';
+import { AIRCRAFT_ICON_GROUPS } from './shared/aircraft-icon-groups';
 
 /** Type code to icon group, built once: the codes are compared whole, case-sensitive, untrimmed. */
 const ICON_BY_CODE: ReadonlyMap<string, string> = new Map(

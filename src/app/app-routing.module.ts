@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
+import { AfterFirstScreenPreloading } from './core/after-first-screen-preloading';
 import { HomePagePageModule } from './home-page/home-page.module';
 import { TabsPageModule } from './tabs/tabs.module';
 

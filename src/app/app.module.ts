@@ -6,7 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { LanguageLoader } from './language-loader';
+import { LanguageLoader } from './core/language-loader';
 import { MainPipeModule } from './main-pipe-module.pipe';
 import { AircraftTypePipe } from './aircraft-type.pipe';
 import { HeadingPipe } from './heading.pipe';

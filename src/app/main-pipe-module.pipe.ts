@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { AircraftTypePipe } from './aircraft-type.pipe';
-import { FeedTimePipe } from './feed-time.pipe';
+import { FeedTimePipe } from './shared/feed-time.pipe';
 import { HeadingPipe } from './heading.pipe';
 import { StatusairportPipe } from './statusairport.pipe';
 

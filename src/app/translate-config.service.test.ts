@@ -5,8 +5,8 @@ import { provideTranslateLoader, provideTranslateService, TranslateService } fro
 import { firstValueFrom } from 'rxjs';
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
-import { readDirection } from './direction';
-import { LanguageLoader } from './language-loader';
+import { readDirection } from './core/direction';
+import { LanguageLoader } from './core/language-loader';
 import { TranslateConfigService } from './translate-config.service';
 
 const TABLES: Record<string, object> = { ar, en };

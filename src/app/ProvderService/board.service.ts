@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { createBusyIndicator } from '../busy-indicator';
+import { createBusyIndicator } from '../core/busy-indicator';
 import { AppExitService } from '../platform/app-exit.service';
 import { BoardFlight, BoardSide, readBoardBlock } from './board-flight';
 import { BoardFeedService, BoardPage } from './board-feed.service';

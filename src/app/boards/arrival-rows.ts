@@ -1,7 +1,7 @@
 import { board, BoardFlight } from '../ProvderService/board-flight';
 import { AppSettings } from '../settings/app-settings';
 import { RowReading } from './board-rows';
-import { flightLogo } from './flight-logo';
+import { flightLogo } from '../shared/flight-logo';
 
 /** Statuses whose cell on the current list takes turns with the expected arrival time. */
 const ALTERNATING = new Set(['landed', 'estimated', 'delayed']);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, inject, Input, Output } from '@angular/core';
 import { BoardFlight } from '../ProvderService/board-flight';
-import { PaddingClass } from '../direction';
+import { PaddingClass } from '../core/direction';
 import { RowView } from './board-rows';
 
 export interface LogoError {

@@ -1,7 +1,7 @@
 import { board, BoardFlight } from '../ProvderService/board-flight';
-import { formatFeedTime } from '../feed-time.pipe';
+import { formatFeedTime } from '../shared/feed-time.pipe';
 import { StatusClass, statusClass } from '../statusairport.pipe';
-import { LogoChain } from './flight-logo';
+import { LogoChain } from '../shared/flight-logo';
 
 export const ROW_TIME = 'h:mma';
 

@@ -1,7 +1,7 @@
 import { board, BoardFlight } from '../ProvderService/board-flight';
 import { AppSettings } from '../settings/app-settings';
 import { RowReading } from './board-rows';
-import { LogoChain, logoChain } from './flight-logo';
+import { LogoChain, logoChain } from '../shared/flight-logo';
 
 /** The departures board falls back to the logo service's picture of the same airline, not to the no-airline one. */
 export function departureLogo(settings: AppSettings, f: BoardFlight): LogoChain {

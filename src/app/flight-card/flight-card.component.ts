@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { DirectionClass } from '../direction';
+import { DirectionClass } from '../core/direction';
 import { StatusClass, statusClass } from '../statusairport.pipe';
 import { FlightDetailsView } from './flight-details-view';
 

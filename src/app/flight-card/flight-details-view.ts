@@ -1,5 +1,5 @@
 import { board, BoardFlight } from '../ProvderService/board-flight';
-import { LogoChain } from '../boards/flight-logo';
+import { LogoChain } from '../shared/flight-logo';
 import { arrivalSchedule, departureSchedule, PlaceLine, placeLines, ScheduleView } from './schedule';
 import { TimeLine } from './time-line';
 

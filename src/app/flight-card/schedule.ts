@@ -1,5 +1,5 @@
 import { board, BoardFlight, whereToGo, WhereToGo } from '../ProvderService/board-flight';
-import { formatFeedTime } from '../feed-time.pipe';
+import { formatFeedTime } from '../shared/feed-time.pipe';
 
 const SCHEDULE_TIME = 'h:mma';
 

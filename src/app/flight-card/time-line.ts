@@ -1,5 +1,5 @@
 import { board, BoardFlight } from '../ProvderService/board-flight';
-import { formatFeedTime } from '../feed-time.pipe';
+import { formatFeedTime } from '../shared/feed-time.pipe';
 
 /** The line under a detail screen's status word: a label key and a time. */
 export interface TimeLine {

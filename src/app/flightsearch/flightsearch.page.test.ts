@@ -1,4 +1,4 @@
-import { NO_NETWORK_ALERT } from '../no-network-alert';
+import { NO_NETWORK_ALERT } from '../core/no-network-alert';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, LoadingController } from '@ionic/angular';

@@ -1,4 +1,4 @@
-import { formatFeedTime } from '../feed-time.pipe';
+import { formatFeedTime } from '../shared/feed-time.pipe';
 import { FlightListEntry, found } from '../ProvderService/flight-list';
 
 /** Everything one found flight's row prints, worked out once per answer rather than at every check. */

@@ -3,8 +3,8 @@ import { LoadingController, ModalController, Platform, ToastController } from '@
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, interval, Subscription } from 'rxjs';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
-import { createBusyIndicator } from '../busy-indicator';
-import { DirectionClass, readDirection } from '../direction';
+import { createBusyIndicator } from '../core/busy-indicator';
+import { DirectionClass, readDirection } from '../core/direction';
 import { HeadingPipe } from '../heading.pipe';
 import { details, FlightDetails, LatLng } from '../ProvderService/flight-details';
 import { TrailReading } from '../ProvderService/trail-answer';

@@ -16,7 +16,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ArrivalService } from '../ProvderService/arrival.service';
 import { board, BoardFlight } from '../ProvderService/board-flight';
 import { dialogName } from '../flight-card/dialog-name';
-import { DirectionClass, PaddingClass, readDirection } from '../direction';
+import { DirectionClass, PaddingClass, readDirection } from '../core/direction';
 import { FlightserachdetailsPage } from '../flightserachdetails/flightserachdetails.page';
 import { OptionPage } from '../pages/option/option.page';
 import { AdService } from '../platform/ad.service';

@@ -9,7 +9,7 @@ import { FakeNativeHttp } from '../testing/fake-http';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
-import { NO_NETWORK_ALERT as NO_INTERNET_ALERT } from '../no-network-alert';
+import { NO_NETWORK_ALERT as NO_INTERNET_ALERT } from '../core/no-network-alert';
 import { Tab3Page } from './tab3.page';
 import { Tab3PageModule } from './tab3.module';
 

@@ -4,9 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { AirportWeather } from '../ProvderService/board-flight';
 import { BoardFeedService } from '../ProvderService/board-feed.service';
 import { num, objectOr, text } from '../ProvderService/feed-read';
-import { createBusyIndicator } from '../busy-indicator';
-import { DirectionClass, readDirection } from '../direction';
-import { NoNetworkAlert } from '../no-network-alert';
+import { createBusyIndicator } from '../core/busy-indicator';
+import { DirectionClass, readDirection } from '../core/direction';
+import { NoNetworkAlert } from '../core/no-network-alert';
 import { CrashReportService } from '../platform/crash-report.service';
 import { NetworkService } from '../platform/network.service';
 

@@ -2,13 +2,13 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BoardFlight } from '../../ProvderService/board-flight';
-import { DirectionClass, readDirection } from '../../direction';
+import { DirectionClass, readDirection } from '../../core/direction';
 import { openTrackMap } from '../../flight-card/open-track-map';
 import { FlightDetailsView, flightDetailsView } from '../../flight-card/flight-details-view';
 import { departureTimeLine } from '../../flight-card/time-line';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { swapLogoOnce } from '../../boards/board-rows';
-import { flightLogo, LogoChain } from '../../boards/flight-logo';
+import { flightLogo, LogoChain } from '../../shared/flight-logo';
 
 /** What the departure details show of one record, worked out once per record. */
 export interface DepartureDetailsView extends FlightDetailsView {

@@ -1,4 +1,4 @@
-import { TranslateConfigService } from './translate-config.service';
+import { TranslateConfigService } from '../translate-config.service';
 
 export type DirectionClass = 'ar' | 'en' | undefined;
 export type PaddingClass = 'panddingar' | 'panddingen' | undefined;

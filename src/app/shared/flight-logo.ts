@@ -1,5 +1,5 @@
 import { board, BoardFlight } from '../ProvderService/board-flight';
-import { contentLogo, logoServiceLogo, noAirlineLogo, operatorLogo } from '../logo-address';
+import { contentLogo, logoServiceLogo, noAirlineLogo, operatorLogo } from './logo-address';
 import { AppSettings } from '../settings/app-settings';
 
 /** A logo to show first, and the one picture to try when it fails (none: nothing better to try). */

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { AppExitService } from './platform/app-exit.service';
+import { AppExitService } from '../platform/app-exit.service';
 
 /** Texts of the no-network alert, fixed English in both languages. */
 export const NO_NETWORK_ALERT = {

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
-import { timeMs } from './ProvderService/feed-read';
+import { timeMs } from '../ProvderService/feed-read';
 
 /**
  * A feed time (Unix seconds) in the device's time zone with a fixed pattern such as "h:mma".
