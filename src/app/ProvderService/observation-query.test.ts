@@ -1,5 +1,4 @@
-import { latLngBounds } from 'leaflet';
-import { boxFromBounds, boxQuery, observationUrl, openingBox } from './observation-query';
+import { boxQuery, observationUrl, openingBox } from './observation-query';
 
 describe('observation query', () => {
   it('sends the opening box in its shortest exact decimals', () => {
@@ -11,11 +10,6 @@ describe('observation query', () => {
     [{ north: 0.1 + 0.2, south: 1e-7, east: 45.000001, west: 44 }, '0.30000000000000004,1e-7,45.000001,44'],
   ])('writes %j as %s, in the order north, south, east, west', (box, expected) => {
     expect(boxQuery(box)).toBe(expected);
-  });
-
-  it('reads the box from the visible bounds: north and east from the NE corner, south and west from the SW', () => {
-    const box = boxFromBounds(latLngBounds([31.25, 40.5], [35.75, 47.125]));
-    expect(box).toEqual({ north: 35.75, south: 31.25, east: 47.125, west: 40.5 });
   });
 
   it('builds the address with the empty first item the service expects', () => {

@@ -13,12 +13,6 @@ export const METAR_PATH = '/cgi-bin/json/MetarJSON.php';
 /** An observation query waits at most this long, as a board request does. */
 export const OBSERVATION_TIMEOUT_SECONDS = 10;
 
-/** The corners of a visible region, as Leaflet's `LatLngBounds` gives them. */
-export interface BoundsLike {
-  getNorthEast(): { lat: number; lng: number };
-  getSouthWest(): { lat: number; lng: number };
-}
-
 export function openingBox(): WeatherBox {
   return { ...HOME_AIRPORT.weatherBox };
 }
@@ -34,10 +28,4 @@ export function boxQuery(box: WeatherBox): string {
 /** The whole observation address; the query starts with an empty item ("?&filter=") as the service expects. */
 export function observationUrl(host: string, box: WeatherBox): string {
   return `${host}${METAR_PATH}?&filter=prior&density=2&taf=true&bbox=${boxQuery(box)}`;
-}
-
-export function boxFromBounds(bounds: BoundsLike): WeatherBox {
-  const ne = bounds.getNorthEast();
-  const sw = bounds.getSouthWest();
-  return { north: ne.lat, south: sw.lat, east: ne.lng, west: sw.lng };
 }

@@ -7,7 +7,8 @@ import { popoverInputs } from '../pages/metar/popover-inputs';
 import { ObservationService } from '../ProvderService/observation.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { HOME_AIRPORT } from '../settings/home-airport';
-import { WeatherBox, boxFromBounds, openingBox } from '../ProvderService/observation-query';
+import { WeatherBox, openingBox } from '../ProvderService/observation-query';
+import { boxFromBounds } from './visible-box';
 import { createDarkMap, DarkMap } from '../maps/dark-map';
 import { StationMarkers } from './station-markers';
 
