@@ -138,6 +138,12 @@ describe('FlightserachdetailsPage', () => {
     expect(watches.confirm).toHaveBeenCalledWith(page, expect.any(Function));
     (el.querySelector('.detail-action') as HTMLElement).click();
     await vi.waitFor(() => expect(modals.presented).toBe(1), { timeout: 10_000 });
-    expect(modals.created).toEqual([{ component: MapTrackBeforPage, componentProps: { id: '69054d67', callsign: 'IA2115' }, htmlAttributes: { 'aria-label': 'Tracking flight IA2115' } }]);
+    expect(modals.created).toEqual([
+      {
+        component: MapTrackBeforPage,
+        componentProps: { id: '69054d67', callsign: 'IA2115' },
+        htmlAttributes: { 'aria-label': 'Tracking flight IA2115' },
+      },
+    ]);
   });
 });

@@ -63,7 +63,14 @@ describe('DeprtInfoPage', () => {
     const { el, modals } = openDetails({ id: 'd1', number: 'FZ220', status: 'departed' });
     (el.querySelector('.detail-action') as HTMLElement).click();
     await vi.waitFor(
-      () => expect(modals.created).toEqual([{ component: MapTrackBeforPage, componentProps: { id: 'd1', callsign: 'FZ220' }, htmlAttributes: { 'aria-label': 'Tracking flight FZ220' } }]),
+      () =>
+        expect(modals.created).toEqual([
+          {
+            component: MapTrackBeforPage,
+            componentProps: { id: 'd1', callsign: 'FZ220' },
+            htmlAttributes: { 'aria-label': 'Tracking flight FZ220' },
+          },
+        ]),
       { timeout: 10_000 },
     );
     expect(modals.presented).toBe(1);
