@@ -1,10 +1,9 @@
 import { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { expect, policyTest as test } from './fixtures';
 import { openApp } from './helpers/app';
-import { expect, test } from './helpers/content-policy';
 import { clearIcons, cutTitles, DOTTED_LETTERS, LAYOUT_PROBES, markPlace, ProbedPage, SAMPLE_STYLES } from './helpers/drawn-layout';
-import { SimControl } from './helpers/sim';
 
 // Chromium's half of the Arabic drawing checks; WebKit's is in e2e/webkit/. The pictures are
 // kept in reports/chromium/ beside the lane's reports/webkit/.
@@ -22,10 +21,7 @@ async function keep(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(PICTURES, `${name}.png`) });
 }
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 /** Waits until the selector finds an element and the page is settled (fonts, animations, loading). */
 const settled = (selector: string) => (page: Page) =>

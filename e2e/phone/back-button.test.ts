@@ -1,13 +1,10 @@
-import { expect, Page, test } from '@playwright/test';
-import { SimControl } from '../helpers/sim';
+import { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { openArrivalDetails, setSimClock } from '../helpers/watch';
 import { openOnPhone } from './open';
 import { Phone } from './phone';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 /**
  * Opens the launcher and waits until the back button reaches the app: its own App listener, and
@@ -49,7 +46,7 @@ test.describe('the Android back button', () => {
     await expect.poll(() => phone.callsOf('App', 'exitApp')).toEqual([{}]);
   });
 
-  test('once a watch has started, back at the launcher sends the app to the background instead of ending it', async ({ page }) => {
+  test('once a watch has started, back at the launcher sends the app to the background instead of ending it', async ({ page, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80);
     const phone = await openLauncher(page);
@@ -81,6 +78,7 @@ test.describe('the Android back button', () => {
 
   test('a watch whose background running Android refused leaves the back button ending the app: nothing would keep it alive', async ({
     page,
+    sim,
   }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80);

@@ -1,13 +1,10 @@
-import { expect, Page, test } from '@playwright/test';
-import { SimControl } from '../helpers/sim';
+import { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { BANNER_SIZE } from './plugins/admob';
 import { openOnPhone } from './open';
 import { Phone } from './phone';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 const board = (page: Page) => page.locator('app-tab1');
 

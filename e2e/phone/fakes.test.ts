@@ -1,5 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { SimControl } from '../helpers/sim';
+import { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { PhoneState } from './native';
 import { refusedPort } from './open';
 import { Phone } from './phone';
@@ -480,15 +480,10 @@ test.describe("the test phone keeps the plugins' native rules", () => {
 });
 
 test.describe("the test phone's native HTTP client", () => {
-  let sim: SimControl;
-  test.beforeAll(async () => (sim = await SimControl.open()));
-  test.afterAll(async () => {
-    await sim.reset();
-    await sim.close();
-  });
-  test.beforeEach(async () => sim.reset());
+  test.use({ resetSimForEveryTest: true });
+  test.afterAll(async ({ simControl }) => simControl.reset());
 
-  test('answers an error status instead of rejecting, with the JSON body parsed as the Java client does', async ({ page }) => {
+  test('answers an error status instead of rejecting, with the JSON body parsed as the Java client does', async ({ page, sim }) => {
     await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
     await plainPhone(page);
     const url = 'http://localhost:4310/common/v1/airport.json?code=kvr';
@@ -505,7 +500,7 @@ test.describe("the test phone's native HTTP client", () => {
     expect(ok.ok.headers['Content-Type']).toContain('application/json');
   });
 
-  test('rejects a refused connection with ConnectException and a slow answer with SocketTimeoutException', async ({ page }) => {
+  test('rejects a refused connection with ConnectException and a slow answer with SocketTimeoutException', async ({ page, sim }) => {
     const phone = await plainPhone(page);
     const url = 'http://localhost:4310/common/v1/airport.json?code=kvr';
     await sim.fault({ endpoint: 'airport', latencyMs: 1500, times: 1 });

@@ -1,12 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { collectPageErrors } from '../helpers/app';
-import { SimControl } from '../helpers/sim';
 import { httpCallsTo, openOnPhone } from './open';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 const NO_NETWORK = (state: { network: { connected: boolean; connectionType: string } }) => {
   state.network = { connected: false, connectionType: 'none' };

@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { ARRIVAL_CHANNEL } from '../../src/app/platform/notification-channel';
 import { collectPageErrors } from '../helpers/app';
 import { SimControl } from '../helpers/sim';
@@ -11,10 +12,7 @@ const TICK_MS = 10_000;
 const BOARD_TIMEOUT_MS = 10_000;
 const JAVA_INT_MAX = 2147483647;
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 /** Index in the call log of the first call of `plugin.method`, -1 if none. */
 const indexOf = (phone: Phone, plugin: string, method: string) => phone.calls.findIndex((c) => c.plugin === plugin && c.method === method);
@@ -22,7 +20,13 @@ const indexOf = (phone: Phone, plugin: string, method: string) => phone.calls.fi
 const polls = (phone: Phone) => httpCallsTo(phone, '/clickhandler/');
 
 /** The demo flight still in the air on the arrivals board, its details open and the bell's confirmation answered "ok". */
-async function confirmWatch(page: Page, permission: PermissionState, userAnswer: 'allow' | 'deny', setup?: (state: PhoneState) => void) {
+async function confirmWatch(
+  page: Page,
+  sim: SimControl,
+  permission: PermissionState,
+  userAnswer: 'allow' | 'deny',
+  setup?: (state: PhoneState) => void,
+) {
   const demo = await sim.demo();
   await setSimClock(demo.landsAt - 80);
   await page.clock.install();
@@ -48,7 +52,7 @@ async function confirmWatch(page: Page, permission: PermissionState, userAnswer:
 }
 
 /** Lets the demo flight land and runs the two ticks that find it landed: a request, then the end. */
-async function landAndEnd(page: Page, phone: Phone, demoId: string): Promise<void> {
+async function landAndEnd(page: Page, sim: SimControl, phone: Phone, demoId: string): Promise<void> {
   await setSimClock((await sim.demo()).landsAt + 30);
   await page.clock.runFor(TICK_MS);
   await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(1);
@@ -72,9 +76,10 @@ async function landAndEnd(page: Page, phone: Phone, demoId: string): Promise<voi
 test.describe('flight watch on an Android phone', () => {
   test('asks the permission at "ok", keeps running in the background, and posts one notification on the arrival channel', async ({
     page,
+    sim,
   }) => {
     const errors = collectPageErrors(page);
-    const { phone, demo } = await confirmWatch(page, 'prompt', 'allow');
+    const { phone, demo } = await confirmWatch(page, sim, 'prompt', 'allow');
 
     // At "ok", while the user looks: the permission, then background running with everything it needs.
     await expect.poll(() => phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
@@ -113,7 +118,7 @@ test.describe('flight watch on an Android phone', () => {
 
     await page.locator('app-flightserachdetails .detail-back').click();
     await expect(page.locator('app-flightserachdetails')).toHaveCount(0);
-    await landAndEnd(page, phone, demo.id);
+    await landAndEnd(page, sim, phone, demo.id);
     const callsign = (await page.locator('ion-alert').last().locator('.alert-title').textContent()) ?? '';
 
     await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
@@ -151,10 +156,10 @@ test.describe('flight watch on an Android phone', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a refused permission: the watch still runs and sums up the arrival, and nothing is scheduled', async ({ page }) => {
-    const { phone, demo } = await confirmWatch(page, 'prompt', 'deny');
+  test('a refused permission: the watch still runs and sums up the arrival, and nothing is scheduled', async ({ page, sim }) => {
+    const { phone, demo } = await confirmWatch(page, sim, 'prompt', 'deny');
     await expect.poll(() => phone.callsOf('LocalNotifications', 'requestPermissions')).toHaveLength(1);
-    await landAndEnd(page, phone, demo.id);
+    await landAndEnd(page, sim, phone, demo.id);
     await expect(page.locator('ion-alert').last().locator('.alert-message')).toContainText('arrived at Corvane (KVR)');
     await expect.poll(() => phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(1);
     // The end checks the permission once more (without asking); once that answer is in, a
@@ -169,8 +174,11 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
   });
 
-  test('after a refusal the next watch asks again, as Android 13 shows the dialog once more; after a second, never', async ({ page }) => {
-    const { phone } = await confirmWatch(page, 'prompt', 'deny');
+  test('after a refusal the next watch asks again, as Android 13 shows the dialog once more; after a second, never', async ({
+    page,
+    sim,
+  }) => {
+    const { phone } = await confirmWatch(page, sim, 'prompt', 'deny');
     const dialogs = () => phone.events.filter((e) => e.event === 'permission dialog').length;
     await expect.poll(dialogs).toBe(1);
     const bell = page.locator('app-flightserachdetails .detail-bell');
@@ -189,18 +197,18 @@ test.describe('flight watch on an Android phone', () => {
     expect(phone.state.background.awake).toBe(true);
   });
 
-  test('a permission granted earlier is only checked, never asked again', async ({ page }) => {
-    const { phone, demo } = await confirmWatch(page, 'granted', 'deny');
+  test('a permission granted earlier is only checked, never asked again', async ({ page, sim }) => {
+    const { phone, demo } = await confirmWatch(page, sim, 'granted', 'deny');
     await expect.poll(() => phone.callsOf('LocalNotifications', 'checkPermissions').length).toBeGreaterThanOrEqual(1);
-    await landAndEnd(page, phone, demo.id);
+    await landAndEnd(page, sim, phone, demo.id);
     await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
     expect(phone.callsOf('LocalNotifications', 'requestPermissions')).toEqual([]);
     expect(phone.events.filter((e) => e.event === 'permission dialog')).toEqual([]);
     expect(phone.state.notifications.posted).toEqual([expect.objectContaining({ shown: true })]);
   });
 
-  test('two watches on one screen: background fetch runs on until the second has ended', async ({ page }) => {
-    const { phone, demo } = await confirmWatch(page, 'granted', 'allow');
+  test('two watches on one screen: background fetch runs on until the second has ended', async ({ page, sim }) => {
+    const { phone, demo } = await confirmWatch(page, sim, 'granted', 'allow');
     // A second confirmation on the same screen, five seconds later.
     await page.clock.runFor(TICK_MS / 2);
     await page.locator('app-flightserachdetails .detail-bell').click();
@@ -235,8 +243,9 @@ test.describe('flight watch on an Android phone', () => {
   ]) {
     test(`waits on no rewarded video: with every video ${video}, the watch's own is asked for 10 s after "ok" and the watch polls`, async ({
       page,
+      sim,
     }) => {
-      const { phone } = await confirmWatch(page, 'granted', 'allow', setup);
+      const { phone } = await confirmWatch(page, sim, 'granted', 'allow', setup);
       await expect.poll(() => phone.calls.filter((c) => c.method === 'prepareRewardVideoAd' && c.outcome).length).toBe(1);
       await page.clock.runFor(TICK_MS);
       await expect.poll(() => phone.callsOf('AdMob', 'prepareRewardVideoAd')).toHaveLength(2);
@@ -248,8 +257,8 @@ test.describe('flight watch on an Android phone', () => {
     });
   }
 
-  test('a background fetch event polls the watched flight before it is finished; a time-out is finished at once', async ({ page }) => {
-    const { phone } = await confirmWatch(page, 'granted', 'allow');
+  test('a background fetch event polls the watched flight before it is finished; a time-out is finished at once', async ({ page, sim }) => {
+    const { phone } = await confirmWatch(page, sim, 'granted', 'allow');
     await expect.poll(() => phone.hasListeners('BackgroundFetch', 'fetch')).toBe(true);
     // From here the page clock stands still: no tick of the watch can ask.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));

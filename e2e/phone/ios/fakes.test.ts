@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../../fixtures';
 import { IOS_ARRIVAL_SOUND } from '../../../src/app/platform/notification-channel';
-import { SimControl } from '../../helpers/sim';
 import { refusedPort } from '../open';
 import { NOT_JSON } from './plugins/capacitor-http';
 import { soundPlayed } from './plugins/local-notifications';
@@ -11,10 +10,7 @@ type Cap = {
   registerPlugin(name: string): Record<string, (options?: unknown) => Promise<unknown>>;
 };
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 test.use(IPHONE);
 
@@ -97,7 +93,10 @@ test.describe('the test iPhone', () => {
     expect(phone.calls.find((c) => c.plugin === 'BackgroundRun')?.outcome).toBeUndefined();
   });
 
-  test('the native HTTP client answers as URLSession: every status, a refused host, a JSON body that does not parse', async ({ page }) => {
+  test('the native HTTP client answers as URLSession: every status, a refused host, a JSON body that does not parse', async ({
+    page,
+    sim,
+  }) => {
     const phone = await openOnIphone(page, '/', 'en');
     await expect(page.locator('app-home-page')).toBeVisible();
     const get = (url: string) =>

@@ -1,13 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../../fixtures';
 import { collectPageErrors } from '../../helpers/app';
-import { SimControl } from '../../helpers/sim';
 import { IosState } from './ios-native';
 import { httpCallsTo, IPHONE, openOnIphone } from './open';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 test.use(IPHONE);
 
@@ -41,7 +37,7 @@ test.describe('screens on an iPhone', () => {
     await expect.poll(() => phone.state.crashReports).toEqual(['my caught exception']);
   });
 
-  test('a board request that times out under URLSession shows the board error with its Retry', async ({ page }) => {
+  test('a board request that times out under URLSession shows the board error with its Retry', async ({ page, sim }) => {
     await sim.fault({ endpoint: 'airport', latencyMs: 15_000, times: 1 });
     const phone = await openOnIphone(page, '/tabs/tab1', 'en');
     const alert = page.locator('ion-alert');

@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from '../../fixtures';
 import { IOS_ARRIVAL_SOUND } from '../../../src/app/platform/notification-channel';
 import { collectPageErrors } from '../../helpers/app';
 import { SimControl } from '../../helpers/sim';
@@ -10,10 +11,7 @@ import { httpCallsTo, IPHONE, openOnIphone } from './open';
 
 const TICK_MS = 10_000;
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 test.use(IPHONE);
 
@@ -27,7 +25,7 @@ const delivered = (phone: IosPhone, plugin: string, method: string) =>
  * `times` times; the page clock then stands still, so that no tick of the watch comes unless
  * the test runs it.
  */
-async function confirmWatch(page: Page, setup: (state: IosState) => void = () => undefined, times = 1) {
+async function confirmWatch(page: Page, sim: SimControl, setup: (state: IosState) => void = () => undefined, times = 1) {
   const demo = await sim.demo();
   await setSimClock(demo.landsAt - 80);
   await page.clock.install();
@@ -49,9 +47,10 @@ async function confirmWatch(page: Page, setup: (state: IosState) => void = () =>
 test.describe('flight watch on an iPhone', () => {
   test('a background fetch polls the landed flight and posts its notification, with a sound iOS plays, before it finishes', async ({
     page,
+    sim,
   }) => {
     const errors = collectPageErrors(page);
-    const { phone, demo } = await confirmWatch(page);
+    const { phone, demo } = await confirmWatch(page, sim);
     // Asked at "ok", while the user looks; iOS has no background service or recent-tasks list.
     expect(phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
     expect(phone.state.notifications.authorization).toBe('granted');
@@ -113,10 +112,10 @@ test.describe('flight watch on an iPhone', () => {
   });
 
   for (const refresh of ['denied', 'restricted'] as const) {
-    test(`with Background App Refresh ${refresh} the watch still ends while the app is in front`, async ({ page }) => {
+    test(`with Background App Refresh ${refresh} the watch still ends while the app is in front`, async ({ page, sim }) => {
       const warnings: string[] = [];
       page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
-      const { phone, demo } = await confirmWatch(page, (state) => {
+      const { phone, demo } = await confirmWatch(page, sim, (state) => {
         state.backgroundFetch.refresh = refresh;
         state.notifications.authorization = 'granted';
       });
@@ -139,8 +138,8 @@ test.describe('flight watch on an iPhone', () => {
     });
   }
 
-  test('a fetch whose answer has not come when the time is up is finished at once, and the watch goes on', async ({ page }) => {
-    const { phone, demo } = await confirmWatch(page, (state) => (state.notifications.authorization = 'granted'));
+  test('a fetch whose answer has not come when the time is up is finished at once, and the watch goes on', async ({ page, sim }) => {
+    const { phone, demo } = await confirmWatch(page, sim, (state) => (state.notifications.authorization = 'granted'));
     await sim.fault({ endpoint: 'clickhandler', latencyMs: 60_000, times: 1 });
     await phone.sendToBackground();
     await setSimClock(demo.landsAt + 30);
@@ -162,8 +161,8 @@ test.describe('flight watch on an iPhone', () => {
     expect(phone.state.backgroundFetch.finished).toEqual([FETCH_TASK_ID, FETCH_TASK_ID]);
   });
 
-  test('two watches: one wake-up polls both, and background fetch stops only with the last', async ({ page }) => {
-    const { phone, demo } = await confirmWatch(page, (state) => (state.notifications.authorization = 'granted'), 2);
+  test('two watches: one wake-up polls both, and background fetch stops only with the last', async ({ page, sim }) => {
+    const { phone, demo } = await confirmWatch(page, sim, (state) => (state.notifications.authorization = 'granted'), 2);
     expect(phone.callsOf('BackgroundFetch', 'configure')).toHaveLength(1);
     await phone.sendToBackground();
     await setSimClock(demo.landsAt + 30);
