@@ -7,25 +7,13 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import type { AppSettings } from '../../src/app/settings/app-settings';
 import { policyOfPage } from '../../scripts/content-policy';
 import { writeIndexPage } from '../../scripts/index-pages';
+import { RELEASE_VARIABLES as releaseVariables } from '../../scripts/release-variables.mjs';
 
 const ROOT = resolve(__dirname, '../..');
 export const BUILT_INDEX = join(ROOT, 'dist/e2e/browser/index.html');
 
 /** The release variable of each setting, as `npm run build` reads them. */
-export const RELEASE_VARIABLES: Record<keyof AppSettings, string> = {
-  apiHost: 'KVR_API_HOST',
-  liveHost: 'KVR_LIVE_HOST',
-  imageHost: 'KVR_IMAGE_HOST',
-  contentHost: 'KVR_CONTENT_HOST',
-  logoHost: 'KVR_LOGO_HOST',
-  weatherHost: 'KVR_WEATHER_HOST',
-  photoHost: 'KVR_PHOTO_HOST',
-  tileHost: 'KVR_TILE_HOST',
-  tileKey: 'KVR_TILE_KEY',
-  mapKey: 'KVR_MAP_KEY',
-  adRewardedId: 'KVR_AD_REWARDED_ID',
-  adBannerId: 'KVR_AD_BANNER_ID',
-};
+export const RELEASE_VARIABLES: Record<keyof AppSettings, string> = releaseVariables;
 
 /**
  * The release build's index page for these settings, written as `npm run build` writes it: the
