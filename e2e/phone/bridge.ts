@@ -2,6 +2,19 @@ import { CDPSession, Page } from '@playwright/test';
 import { SIM_PORT } from '../ports';
 import { NativeCall } from './native';
 
+/**
+ * The methods every plugin inherits, as both runtimes write them first in its header
+ * (com.getcapacitor.Plugin's own on Android, JSExport.createPluginHeader on iOS):
+ * addListener and removeListener have no rtype, so they go through nativeCallback.
+ */
+export const INHERITED_METHODS: readonly { name: string; rtype?: 'promise' }[] = [
+  { name: 'addListener' },
+  { name: 'removeListener' },
+  { name: 'removeAllListeners', rtype: 'promise' },
+  { name: 'checkPermissions', rtype: 'promise' },
+  { name: 'requestPermissions', rtype: 'promise' },
+];
+
 /** What the page receives through `Capacitor.fromNative`, on either phone. */
 export interface BridgeResult {
   callbackId: string;

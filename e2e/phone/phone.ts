@@ -1,20 +1,11 @@
 import { Page } from '@playwright/test';
 import path from 'node:path';
-import { BridgeResult, FakeBridge } from './bridge';
+import { BridgeResult, FakeBridge, INHERITED_METHODS } from './bridge';
 import { FakePlugin, freshState, NativeCall, NativeReject, PhoneSide, PhoneState } from './native';
 import { ANDROID_PLUGINS } from './plugins';
 
 /** The real bridge script that Capacitor's Android runtime injects into every page. */
 const NATIVE_BRIDGE = path.resolve('node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js');
-
-/** Methods every plugin inherits from com.getcapacitor.Plugin, with their return types. */
-const BASE_METHODS: { name: string; rtype?: 'promise' }[] = [
-  { name: 'addListener' }, // RETURN_NONE: no rtype, so it goes through nativeCallback
-  { name: 'removeListener' },
-  { name: 'removeAllListeners', rtype: 'promise' },
-  { name: 'checkPermissions', rtype: 'promise' },
-  { name: 'requestPermissions', rtype: 'promise' },
-];
 
 /** The test's own marker plugin (see `settle`), neither logged nor known to the app. */
 const SETTLE_PLUGIN = '__TestPhoneSettle';
@@ -37,8 +28,8 @@ function pluginHeaders(plugins: readonly FakePlugin[]): PluginHeader[] {
   return plugins.map((plugin) => ({
     name: plugin.name,
     methods: [
-      ...BASE_METHODS,
-      ...plugin.methods.filter((m) => !BASE_METHODS.some((b) => b.name === m)).map((name) => ({ name, rtype: 'promise' as const })),
+      ...INHERITED_METHODS,
+      ...plugin.methods.filter((m) => !INHERITED_METHODS.some((b) => b.name === m)).map((name) => ({ name, rtype: 'promise' as const })),
     ],
   }));
 }

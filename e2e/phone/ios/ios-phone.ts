@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import path from 'node:path';
-import { BridgeResult, FakeBridge } from '../bridge';
+import { BridgeResult, FakeBridge, INHERITED_METHODS } from '../bridge';
 import { freshIosState, IosPlugin, IosReject, IosSide, IosState, NativeCall } from './ios-native';
 import { IOS_PLUGINS } from './plugins';
 import { FETCH_TASK_ID } from './plugins/background-fetch';
@@ -34,14 +34,7 @@ interface PluginHeader {
 function pluginHeaders(plugins: readonly IosPlugin[]): PluginHeader[] {
   return plugins.map((plugin) => ({
     name: plugin.name,
-    methods: [
-      { name: 'addListener' },
-      { name: 'removeListener' },
-      { name: 'removeAllListeners', rtype: 'promise' },
-      { name: 'checkPermissions', rtype: 'promise' },
-      { name: 'requestPermissions', rtype: 'promise' },
-      ...plugin.methods,
-    ],
+    methods: [...INHERITED_METHODS, ...plugin.methods],
   }));
 }
 
