@@ -4,7 +4,8 @@
 
 export const BUILT_SIM_PORT = 4310;
 
-function port(name: string, fallback: number): number {
+/** The port in the environment variable `name`, or `fallback` when it is unset; anything but a port throws. */
+export function port(name: string, fallback: number): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);

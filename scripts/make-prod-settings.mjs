@@ -1,21 +1,7 @@
 // Writes src/app/settings/settings.prod.ts (git-ignored) from environment variables, so a
 // release build gets its hosts, keys and ad unit ids without anyone editing code.
 import { writeFileSync } from 'node:fs';
-
-const fields = {
-  apiHost: 'KVR_API_HOST',
-  liveHost: 'KVR_LIVE_HOST',
-  imageHost: 'KVR_IMAGE_HOST',
-  contentHost: 'KVR_CONTENT_HOST',
-  logoHost: 'KVR_LOGO_HOST',
-  weatherHost: 'KVR_WEATHER_HOST',
-  photoHost: 'KVR_PHOTO_HOST',
-  tileHost: 'KVR_TILE_HOST',
-  tileKey: 'KVR_TILE_KEY',
-  mapKey: 'KVR_MAP_KEY',
-  adRewardedId: 'KVR_AD_REWARDED_ID',
-  adBannerId: 'KVR_AD_BANNER_ID',
-};
+import { RELEASE_VARIABLES as fields } from './release-variables.mjs';
 
 const missing = Object.values(fields).filter((name) => !process.env[name]);
 if (missing.length) {

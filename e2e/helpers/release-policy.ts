@@ -1,31 +1,20 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, createReadStream, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import type { AppSettings } from '../../src/app/settings/app-settings';
 import { policyOfPage } from '../../scripts/content-policy';
 import { writeIndexPage } from '../../scripts/index-pages';
+import { RELEASE_VARIABLES as releaseVariables } from '../../scripts/release-variables.mjs';
+import { CONTENT_TYPES, fileIn } from '../static-files.mjs';
 
 const ROOT = resolve(__dirname, '../..');
 export const BUILT_INDEX = join(ROOT, 'dist/e2e/browser/index.html');
 
 /** The release variable of each setting, as `npm run build` reads them. */
-export const RELEASE_VARIABLES: Record<keyof AppSettings, string> = {
-  apiHost: 'KVR_API_HOST',
-  liveHost: 'KVR_LIVE_HOST',
-  imageHost: 'KVR_IMAGE_HOST',
-  contentHost: 'KVR_CONTENT_HOST',
-  logoHost: 'KVR_LOGO_HOST',
-  weatherHost: 'KVR_WEATHER_HOST',
-  photoHost: 'KVR_PHOTO_HOST',
-  tileHost: 'KVR_TILE_HOST',
-  tileKey: 'KVR_TILE_KEY',
-  mapKey: 'KVR_MAP_KEY',
-  adRewardedId: 'KVR_AD_REWARDED_ID',
-  adBannerId: 'KVR_AD_BANNER_ID',
-};
+export const RELEASE_VARIABLES: Record<keyof AppSettings, string> = releaseVariables;
 
 /**
  * The release build's index page for these settings, written as `npm run build` writes it: the
@@ -63,12 +52,10 @@ export async function serveUnderPolicy(policy: string): Promise<{ origin: string
   if (!own) throw new Error('The e2e build carries no policy');
   const index = built.replace(own, policy);
   const root = dirname(BUILT_INDEX);
-  const types: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png' };
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
-    const file = join(root, path);
-    if (file.startsWith(root + sep) && existsSync(file) && statSync(file).isFile() && !file.endsWith('index.html')) {
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    const file = fileIn(root, req.url ?? '/');
+    if (file && !file.endsWith('index.html')) {
+      res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
       createReadStream(file).pipe(res);
     } else {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(index);

@@ -1,20 +1,11 @@
-import { CDPSession, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import path from 'node:path';
-import { SIM_PORT } from '../ports';
+import { BridgeResult, FakeBridge, INHERITED_METHODS } from './bridge';
 import { FakePlugin, freshState, NativeCall, NativeReject, PhoneSide, PhoneState } from './native';
 import { ANDROID_PLUGINS } from './plugins';
 
 /** The real bridge script that Capacitor's Android runtime injects into every page. */
 const NATIVE_BRIDGE = path.resolve('node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js');
-
-/** Methods every plugin inherits from com.getcapacitor.Plugin, with their return types. */
-const BASE_METHODS: { name: string; rtype?: 'promise' }[] = [
-  { name: 'addListener' }, // RETURN_NONE: no rtype, so it goes through nativeCallback
-  { name: 'removeListener' },
-  { name: 'removeAllListeners', rtype: 'promise' },
-  { name: 'checkPermissions', rtype: 'promise' },
-  { name: 'requestPermissions', rtype: 'promise' },
-];
 
 /** The test's own marker plugin (see `settle`), neither logged nor known to the app. */
 const SETTLE_PLUGIN = '__TestPhoneSettle';
@@ -27,17 +18,6 @@ interface BridgeMessage {
   options: Record<string, unknown>;
 }
 
-/** What the page receives through `Capacitor.fromNative` (MessageHandler.sendResponseMessage). */
-interface BridgeResult {
-  callbackId: string;
-  pluginId: string;
-  methodName: string;
-  save: boolean;
-  success: boolean;
-  data?: unknown;
-  error?: { message: string; code?: string };
-}
-
 interface PluginHeader {
   name: string;
   methods: { name: string; rtype?: 'promise' }[];
@@ -48,8 +28,8 @@ function pluginHeaders(plugins: readonly FakePlugin[]): PluginHeader[] {
   return plugins.map((plugin) => ({
     name: plugin.name,
     methods: [
-      ...BASE_METHODS,
-      ...plugin.methods.filter((m) => !BASE_METHODS.some((b) => b.name === m)).map((name) => ({ name, rtype: 'promise' as const })),
+      ...INHERITED_METHODS,
+      ...plugin.methods.filter((m) => !INHERITED_METHODS.some((b) => b.name === m)).map((name) => ({ name, rtype: 'promise' as const })),
     ],
   }));
 }
@@ -67,18 +47,13 @@ export interface PhoneOptions {
  * that plugin (`plugins/`). Calls are logged in order in `calls`; things the phone did on its own
  * side (dialogs, notifications, the activity ending) in `events`.
  */
-export class Phone implements PhoneSide {
+export class Phone extends FakeBridge implements PhoneSide {
   readonly state: PhoneState = freshState();
-  readonly calls: NativeCall[] = [];
-  readonly events: { event: string; detail?: unknown }[] = [];
-  simPort = SIM_PORT;
-  /** Listeners by plugin and event: the callback ids of the kept-alive addListener calls. */
-  private readonly listeners = new Map<string, Map<string, Set<string>>>();
   private readonly plugins = new Map(ANDROID_PLUGINS.map((p) => [p.name, p]));
-  private cdp?: CDPSession;
-  private documentId?: string;
 
-  private constructor(readonly page: Page) {}
+  private constructor(page: Page) {
+    super(page, SETTLE_PLUGIN);
+  }
 
   /** Installs the phone on `page`; call before the first `goto`. */
   static async install(page: Page, options: PhoneOptions = {}): Promise<Phone> {
@@ -122,41 +97,6 @@ export class Phone implements PhoneSide {
     return phone;
   }
 
-  /** The calls of one plugin (and method), options only. */
-  callsOf(plugin: string, method?: string): Record<string, unknown>[] {
-    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method)).map((c) => c.options);
-  }
-
-  /** "Plugin.method" of every call, in order, optionally only of the given plugins. */
-  sequence(...plugins: string[]): string[] {
-    return this.calls.filter((c) => !plugins.length || plugins.includes(c.plugin)).map((c) => `${c.plugin}.${c.method}`);
-  }
-
-  listenerCount(plugin: string, eventName: string): number {
-    return this.listeners.get(plugin)?.get(eventName)?.size ?? 0;
-  }
-
-  hasListeners(plugin: string, eventName: string): boolean {
-    return this.listenerCount(plugin, eventName) > 0;
-  }
-
-  happened(event: string, detail?: unknown): void {
-    this.events.push(detail === undefined ? { event } : { event, detail });
-  }
-
-  async notifyListeners(plugin: string, eventName: string, data: unknown): Promise<void> {
-    for (const callbackId of this.listeners.get(plugin)?.get(eventName) ?? []) {
-      await this.deliver({
-        callbackId,
-        pluginId: plugin,
-        methodName: 'addListener',
-        save: true,
-        success: true,
-        data,
-      });
-    }
-  }
-
   /**
    * The system back gesture, as AppPlugin's OnBackPressedCallback handles it: with no 'backButton'
    * listener the web view only goes back in its history; with listeners they receive
@@ -183,33 +123,12 @@ export class Phone implements PhoneSide {
   }
 
   private async webViewCanGoBack(): Promise<boolean> {
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    const history = (await this.cdp.send('Page.getNavigationHistory')) as { currentIndex: number };
+    const history = (await (await this.devtools()).send('Page.getNavigationHistory')) as { currentIndex: number };
     return history.currentIndex > 0;
   }
 
-  /**
-   * Resolves once every call the page has made so far has reached the phone: a marker call sent
-   * now over the same bridge arrives after them. Lets a test say that something was not called.
-   */
-  async settle(): Promise<void> {
-    await this.page.evaluate(
-      (plugin) =>
-        (
-          window as unknown as {
-            Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> };
-          }
-        ).Capacitor.nativePromise(plugin, 'settle', {}),
-      SETTLE_PLUGIN,
-    );
-  }
-
   private async receive(documentId: string, json: string): Promise<void> {
-    // A new document starts with no listeners: the old page's callbacks have nowhere to go.
-    if (documentId !== this.documentId) {
-      this.documentId = documentId;
-      this.listeners.clear();
-    }
+    this.fromDocument(documentId);
     const message = JSON.parse(json) as BridgeMessage;
     const { callbackId, pluginId, methodName } = message;
     const options = message.options ?? {};
@@ -231,18 +150,9 @@ export class Phone implements PhoneSide {
       call.delivered = true;
     };
 
-    if (methodName === 'addListener') {
-      const eventName = String(options['eventName']);
-      const byEvent = this.listeners.get(pluginId) ?? new Map<string, Set<string>>();
-      this.listeners.set(pluginId, byEvent.set(eventName, (byEvent.get(eventName) ?? new Set()).add(callbackId)));
-      return; // kept alive, answered by events only
-    }
-    if (methodName === 'removeListener') {
-      this.listeners.get(pluginId)?.get(String(options['eventName']))?.delete(String(options['callbackId']));
-      return;
-    }
+    if (this.keepsListener(pluginId, methodName, options, callbackId)) return;
     if (methodName === 'removeAllListeners') {
-      this.listeners.delete(pluginId);
+      this.dropListeners(pluginId);
       call.outcome = { resolved: undefined };
       await answer({});
       return;
@@ -267,7 +177,7 @@ export class Phone implements PhoneSide {
   }
 
   /** Hands a result to the page, as the Android side's evaluateJavascript of Capacitor.fromNative. */
-  private async deliver(result: BridgeResult): Promise<void> {
+  protected override async deliver(result: BridgeResult): Promise<void> {
     try {
       await this.page.evaluate(
         (r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r),

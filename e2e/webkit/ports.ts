@@ -1,15 +1,7 @@
 // Ports of the WebKit lane, from the environment so that two checkouts never share a server.
 // The app and the simulator take the browser tests' variables; the lane adds its WebDriver and
 // its proxy, through which WebKit sends the build's simulator address to the lane's simulator.
-import { APP_PORT, BUILT_SIM_PORT, SIM_PORT } from '../ports';
-
-function port(name: string, fallback: number): number {
-  const raw = process.env[name];
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > 65535) throw new Error(`${name}=${raw} is not a port`);
-  return value;
-}
+import { APP_PORT, BUILT_SIM_PORT, port, SIM_PORT } from '../ports';
 
 export { APP_PORT, BUILT_SIM_PORT, SIM_PORT };
 export const DRIVER_PORT = port('WEBKIT_DRIVER_PORT', 4240);

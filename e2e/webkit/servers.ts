@@ -2,28 +2,15 @@
 // in its <head>, and a forward proxy that is WebKit's only way out. The build calls its simulator
 // at localhost:4310; the proxy sends that address to the lane's simulator, as Chromium's host
 // resolver rule does for the Playwright suite, and refuses every other destination.
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import http from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { createSimServer, SimServer } from '../../sim/server';
+import { CONTENT_TYPES, fileIn } from '../static-files.mjs';
 import { APP_PORT, BUILT_SIM_PORT, PROXY_PORT, SIM_PORT } from './ports';
 
 export const COLLECTOR_PATH = '/__lane/collector.js';
 const COLLECTOR_FILE = resolve(__dirname, 'collector.js');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ico': 'image/x-icon',
-};
 
 const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
 
@@ -54,28 +41,20 @@ function close(server: http.Server): Promise<void> {
 /** Serves a built app folder, answering unknown paths with the index page as the router expects. */
 export function appServer(root: string): http.Server {
   const folder = resolve(root);
-  const fileFor = (urlPath: string): string | undefined => {
-    const path = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
-    const file = join(folder, path);
-    if (!file.startsWith(folder)) return undefined;
-    try {
-      return statSync(file).isFile() ? file : undefined;
-    } catch {
-      return undefined;
-    }
-  };
   return http.createServer((req, res) => {
     const path = req.url ?? '/';
     if (path === COLLECTOR_PATH) {
-      res.writeHead(200, { 'Content-Type': TYPES['.js'] }).end(readFileSync(COLLECTOR_FILE));
+      res.writeHead(200, { 'Content-Type': CONTENT_TYPES['.js'] }).end(readFileSync(COLLECTOR_FILE));
       return;
     }
-    const file = fileFor(path) ?? join(folder, 'index.html');
+    const file = fileIn(folder, path) ?? join(folder, 'index.html');
     if (file.endsWith('index.html')) {
-      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' }).end(withCollector(readFileSync(file, 'utf8')));
+      res
+        .writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-store' })
+        .end(withCollector(readFileSync(file, 'utf8')));
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
 }

@@ -1,6 +1,6 @@
-import { CDPSession, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import path from 'node:path';
-import { SIM_PORT } from '../../ports';
+import { BridgeResult, FakeBridge, INHERITED_METHODS } from '../bridge';
 import { freshIosState, IosPlugin, IosReject, IosSide, IosState, NativeCall } from './ios-native';
 import { IOS_PLUGINS } from './plugins';
 import { FETCH_TASK_ID } from './plugins/background-fetch';
@@ -25,16 +25,6 @@ interface BridgeMessage {
   error?: unknown;
 }
 
-interface BridgeResult {
-  callbackId: string;
-  pluginId: string;
-  methodName: string;
-  save: boolean;
-  success: boolean;
-  data?: unknown;
-  error?: Record<string, unknown>;
-}
-
 interface PluginHeader {
   name: string;
   methods: { name: string; rtype?: string }[];
@@ -44,14 +34,7 @@ interface PluginHeader {
 function pluginHeaders(plugins: readonly IosPlugin[]): PluginHeader[] {
   return plugins.map((plugin) => ({
     name: plugin.name,
-    methods: [
-      { name: 'addListener' },
-      { name: 'removeListener' },
-      { name: 'removeAllListeners', rtype: 'promise' },
-      { name: 'checkPermissions', rtype: 'promise' },
-      { name: 'requestPermissions', rtype: 'promise' },
-      ...plugin.methods,
-    ],
+    methods: [...INHERITED_METHODS, ...plugin.methods],
   }));
 }
 
@@ -79,23 +62,19 @@ export interface FetchRun {
  * answers wait, as WKWebView's evaluateJavaScript waits) until a background fetch wakes it, for
  * as long as iOS grants, or the user opens it again.
  */
-export class IosPhone implements IosSide {
+export class IosPhone extends FakeBridge implements IosSide {
   readonly state: IosState = freshIosState();
-  readonly calls: NativeCall[] = [];
-  readonly events: { event: string; detail?: unknown }[] = [];
   /** What the page wrote to its console, as the bridge forwards it. */
   readonly console: string[] = [];
-  simPort = SIM_PORT;
   fetchWindowMs = FETCH_WINDOW_MS;
-  private readonly listeners = new Map<string, Map<string, Set<string>>>();
   private readonly plugins = new Map(IOS_PLUGINS.map((p) => [p.name, p]));
-  private cdp?: CDPSession;
-  private documentId?: string;
   /** Results for the page that wait until it runs again. */
   private held: Array<{ result: BridgeResult; done?: () => void }> = [];
   private fetches = 0;
 
-  private constructor(readonly page: Page) {}
+  private constructor(page: Page) {
+    super(page, '__TestIphoneSettle');
+  }
 
   /** Installs the phone on `page`; call before the first `goto`. */
   static async install(page: Page, options: IosPhoneOptions = {}): Promise<IosPhone> {
@@ -151,28 +130,6 @@ export class IosPhone implements IosSide {
     return phone;
   }
 
-  callsOf(plugin: string, method?: string): Record<string, unknown>[] {
-    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method)).map((c) => c.options);
-  }
-
-  sequence(...plugins: string[]): string[] {
-    return this.calls.filter((c) => !plugins.length || plugins.includes(c.plugin)).map((c) => `${c.plugin}.${c.method}`);
-  }
-
-  hasListeners(plugin: string, eventName: string): boolean {
-    return (this.listeners.get(plugin)?.get(eventName)?.size ?? 0) > 0;
-  }
-
-  happened(event: string, detail?: unknown): void {
-    this.events.push(detail === undefined ? { event } : { event, detail });
-  }
-
-  async notifyListeners(plugin: string, eventName: string, data: unknown): Promise<void> {
-    for (const callbackId of this.listeners.get(plugin)?.get(eventName) ?? []) {
-      await this.deliver({ callbackId, pluginId: plugin, methodName: 'addListener', save: true, success: true, data });
-    }
-  }
-
   /** The user goes to the home screen: the app resigns active, enters the background, and is suspended. */
   async sendToBackground(): Promise<void> {
     if (this.state.app.phase !== 'active') return;
@@ -221,16 +178,10 @@ export class IosPhone implements IosSide {
   }
 
   /** Resolves once every call the page has sent so far has arrived (a marker call sent after them). */
-  async settle(): Promise<void> {
+  override async settle(): Promise<void> {
     // A suspended app sends nothing, so no marker could come back.
     if (this.state.app.phase === 'suspended') throw new Error('settle() on a suspended app: bring it to the front first');
-    await this.page.evaluate(() =>
-      (window as unknown as { Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> } }).Capacitor.nativePromise(
-        '__TestIphoneSettle',
-        'settle',
-        {},
-      ),
-    );
+    await super.settle();
   }
 
   private async waitFor(condition: () => boolean, ms: number): Promise<boolean> {
@@ -244,8 +195,7 @@ export class IosPhone implements IosSide {
 
   /** Stops or resumes every script of the page: its timers stand still while it is stopped. */
   private async scripts(run: boolean): Promise<void> {
-    this.cdp ??= await this.page.context().newCDPSession(this.page);
-    await this.cdp.send('Emulation.setScriptExecutionDisabled', { value: !run });
+    await (await this.devtools()).send('Emulation.setScriptExecutionDisabled', { value: !run });
   }
 
   private async suspend(): Promise<void> {
@@ -265,10 +215,7 @@ export class IosPhone implements IosSide {
   }
 
   private async receive(documentId: string, json: string): Promise<void> {
-    if (documentId !== this.documentId) {
-      this.documentId = documentId;
-      this.listeners.clear();
-    }
+    this.fromDocument(documentId);
     const message = JSON.parse(json) as BridgeMessage;
     if (message.type === 'js.error') {
       this.happened('js error', message.error);
@@ -280,7 +227,7 @@ export class IosPhone implements IosSide {
       this.console.push(`${String(options['level'])}: ${String(options['message'])}`);
       return;
     }
-    if (pluginId === '__TestIphoneSettle') {
+    if (pluginId === this.settlePlugin) {
       await this.deliver({ callbackId, pluginId, methodName, save: false, success: true, data: {} });
       return;
     }
@@ -289,20 +236,11 @@ export class IosPhone implements IosSide {
     const plugin = this.plugins.get(pluginId);
     // CapacitorBridge.handleJSCall logs a call it cannot route and answers nothing.
     if (!plugin) return this.happened('no such plugin: no answer', `${pluginId}.${methodName}`);
-    if (methodName === 'addListener') {
-      const eventName = String(options['eventName']);
-      const byEvent = this.listeners.get(pluginId) ?? new Map<string, Set<string>>();
-      this.listeners.set(pluginId, byEvent.set(eventName, (byEvent.get(eventName) ?? new Set()).add(callbackId)));
-      return;
-    }
-    if (methodName === 'removeListener') {
-      this.listeners.get(pluginId)?.get(String(options['eventName']))?.delete(String(options['callbackId']));
-      return;
-    }
+    if (this.keepsListener(pluginId, methodName, options, callbackId)) return;
     const answer = (result: Partial<BridgeResult>) =>
       this.deliver({ callbackId, pluginId, methodName, save: false, success: true, data: {}, ...result }, () => (call.delivered = true));
     if (methodName === 'removeAllListeners') {
-      this.listeners.delete(pluginId);
+      this.dropListeners(pluginId);
       call.outcome = { resolved: undefined };
       return answer({});
     }
@@ -328,7 +266,7 @@ export class IosPhone implements IosSide {
   }
 
   /** Hands a result to the page, as CapacitorBridge.toJs evaluates Capacitor.fromNative in the web view. */
-  private async deliver(result: BridgeResult, done?: () => void): Promise<void> {
+  protected override async deliver(result: BridgeResult, done?: () => void): Promise<void> {
     if (this.state.app.phase === 'suspended') {
       this.held.push({ result, done });
       return;

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { BUILT_SIM_PORT } from '../../ports';
+import { requestFrom, withParams } from '../common-plugins';
 import { FakePlugin, NativeReject, optInt, optString, PhoneSide } from '../native';
 
 /**
@@ -25,15 +25,6 @@ export interface HttpResult {
   error?: true;
 }
 
-function withParams(url: URL, params: unknown): URL {
-  if (params && typeof params === 'object') {
-    for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
-      for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
-    }
-  }
-  return url;
-}
-
 function nativeRequest(method: string, options: Record<string, unknown>, phone: PhoneSide): Promise<HttpResult> {
   let url: URL;
   try {
@@ -46,8 +37,6 @@ function nativeRequest(method: string, options: Record<string, unknown>, phone: 
   const readTimeout = optInt(options, 'readTimeout', 0);
   const hostLabel = `${url.hostname}/127.0.0.1`;
   const port = Number(url.port || 80);
-  // The e2e build calls localhost:4310; this test run's simulator listens elsewhere.
-  const target = url.hostname === 'localhost' && port === BUILT_SIM_PORT ? phone.simPort : port;
   const headers = { ...((options['headers'] as Record<string, string>) ?? {}) };
   if (!Object.keys(headers).some((h) => h.toLowerCase() === 'user-agent'))
     headers['User-Agent'] = 'Mozilla/5.0 (Linux; Android 14) test phone';
@@ -67,13 +56,7 @@ function nativeRequest(method: string, options: Record<string, unknown>, phone: 
       clearTimeout(readTimer);
       if (readTimeout > 0) readTimer = setTimeout(() => fail(new NativeReject('timeout', 'SocketTimeoutException')), readTimeout);
     };
-    const request = http.request({
-      host: '127.0.0.1',
-      port: target,
-      method,
-      path: url.pathname + url.search,
-      headers: { ...headers, Host: url.host },
-    });
+    const request = requestFrom(url, method, headers, phone.simPort);
     const connectTimer =
       connectTimeout > 0
         ? setTimeout(

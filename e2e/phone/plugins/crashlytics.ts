@@ -1,6 +1,5 @@
+import { CRASHLYTICS_MESSAGE_MISSING, CRASHLYTICS_METHODS } from '../common-plugins';
 import { FakePlugin, NativeReject, optString, PhoneSide } from '../native';
-
-const MESSAGE_MISSING = 'message must be provided.';
 
 /**
  * FirebaseCrashlytics.getInstance() without an initialised Firebase app: every build without
@@ -16,28 +15,17 @@ function crashlyticsInstance(phone: PhoneSide): void {
 /** @capacitor-firebase/crashlytics: recordException and log need a message, then Firebase. */
 export const crashlytics: FakePlugin = {
   name: 'FirebaseCrashlytics',
-  methods: [
-    'crash',
-    'setCustomKey',
-    'setUserId',
-    'log',
-    'setEnabled',
-    'isEnabled',
-    'didCrashOnPreviousExecution',
-    'sendUnsentReports',
-    'deleteUnsentReports',
-    'recordException',
-  ],
+  methods: CRASHLYTICS_METHODS,
   handlers: {
     recordException: (options, phone) => {
       const message = optString(options, 'message');
-      if (message === null) throw new NativeReject(MESSAGE_MISSING);
+      if (message === null) throw new NativeReject(CRASHLYTICS_MESSAGE_MISSING);
       crashlyticsInstance(phone);
       phone.state.crashReports.push(message);
       return undefined;
     },
     log: (options, phone) => {
-      if (optString(options, 'message') === null) throw new NativeReject(MESSAGE_MISSING);
+      if (optString(options, 'message') === null) throw new NativeReject(CRASHLYTICS_MESSAGE_MISSING);
       crashlyticsInstance(phone);
       return undefined;
     },

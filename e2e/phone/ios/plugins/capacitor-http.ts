@@ -1,5 +1,4 @@
-import http from 'node:http';
-import { BUILT_SIM_PORT } from '../../../ports';
+import { requestFrom, withParams } from '../../common-plugins';
 import { getString, IosPlugin, IosReject, IosSide, promises } from '../ios-native';
 
 /** NSURLErrorDomain texts of an English app bundle. */
@@ -29,18 +28,13 @@ export const capacitorHttp: IosPlugin = {
 function urlSession(method: string, options: Record<string, unknown>, phone: IosSide): Promise<unknown> {
   let url: URL;
   try {
-    url = new URL(getString(options, 'url') ?? '');
-    for (const [key, value] of Object.entries((options['params'] as Record<string, unknown>) ?? {})) {
-      for (const item of Array.isArray(value) ? value : [value]) url.searchParams.append(key, String(item));
-    }
+    url = withParams(new URL(getString(options, 'url') ?? ''), options['params']);
   } catch {
     return Promise.reject(new IosReject('unsupported URL'));
   }
   const fail = (message: string) => new IosReject(message, 'NSURLErrorDomain');
   if (!phone.state.network.connected) return Promise.reject(fail(OFFLINE));
   const ms = (Number(options['connectTimeout'] ?? options['readTimeout'] ?? 600_000) / 1000) * 1000;
-  const port = Number(url.port || 80);
-  const target = url.hostname === 'localhost' && port === BUILT_SIM_PORT ? phone.simPort : port;
   const responseType = getString(options, 'responseType') ?? 'text';
   const headers = { 'User-Agent': 'App/1 CFNetwork/1568.100.1 Darwin/24.0.0', ...((options['headers'] as Record<string, string>) ?? {}) };
 
@@ -61,13 +55,7 @@ function urlSession(method: string, options: Record<string, unknown>, phone: Ios
       clearTimeout(idle);
       idle = setTimeout(() => done(fail(TIMED_OUT)), ms);
     };
-    const request = http.request({
-      host: '127.0.0.1',
-      port: target,
-      method,
-      path: url.pathname + url.search,
-      headers: { ...headers, Host: url.host },
-    });
+    const request = requestFrom(url, method, headers, phone.simPort);
     waiting();
     request.on('error', (error: NodeJS.ErrnoException) => done(fail(error.code === 'ECONNREFUSED' ? CANNOT_CONNECT : CONNECTION_LOST)));
     request.on('response', (response) => {

@@ -1,3 +1,4 @@
+import { CRASHLYTICS_MESSAGE_MISSING, CRASHLYTICS_METHODS, splashHandlers } from '../../common-plugins';
 import { getString, IosPlugin, IosReject, promises } from '../ios-native';
 
 /** @capacitor/network on iOS: reachability is wifi, cellular or none (never "unknown"). */
@@ -33,16 +34,7 @@ export const statusBar: IosPlugin = {
 export const splashScreen: IosPlugin = {
   name: 'SplashScreen',
   methods: promises('show', 'hide'),
-  handlers: {
-    hide: (_options, phone) => {
-      phone.state.splash.visible = false;
-      return undefined;
-    },
-    show: (_options, phone) => {
-      phone.state.splash.visible = true;
-      return undefined;
-    },
-  },
+  handlers: splashHandlers,
 };
 
 /**
@@ -58,27 +50,16 @@ export const textZoom: IosPlugin = {
 /** @capacitor-firebase/crashlytics on iOS. */
 export const crashlytics: IosPlugin = {
   name: 'FirebaseCrashlytics',
-  methods: promises(
-    'crash',
-    'setCustomKey',
-    'setUserId',
-    'log',
-    'setEnabled',
-    'isEnabled',
-    'didCrashOnPreviousExecution',
-    'sendUnsentReports',
-    'deleteUnsentReports',
-    'recordException',
-  ),
+  methods: promises(...CRASHLYTICS_METHODS),
   handlers: {
     recordException: (options, phone) => {
       const message = getString(options, 'message');
-      if (message === undefined) throw new IosReject('message must be provided.');
+      if (message === undefined) throw new IosReject(CRASHLYTICS_MESSAGE_MISSING);
       phone.state.crashReports.push(message);
       return undefined;
     },
     log: (options) => {
-      if (getString(options, 'message') === undefined) throw new IosReject('message must be provided.');
+      if (getString(options, 'message') === undefined) throw new IosReject(CRASHLYTICS_MESSAGE_MISSING);
       return undefined;
     },
   },
