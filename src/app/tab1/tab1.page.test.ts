@@ -269,6 +269,8 @@ describe('Tab1Page', () => {
     const { fixture, modals } = await openBoard({ items: [record] });
     (fixture.nativeElement.querySelector('.board-row') as HTMLElement).click();
     await vi.waitFor(() => expect(modals.presented).toBe(1));
-    expect(modals.created).toEqual([{ component: FlightserachdetailsPage, componentProps: { item: record }, htmlAttributes: { 'aria-label': 'Flight number - IA252' } }]);
+    expect(modals.created).toEqual([
+      { component: FlightserachdetailsPage, componentProps: { item: record }, htmlAttributes: { 'aria-label': 'Flight number - IA252' } },
+    ]);
   });
 });

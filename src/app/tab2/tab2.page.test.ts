@@ -92,6 +92,8 @@ describe('Tab2Page', () => {
     const { fixture, modals } = await openBoard('wifi', [record]);
     (fixture.nativeElement.querySelector('.board-row') as HTMLElement).click();
     await vi.waitFor(() => expect(modals.presented).toBe(1));
-    expect(modals.created).toEqual([{ component: DeprtInfoPage, componentProps: { item: record }, htmlAttributes: { 'aria-label': 'Flight number - FZ220' } }]);
+    expect(modals.created).toEqual([
+      { component: DeprtInfoPage, componentProps: { item: record }, htmlAttributes: { 'aria-label': 'Flight number - FZ220' } },
+    ]);
   });
 });
