@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { BoardSearch } from './board-search';
 
 let fields = 0;
 
 /**
- * The board's "find my flight" field. The board owns the query and the narrowing; this field
- * only reports what is typed and says when nothing matches. A plain input: its name and its
+ * The board's "find my flight" field. The board's search holds the query and the narrowing;
+ * this field sets what is typed and says when nothing matches. A plain input: its name and its
  * clear button speak the language in use, which Ionic's search bar does not.
  */
 @Component({
@@ -12,25 +13,22 @@ let fields = 0;
   templateUrl: './board-filter.component.html',
   styleUrls: ['./board-filter.component.scss'],
   standalone: false,
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Checked with its board, as the search it shows changes inside the same object (a new
+  // list, or the query cleared when the board is left).
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class BoardFilterComponent {
-  @Input() query = '';
-  /** The list has rows, but none matches the query. */
-  @Input() noneMatch = false;
-  @Output() readonly queryChange = new EventEmitter<string>();
-  /** The field got focus: a moment to get ready for the first keystroke. */
-  @Output() readonly prepare = new EventEmitter<void>();
+  @Input({ required: true }) search!: BoardSearch;
 
   protected readonly fieldId = `board-filter-${++fields}`;
 
   protected typed(value: string): void {
-    this.queryChange.emit(value);
+    this.search.query = value;
   }
 
   protected clear(field: HTMLInputElement): void {
     field.value = '';
-    this.queryChange.emit('');
+    this.search.clear();
     field.focus();
   }
 }

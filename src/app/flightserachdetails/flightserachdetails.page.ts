@@ -10,6 +10,7 @@ import { FlightWatchService, WatchScreen } from './flight-watch.service';
 import { openTrackMap } from '../flight-card/open-track-map';
 import { FlightDetailsView, flightDetailsView } from '../flight-card/flight-details-view';
 import { arrivalTimeLine } from '../flight-card/time-line';
+import { remembersLast } from '../shared/remembers-last';
 
 /** What the arrival details show of one record, worked out once per record. */
 export const WATCH_STARTED_MS = 4000;
@@ -47,15 +48,10 @@ export class FlightserachdetailsPage implements OnInit, OnDestroy, WatchScreen {
   protected watchStarted = false;
   private watchStartedTimer?: ReturnType<typeof setTimeout>;
 
-  private viewOf?: BoardFlight;
-  private cached?: ArrivalDetailsView;
+  private readonly viewOf = remembersLast((item: BoardFlight) => arrivalDetailsView(item, flightLogo(this.settings, item)));
 
   get view(): ArrivalDetailsView {
-    if (!this.cached || this.viewOf !== this.item) {
-      this.viewOf = this.item;
-      this.cached = arrivalDetailsView(this.item, flightLogo(this.settings, this.item));
-    }
-    return this.cached;
+    return this.viewOf(this.item);
   }
 
   ngOnInit(): void {

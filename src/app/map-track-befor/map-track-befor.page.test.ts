@@ -1,18 +1,9 @@
-import { ElementRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import * as L from 'leaflet';
-import { AircraftTypePipe } from '../aircraft-type.pipe';
-import { HeadingPipe } from '../heading.pipe';
 import { FakeNativeHttp } from '../testing/fake-http';
-import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { HOME_AIRPORT } from '../settings/home-airport';
-import { MapTrackBeforPage } from './map-track-befor.page';
 import { FakeModalController } from '../testing/fake-modal-controller';
-import { mapLayers, phoneMapBox } from '../testing/map-layers';
+import { createTrackMap } from './map-track-befor.test-bed';
 
-const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
 const TICK = 10_000;
 
 type Point = { lat: number; lng: number; hd?: unknown; alt?: unknown; spd?: unknown };
@@ -64,29 +55,8 @@ function setUp() {
   // The track map is itself the modal on screen.
   const modals = new FakeModalController({ onScreen: 1 });
 
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({ fallbackLangs: [] }),
-      { provide: APP_SETTINGS, useValue: SETTINGS },
-      http.provider(),
-      { provide: Platform, useValue: { ready: async () => 'dom' } },
-      { provide: LoadingController, useValue: loadings },
-      { provide: ToastController, useValue: toasts },
-      modals.provider(),
-      HeadingPipe,
-      AircraftTypePipe,
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new MapTrackBeforPage());
-  page.id = '3a1f9c2e';
+  const { page, box, layers, pins, lines } = createTrackMap({ http, loadings, toasts, modals });
   page.callsign = 'EX123';
-  const box = phoneMapBox();
-  (page as unknown as { mapBox: ElementRef<HTMLElement> }).mapBox = new ElementRef(box);
-
-  const { layers, pins, lines } = mapLayers(
-    () => page.map,
-    () => page.airplane,
-  );
   const picture = () => page.airplane.getElement()?.querySelector('.aircraft-block > :first-child');
   const label = () => Array.from(page.airplane.getElement()?.querySelectorAll('.data-tracking > div') ?? [], (d) => d.textContent);
   const view = () => ({ centre: page.map!.getCenter(), zoom: page.map!.getZoom() });

@@ -1,46 +1,16 @@
-import { ElementRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import * as L from 'leaflet';
-import { AircraftTypePipe } from '../aircraft-type.pipe';
-import { HeadingPipe } from '../heading.pipe';
 import { details, FlightDetails } from '../ProvderService/flight-details';
 import { airborneAnswer } from '../testing/live-answers';
 import { HttpFailure } from '../platform/native-http.service';
 import { FakeNativeHttp } from '../testing/fake-http';
-import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
-import { MapTrackBeforPage } from './map-track-befor.page';
 import { FUZZ_BUDGET } from '../testing/fuzz-budget';
-import { FakeModalController } from '../testing/fake-modal-controller';
-import { mapLayers, phoneMapBox } from '../testing/map-layers';
-
-const SETTINGS = { liveHost: 'https://live.test', tileHost: 'https://tiles.test', tileKey: 'k' } as AppSettings;
+import { createTrackMap } from './map-track-befor.test-bed';
 
 function setUp() {
   const http = new FakeNativeHttp();
   const loading = { present: async () => undefined, dismiss: vi.fn(async () => true), remove: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService({ fallbackLangs: [] }),
-      { provide: APP_SETTINGS, useValue: SETTINGS },
-      http.provider(),
-      { provide: Platform, useValue: { ready: async () => 'dom' } },
-      { provide: LoadingController, useValue: { create: async () => loading } },
-      { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
-      new FakeModalController({ onScreen: 1 }).provider(),
-      HeadingPipe,
-      AircraftTypePipe,
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new MapTrackBeforPage());
-  page.id = '3a1f9c2e';
-  (page as unknown as { mapBox: ElementRef<HTMLElement> }).mapBox = new ElementRef(phoneMapBox());
-  const { pins, lines } = mapLayers(
-    () => page.map,
-    () => page.airplane,
-  );
+  const { page, pins, lines } = createTrackMap({ http, loadings: { create: async () => loading } });
   return { page, http, loading, pins, lines };
 }
 

@@ -22,7 +22,7 @@ import { OptionPage } from '../pages/option/option.page';
 import { AdService } from '../platform/ad.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from '../boards/arrival-rows';
-import { BoardFilter, FilteredRows } from '../boards/board-filter';
+import { BoardSearch } from '../boards/board-search';
 import { BoardListComponent } from '../boards/board-list.component';
 import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
@@ -62,13 +62,8 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
 
   private readonly nowRows = new BoardRows(arrivalReading(this.settings, 'now'));
   private readonly earlierRows = new BoardRows(arrivalReading(this.settings, 'earlier'));
-  /** What the "find my flight" field holds; it narrows the shown segment only. */
-  protected query = '';
-  // Cities are found as the board shows them: in Arabic by the table's names.
-  private readonly filter = new BoardFilter(
-    (city) => this.translate.instant(city) as string,
-    () => this.translate.getCurrentLang() ?? '',
-  );
+  /** The "find my flight" field's query and the rows it keeps of the shown segment. */
+  protected readonly search = new BoardSearch(this.translate, () => this.rows);
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
   /** Another screen is in front: the banner waits for the board to come back. */
@@ -76,14 +71,9 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   /** Settles once the start-up steps have run; tests wait on it. */
   started?: Promise<void>;
 
-  /** The shown segment's rows; the filter hides those it leaves out (see `ngAfterViewChecked`). */
+  /** The shown segment's rows; the search hides those it leaves out (see `ngAfterViewChecked`). */
   get rows(): RowView[] {
     return this.pet === 'Yesterday' ? this.earlierRows.of(this.arrivals.yestrday) : this.nowRows.of(this.arrivals.items);
-  }
-
-  /** The rows the filter keeps of the shown segment. */
-  protected get filtered(): FilteredRows {
-    return this.filter.apply(this.rows, this.query);
   }
 
   /**
@@ -91,20 +81,12 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
    * hides and shows rows in place, and the list itself is not checked again.
    */
   ngAfterViewChecked(): void {
-    this.boardList?.showOnly(this.filtered.kept);
-  }
-
-  filterBoard(query: string): void {
-    this.query = query;
-  }
-
-  prepareFilter(): void {
-    this.filter.prepare(this.rows);
+    this.boardList?.showOnly(this.search.filtered.kept);
   }
 
   /** Every row is back when the board is left, whatever was typed. */
   ionViewDidLeave(): void {
-    this.query = '';
+    this.search.clear();
     this.cdr.markForCheck();
   }
 

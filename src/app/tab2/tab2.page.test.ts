@@ -87,6 +87,33 @@ describe('Tab2Page', () => {
     expect(read('.board-city')).toEqual(['Yerevan', 'Dusseldorf']);
   });
 
+  it('narrows the rows as one types, says when none match, and a board left empties its field and shows every row', async () => {
+    const items = [flightOf({ number: 'FZ220', destinationCity: 'Dubai' }), flightOf({ number: 'IA132', destinationCity: 'Cairo' })];
+    const { fixture } = await openBoard('wifi', items);
+    const el = fixture.nativeElement as HTMLElement;
+    const field = el.querySelector<HTMLInputElement>('.board-filter-input')!;
+    const shown = () =>
+      [...el.querySelectorAll('.board-block:not([hidden]) .board-row:not([hidden]) .board-number')].map((e) => e.textContent);
+    const type = (text: string) => {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+    };
+    type('cairo');
+    expect(shown()).toEqual(['IA132']);
+    expect(el.querySelector('.board-filter-clear')).not.toBeNull();
+    type('nowhere');
+    expect(shown()).toEqual([]);
+    expect(el.querySelector('.board-filter-none')?.textContent).toBe('No flight matches your search');
+
+    fixture.componentInstance.ionViewDidLeave();
+    fixture.detectChanges();
+    expect(field.value).toBe('');
+    expect(el.querySelector('.board-filter-clear')).toBeNull();
+    expect(el.querySelector('.board-filter-none')).toBeNull();
+    expect(shown()).toEqual(['FZ220', 'IA132']);
+  });
+
   it('opens the tapped row as the departure details, handing over its record, a dialog named as its title', async () => {
     const record = flightOf({ number: 'FZ220', status: 'departed' });
     const { fixture, modals } = await openBoard('wifi', [record]);

@@ -10,7 +10,7 @@ import { DeprtInfoPage } from '../pages/deprt-info/deprt-info.page';
 import { NoNetworkAlert } from '../core/no-network-alert';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { BoardFilter, FilteredRows } from '../boards/board-filter';
+import { BoardSearch } from '../boards/board-search';
 import { BoardListComponent } from '../boards/board-list.component';
 import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
@@ -43,13 +43,8 @@ export class Tab2Page implements AfterViewChecked {
 
   private readonly nowRows = new BoardRows(departureReading(this.settings));
   private readonly earlierRows = new BoardRows(departureReading(this.settings));
-  /** What the "find my flight" field holds; it narrows the shown segment only. */
-  protected query = '';
-  // Cities are found as the board shows them: in Arabic by the table's names.
-  private readonly filter = new BoardFilter(
-    (city) => this.translate.instant(city) as string,
-    () => this.translate.getCurrentLang() ?? '',
-  );
+  /** The "find my flight" field's query and the rows it keeps of the shown segment. */
+  protected readonly search = new BoardSearch(this.translate, () => this.rows);
   /** Settles once the network check has led to the alert or the fetch; tests wait on it. */
   readonly started: Promise<void>;
 
@@ -60,14 +55,9 @@ export class Tab2Page implements AfterViewChecked {
     ({ rtl: this.rtl, pad: this.pad } = readDirection());
   }
 
-  /** The shown segment's rows; the filter hides those it leaves out (see `ngAfterViewChecked`). */
+  /** The shown segment's rows; the search hides those it leaves out (see `ngAfterViewChecked`). */
   get rows(): RowView[] {
     return this.pet === 'Yesterday' ? this.earlierRows.of(this.departures.yestrday) : this.nowRows.of(this.departures.items);
-  }
-
-  /** The rows the filter keeps of the shown segment. */
-  protected get filtered(): FilteredRows {
-    return this.filter.apply(this.rows, this.query);
   }
 
   /**
@@ -75,20 +65,12 @@ export class Tab2Page implements AfterViewChecked {
    * hides and shows rows in place, and the list itself is not checked again.
    */
   ngAfterViewChecked(): void {
-    this.boardList?.showOnly(this.filtered.kept);
-  }
-
-  filterBoard(query: string): void {
-    this.query = query;
-  }
-
-  prepareFilter(): void {
-    this.filter.prepare(this.rows);
+    this.boardList?.showOnly(this.search.filtered.kept);
   }
 
   /** Every row is back when the board is left, whatever was typed. */
   ionViewDidLeave(): void {
-    this.query = '';
+    this.search.clear();
     this.cdr.markForCheck();
   }
 

@@ -1,17 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { AppExitService } from '../platform/app-exit.service';
-import { CrashReportService } from '../platform/crash-report.service';
 import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
 import { FakeNativeHttp } from '../testing/fake-http';
-import { NetworkService } from '../platform/network.service';
-import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
 import { NO_NETWORK_ALERT as NO_INTERNET_ALERT } from '../core/no-network-alert';
 import { Tab3Page } from './tab3.page';
-import { Tab3PageModule } from './tab3.module';
+import { createPanel } from './tab3.test-bed';
 
 const weather = {
   time: 1766491200,
@@ -38,32 +31,19 @@ function setUp(options: { connection?: string; answer?: () => Promise<HttpAnswer
   const http = new FakeNativeHttp(() => new Promise<void>((r) => setTimeout(r, 20)).then(answer));
   http.onRequest = () => void events.push('request');
   const loadingOptions: unknown[] = [];
-  const loading = {
-    create: async (o: unknown) => {
+  const crash = { recordException: vi.fn(async () => undefined) };
+  const exit = { exit: vi.fn(async () => undefined) };
+  const fixture = createPanel({
+    http,
+    loading: async (o) => {
       loadingOptions.push(o);
       return { present: async () => void events.push('loading shown'), dismiss: async () => void events.push('loading dismissed') };
     },
-  };
-  const crash = { recordException: vi.fn(async () => undefined) };
-  const exit = { exit: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
-    imports: [Tab3PageModule],
-    providers: [
-      provideRouter([]),
-      provideTranslateService(),
-      http.provider(),
-      { provide: LoadingController, useValue: loading },
-      {
-        provide: AlertController,
-        useValue: { create: async (o: Record<string, unknown>) => (alerts.push(o), { present: async () => undefined }) },
-      },
-      { provide: NetworkService, useValue: { connectionType: async () => options.connection ?? 'wifi' } },
-      { provide: CrashReportService, useValue: crash },
-      { provide: AppExitService, useValue: exit },
-      { provide: APP_SETTINGS, useValue: settings },
-    ],
+    alert: async (o) => (alerts.push(o), { present: async () => undefined }),
+    connection: options.connection,
+    crash,
+    exit,
   });
-  const fixture = TestBed.createComponent(Tab3Page);
   fixture.autoDetectChanges();
   const page = fixture.componentInstance;
   // No hand-run change detection: the page must ask for its own redraw when the answer is in.

@@ -1,20 +1,11 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
 import { boardAnswer } from '../testing/board-answer';
-import { AppExitService } from '../platform/app-exit.service';
-import { CrashReportService } from '../platform/crash-report.service';
 import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
 import { FakeNativeHttp } from '../testing/fake-http';
-import { NetworkService } from '../platform/network.service';
-import { APP_SETTINGS } from '../settings/app-settings';
-import { settings } from '../settings/settings';
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
-import { Tab3Page } from './tab3.page';
-import { Tab3PageModule } from './tab3.module';
 import { FUZZ_BUDGET } from '../testing/fuzz-budget';
+import { createPanel, Indicator } from './tab3.test-bed';
 
 const RUNS = 300;
 
@@ -35,22 +26,8 @@ function withWeather() {
 }
 
 /** The panel on a connected phone, its answers from `http`, its loading indicator `indicator`. */
-function createPanel(http: FakeNativeHttp, indicator: { present(): Promise<void>; dismiss(): Promise<void> }) {
-  TestBed.configureTestingModule({
-    imports: [Tab3PageModule],
-    providers: [
-      provideRouter([]),
-      provideTranslateService(),
-      http.provider(),
-      { provide: LoadingController, useValue: { create: async () => indicator } },
-      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-      { provide: NetworkService, useValue: { connectionType: async () => 'wifi' } },
-      { provide: CrashReportService, useValue: { recordException: async () => undefined } },
-      { provide: AppExitService, useValue: { exit: async () => undefined } },
-      { provide: APP_SETTINGS, useValue: settings },
-    ],
-  });
-  return TestBed.createComponent(Tab3Page);
+function createPanelWith(http: FakeNativeHttp, indicator: Indicator) {
+  return createPanel({ http, loading: async () => indicator });
 }
 
 describe('airport weather panel under mutated, damaged and failed answers', FUZZ_BUDGET, () => {
@@ -59,7 +36,7 @@ describe('airport weather panel under mutated, damaged and failed answers', FUZZ
     let shown = 0;
     let dismissed = 0;
     let next: () => Promise<HttpAnswer> = () => Promise.reject(new HttpFailure(0, 'no answer'));
-    const fixture = createPanel(new FakeNativeHttp(() => next()), {
+    const fixture = createPanelWith(new FakeNativeHttp(() => next()), {
       present: async () => void shown++,
       dismiss: async () => void dismissed++,
     });
@@ -117,7 +94,7 @@ describe('airport weather panel with weather values that are objects', FUZZ_BUDG
     const weather = answer.result.response.airport.pluginData.weather as Record<string, unknown>;
     weather['metar'] = JSON.parse('{"toString": "x"}');
     weather['humidity'] = JSON.parse('{"toString": "x"}');
-    const fixture = createPanel(new FakeNativeHttp(() => ({ body: JSON.stringify(answer) })), {
+    const fixture = createPanelWith(new FakeNativeHttp(() => ({ body: JSON.stringify(answer) })), {
       present: async () => undefined,
       dismiss: async () => undefined,
     });

@@ -1,4 +1,5 @@
-import type { LocalNotificationSchema, PermissionStatus, ScheduleOptions } from '@capacitor/local-notifications';
+import type { LocalNotificationSchema, PermissionStatus } from '@capacitor/local-notifications';
+import { RecordingLocalNotifications } from './recording-local-notifications';
 
 /** What `CAPPluginCall.unimplemented()` rejects with on iOS. */
 export class Unimplemented extends Error {
@@ -18,21 +19,13 @@ const PLAYABLE = /\.(aiff?|wav|caf)$/i;
  * sound that plays only when it names a bundle file iOS can play; any other falls back to the
  * default sound.
  */
-export class FakeIosLocalNotifications {
+export class FakeIosLocalNotifications extends RecordingLocalNotifications<LocalNotificationSchema & { plays: string }> {
   /** UNAuthorizationStatus as the plugin reports it. */
   permission: 'prompt' | 'granted' | 'denied' = 'prompt';
   /** What the user answers in the system's question. */
   answer: 'granted' | 'denied' = 'granted';
   /** Sound files of the app bundle in a format iOS plays. */
   readonly bundle = new Set<string>();
-  readonly shown: Array<LocalNotificationSchema & { plays: string }> = [];
-  readonly dropped: LocalNotificationSchema[] = [];
-  readonly calls: string[] = [];
-
-  async checkPermissions(): Promise<PermissionStatus> {
-    this.calls.push('checkPermissions');
-    return { display: this.permission };
-  }
 
   async requestPermissions(): Promise<PermissionStatus> {
     this.calls.push('requestPermissions');
@@ -46,10 +39,8 @@ export class FakeIosLocalNotifications {
     throw new Unimplemented();
   }
 
-  async schedule(options: ScheduleOptions): Promise<{ notifications: Array<{ id: number }> }> {
-    this.calls.push('schedule');
-    if (!Array.isArray(options?.notifications)) throw new Error('Must provide notifications array as notifications option');
-    for (const n of options.notifications) {
+  protected deliver(notifications: LocalNotificationSchema[]): void {
+    for (const n of notifications) {
       if (!Number.isInteger(n.id)) throw new Error('Notification missing identifier');
       if (typeof n.title !== 'string' || typeof n.body !== 'string') throw new Error('Unable to make notification');
       if (this.permission !== 'granted') {
@@ -59,6 +50,5 @@ export class FakeIosLocalNotifications {
       const plays = n.sound && PLAYABLE.test(n.sound) && this.bundle.has(n.sound) ? n.sound : 'default';
       this.shown.push({ ...n, plays });
     }
-    return { notifications: options.notifications.map((n) => ({ id: n.id })) };
   }
 }

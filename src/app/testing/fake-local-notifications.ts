@@ -1,4 +1,5 @@
-import type { Channel, LocalNotificationSchema, PermissionStatus, ScheduleOptions } from '@capacitor/local-notifications';
+import type { Channel, LocalNotificationSchema, PermissionStatus } from '@capacitor/local-notifications';
+import { RecordingLocalNotifications } from './recording-local-notifications';
 
 const JAVA_INT = { min: -(2 ** 31), max: 2 ** 31 - 1 };
 
@@ -7,19 +8,11 @@ const JAVA_INT = { min: -(2 ** 31), max: 2 ** 31 - 1 };
  * needs an id and a name, the permission has a state, and a notification on a channel that
  * was never created is dropped by the system (Android 8+) rather than shown.
  */
-export class FakeLocalNotifications {
+export class FakeLocalNotifications extends RecordingLocalNotifications {
   permission: PermissionStatus['display'] = 'prompt';
   /** What the user answers when asked. */
   answer: PermissionStatus['display'] = 'granted';
   readonly channels = new Map<string, Channel>();
-  readonly shown: LocalNotificationSchema[] = [];
-  readonly dropped: LocalNotificationSchema[] = [];
-  readonly calls: string[] = [];
-
-  async checkPermissions(): Promise<PermissionStatus> {
-    this.calls.push('checkPermissions');
-    return { display: this.permission };
-  }
 
   async requestPermissions(): Promise<PermissionStatus> {
     this.calls.push('requestPermissions');
@@ -34,17 +27,14 @@ export class FakeLocalNotifications {
     this.channels.set(channel.id, channel);
   }
 
-  async schedule(options: ScheduleOptions): Promise<{ notifications: Array<{ id: number }> }> {
-    this.calls.push('schedule');
-    if (!Array.isArray(options?.notifications)) throw new Error('Must provide notifications array as notifications option');
-    for (const n of options.notifications) {
+  protected deliver(notifications: LocalNotificationSchema[]): void {
+    for (const n of notifications) {
       if (!Number.isInteger(n.id) || n.id < JAVA_INT.min || n.id > JAVA_INT.max) {
         throw new Error('The identifier should be a Java int');
       }
     }
-    for (const n of options.notifications) {
+    for (const n of notifications) {
       (n.channelId && this.channels.has(n.channelId) && this.permission === 'granted' ? this.shown : this.dropped).push(n);
     }
-    return { notifications: options.notifications.map((n) => ({ id: n.id })) };
   }
 }

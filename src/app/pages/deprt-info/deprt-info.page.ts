@@ -9,6 +9,7 @@ import { departureTimeLine } from '../../flight-card/time-line';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { swapLogoOnce } from '../../boards/board-rows';
 import { flightLogo, LogoChain } from '../../shared/flight-logo';
+import { remembersLast } from '../../shared/remembers-last';
 
 /** What the departure details show of one record, worked out once per record. */
 export interface DepartureDetailsView extends FlightDetailsView {
@@ -36,15 +37,10 @@ export class DeprtInfoPage implements OnInit {
   @Input() item: BoardFlight = {};
   rtl: DirectionClass;
 
-  private viewOf?: BoardFlight;
-  private cached?: DepartureDetailsView;
+  private readonly viewOf = remembersLast((item: BoardFlight) => departureDetailsView(item, flightLogo(this.settings, item)));
 
   get view(): DepartureDetailsView {
-    if (!this.cached || this.viewOf !== this.item) {
-      this.viewOf = this.item;
-      this.cached = departureDetailsView(this.item, flightLogo(this.settings, this.item));
-    }
-    return this.cached;
+    return this.viewOf(this.item);
   }
 
   ngOnInit(): void {

@@ -1,0 +1,40 @@
+import { TranslateService } from '@ngx-translate/core';
+import { BoardFilter, FilteredRows } from './board-filter';
+import { RowView } from './board-rows';
+
+/**
+ * A board's "find my flight" state: what the field holds and the rows it keeps of the shown
+ * segment. The board's field reads and sets it; the board hands `filtered.kept` to its list.
+ */
+export class BoardSearch {
+  /** What the field holds; it narrows the shown segment only. */
+  query = '';
+  // Cities are found as the board shows them: in Arabic by the table's names.
+  private readonly filter: BoardFilter;
+
+  /** `rows` gives the shown segment's rows as the board lists them. */
+  constructor(
+    translate: TranslateService,
+    private readonly rows: () => RowView[],
+  ) {
+    this.filter = new BoardFilter(
+      (city) => translate.instant(city) as string,
+      () => translate.getCurrentLang() ?? '',
+    );
+  }
+
+  /** The rows the query keeps of the shown segment. */
+  get filtered(): FilteredRows {
+    return this.filter.apply(this.rows(), this.query);
+  }
+
+  /** Makes the search texts of the shown segment ahead of the first keystroke. */
+  prepare(): void {
+    this.filter.prepare(this.rows());
+  }
+
+  /** Every row shows again. */
+  clear(): void {
+    this.query = '';
+  }
+}
