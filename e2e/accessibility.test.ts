@@ -1,15 +1,12 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openApp } from './helpers/app';
 import { expectAccessible } from './helpers/axe';
 import { board, openBoard, warmAlertCode } from './helpers/boards';
-import { SimControl } from './helpers/sim';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
 import { tappableStations, stationMarkers } from './helpers/weather';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 async function showHoursAgo(page: Page, tab: 'tab1' | 'tab2'): Promise<void> {
   const screen = board(page, tab);
@@ -55,7 +52,7 @@ for (const lng of ['en', 'ar'] as const) {
       await expectAccessible(page, 'a board the filter leaves empty');
     });
 
-    test("the boards' failure alert", async ({ page }) => {
+    test("the boards' failure alert", async ({ page, sim }) => {
       await openApp(page, '/home-page', lng);
       await page.waitForLoadState('networkidle');
       await sim.fault({ endpoint: 'airport', status: 500, times: 1 });
@@ -74,7 +71,7 @@ for (const lng of ['en', 'ar'] as const) {
       await expectAccessible(page, 'the restart alert');
     });
 
-    test('arrival details of a flight on its way, the watch confirmation, its arrival alert and the track map', async ({ page }) => {
+    test('arrival details of a flight on its way, the watch confirmation, its arrival alert and the track map', async ({ page, sim }) => {
       const demo = await sim.demo();
       await setSimClock(demo.landsAt - 80);
       await page.clock.install();
@@ -112,7 +109,7 @@ for (const lng of ['en', 'ar'] as const) {
       await expectAccessible(page, 'the arrival alert');
     });
 
-    test('flight search, its results and each of its alerts', async ({ page }) => {
+    test('flight search, its results and each of its alerts', async ({ page, sim }) => {
       await openApp(page, '/flightsearch', lng);
       await expect(page.locator('[data-test="search-input"] input')).toBeVisible();
       await expectAccessible(page, 'the empty search');
@@ -158,7 +155,7 @@ for (const lng of ['en', 'ar'] as const) {
       await expectAccessible(page, 'the observation popover');
     });
 
-    test('weather panel with data, without data and offline', async ({ page, context }) => {
+    test('weather panel with data, without data and offline', async ({ page, context, sim }) => {
       await openApp(page, '/tabs/tab3', lng);
       await expect(page.locator('[data-test="metar"]')).toBeVisible();
       await expectAccessible(page, 'the weather panel');

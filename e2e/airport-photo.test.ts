@@ -4,12 +4,12 @@ import { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { parsePolicy, PHONE_ORIGINS } from '../scripts/content-policy';
 import { settings as e2eSettings } from '../src/app/settings/settings.e2e';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { BUILT_SIM_PORT } from './ports';
 import { openApp } from './helpers/app';
 import { recordedViolations, watchPolicyViolations } from './helpers/content-policy';
 import { releaseIndexPage, serveUnderPolicy } from './helpers/release-policy';
-import { SIM, SimControl } from './helpers/sim';
+import { SIM } from './helpers/sim';
 
 const PICTURE = readFileSync(resolve(__dirname, '../src/assets/icon/app-icon.png'));
 
@@ -42,17 +42,15 @@ class PhotoHost {
   }
 }
 
-let sim: SimControl;
+test.use({ resetSimForEveryTest: true });
+
 let photos: PhotoHost;
 test.beforeAll(async () => {
-  sim = await SimControl.open();
   photos = await PhotoHost.start();
 });
 test.afterAll(async () => {
-  await sim.close();
   await photos.close();
 });
-test.beforeEach(async () => sim.reset());
 
 test.describe("the airport's photograph in a release", () => {
   test('shows from the photo host of the settings, which may serve pictures and nothing else', async ({ page, context }) => {

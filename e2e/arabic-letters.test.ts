@@ -1,16 +1,12 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { openApp } from './helpers/app';
 import { board, openBoard } from './helpers/boards';
-import { SimControl } from './helpers/sim';
 import { spacedArabic } from './helpers/text-layout';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
 import { stationMarkers, tappableStations } from './helpers/weather';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 /** Arabic is a joined script: spacing between its letters pulls them apart and drops their dots. */
 async function expectJoined(page: Page, where: string): Promise<void> {
@@ -40,7 +36,7 @@ test.describe('Arabic letters are never spaced apart', () => {
     await expectJoined(page, 'the restart alert');
   });
 
-  test('arrival details of a flight on its way, its watch confirmation and the track map', async ({ page }) => {
+  test('arrival details of a flight on its way, its watch confirmation and the track map', async ({ page, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80);
     await openApp(page, '/tabs/tab1', 'ar');

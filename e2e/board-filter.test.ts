@@ -1,13 +1,9 @@
 import { Locator } from '@playwright/test';
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { accessibleName } from './helpers/accessible-name';
 import { alternatingCells, board, BoardTab, openBoard, texts } from './helpers/boards';
-import { SimControl } from './helpers/sim';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 interface ShownRow {
   number: string;

@@ -1,12 +1,8 @@
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { settle } from './helpers/axe';
 import { board, openBoard } from './helpers/boards';
-import { SimControl } from './helpers/sim';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 // The boards' header is transparent: what scrolls must stay below it, never run behind it.
 for (const lng of ['en', 'ar'] as const) {

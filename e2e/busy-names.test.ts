@@ -1,14 +1,10 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { openApp } from './helpers/app';
 import { board, openBoard } from './helpers/boards';
-import { SimControl } from './helpers/sim';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 const BUSY = { en: 'Loading', ar: 'جارٍ التحميل' } as const;
 const FLIGHT = { en: 'Flight number', ar: 'رقم الرحلة' } as const;
@@ -26,6 +22,7 @@ for (const lng of ['en', 'ar'] as const) {
     for (const tab of ['tab1', 'tab2'] as const) {
       test(`${tab === 'tab1' ? 'arrivals' : 'departures'} board: its loading indicator, and the details dialog of a row`, async ({
         page,
+        sim,
       }) => {
         // A slow answer keeps the indicator up long enough to be read.
         await sim.fault({ endpoint: 'airport', latencyMs: 1500, times: 1 });
@@ -42,7 +39,7 @@ for (const lng of ['en', 'ar'] as const) {
       });
     }
 
-    test('flight search: its loading indicator', async ({ page }) => {
+    test('flight search: its loading indicator', async ({ page, sim }) => {
       await openApp(page, '/flightsearch', lng);
       await sim.fault({ endpoint: 'flightlist', latencyMs: 1500, times: 1 });
       await page.locator('[data-test="search-input"] input').fill('IA1');
@@ -51,7 +48,7 @@ for (const lng of ['en', 'ar'] as const) {
       await expect(page.locator('[data-test="result"]').first()).toBeVisible();
     });
 
-    test('weather panel: its loading indicator, whose shown message stays as it is', async ({ page }) => {
+    test('weather panel: its loading indicator, whose shown message stays as it is', async ({ page, sim }) => {
       await sim.fault({ endpoint: 'airport', latencyMs: 1500, times: 1 });
       await openApp(page, '/tabs/tab3', lng);
       await expectNamedIndicator(page, lng);
@@ -59,7 +56,7 @@ for (const lng of ['en', 'ar'] as const) {
       await expect(page.locator('[data-test="metar"]')).toBeVisible();
     });
 
-    test('track map: its loading indicator and its dialog', async ({ page }) => {
+    test('track map: its loading indicator and its dialog', async ({ page, sim }) => {
       const demo = await sim.demo();
       await setSimClock(demo.landsAt - 80);
       await openBoard(page, 'tab1', lng);

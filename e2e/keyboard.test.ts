@@ -1,14 +1,11 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openApp } from './helpers/app';
 import { openBoard } from './helpers/boards';
-import { SimControl } from './helpers/sim';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
 import { stationMarkers, tappableStations } from './helpers/weather';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 /** Whether the focused element is `overlay` or inside it (an overlay's shadow root counts as inside). */
 function focusIsIn(overlay: Locator): Promise<boolean> {
@@ -101,7 +98,7 @@ test.describe('keyboard and focus', () => {
     await expectFocusBack(popover, opener);
   });
 
-  test('arrival details, the watch confirmation and the track map take the focus and give it back', async ({ page }) => {
+  test('arrival details, the watch confirmation and the track map take the focus and give it back', async ({ page, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80);
     await openApp(page, '/tabs/tab1', 'en');
@@ -137,7 +134,7 @@ test.describe('keyboard and focus', () => {
     await expectFocusBack(details, row);
   });
 
-  test("the track map's loading indicator never holds the focus", async ({ page }) => {
+  test("the track map's loading indicator never holds the focus", async ({ page, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 600);
     await openApp(page, '/tabs/tab1', 'en');

@@ -1,16 +1,13 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openApp } from './helpers/app';
 import { openBoard } from './helpers/boards';
 import { settle } from './helpers/axe';
 import { cutTexts } from './helpers/overflow';
-import { SimControl } from './helpers/sim';
 import { brokenWords } from './helpers/text-layout';
 import { stationMarkers, tappableStations } from './helpers/weather';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 // A small phone, with the reader's text at twice its size.
 test.use({ viewport: { width: 360, height: 740 } });

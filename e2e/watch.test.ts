@@ -1,15 +1,16 @@
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
 import { answersRead, countFeedRequests, requestsStarted } from './helpers/feed-count';
 import { accessibleName } from './helpers/accessible-name';
-import { SimControl } from './helpers/sim';
 import { captureNotifications, notificationsOf, openArrivalDetails, setSimClock } from './helpers/watch';
 
 test.describe('flight watch', () => {
-  test('a watch confirmed on the demo flight notifies and sums up the arrival after the details are closed', async ({ page, context }) => {
+  test('a watch confirmed on the demo flight notifies and sums up the arrival after the details are closed', async ({
+    page,
+    context,
+    sim,
+  }) => {
     const errors = collectPageErrors(page);
-    const sim = await SimControl.open();
-    await sim.reset();
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80); // still in the air: the bell shows
     await captureNotifications(context);
@@ -63,12 +64,9 @@ test.describe('flight watch', () => {
     expect(await requestsStarted(page, 'clickhandler')).toBe(asked);
     expect(await sim.requests('clickhandler')).toEqual([]);
     expect(errors).toEqual([]);
-    await sim.close();
   });
 
-  test('"Cancel" starts no watch', async ({ page }) => {
-    const sim = await SimControl.open();
-    await sim.reset();
+  test('"Cancel" starts no watch', async ({ page, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 80);
     await page.clock.install();
@@ -82,7 +80,6 @@ test.describe('flight watch', () => {
     await page.clock.runFor(40_000);
     expect(await requestsStarted(page, 'clickhandler')).toBe(asked);
     expect(await sim.requests('clickhandler')).toEqual([]);
-    await sim.close();
   });
 });
 
@@ -106,10 +103,9 @@ test.describe('a watch that shows it runs', () => {
     test(`in ${language}: the bell says so on every opening until the watch ends, after a short confirmation`, async ({
       page,
       context,
+      sim,
     }) => {
       const t = TEXTS[language];
-      const sim = await SimControl.open();
-      await sim.reset();
       const demo = await sim.demo();
       await setSimClock(demo.landsAt - 80);
       await captureNotifications(context);
@@ -147,7 +143,6 @@ test.describe('a watch that shows it runs', () => {
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(bell.locator('ion-icon')).toHaveJSProperty('name', 'notifications');
       expect(await accessibleName(bell)).toBe(t.idle);
-      await sim.close();
     });
   }
 });

@@ -1,12 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './helpers/content-policy';
+import { expect, policyTest as test } from './fixtures';
 import { openBoard } from './helpers/boards';
 import { SimControl } from './helpers/sim';
 
-let sim: SimControl;
-test.beforeAll(async () => (sim = await SimControl.open()));
-test.afterAll(async () => sim.close());
-test.beforeEach(async () => sim.reset());
+test.use({ resetSimForEveryTest: true });
 
 type Side = 'arrivals' | 'departures';
 interface Info {
@@ -22,7 +19,7 @@ interface Flight {
 }
 
 /** The board list as the simulator gives it to the app. */
-async function boardFlights(side: Side): Promise<Flight[]> {
+async function boardFlights(sim: SimControl, side: Side): Promise<Flight[]> {
   const answer = (await sim.get('/common/v1/airport.json?code=kvr')) as {
     result: { response: { airport: { pluginData: { schedule: Record<Side, { data: Array<{ flight: Flight }> }> } } } };
   };
@@ -83,8 +80,8 @@ for (const language of ['en', 'ar'] as const) {
       await page.addInitScript((lng) => localStorage.setItem('SELECTED_LANGUAGE', lng), language);
     });
 
-    test('an arrival shows the terminal, gate and belt the feed names, and nothing the feed leaves out', async ({ page }) => {
-      const flights = await boardFlights('arrivals');
+    test('an arrival shows the terminal, gate and belt the feed names, and nothing the feed leaves out', async ({ page, sim }) => {
+      const flights = await boardFlights(sim, 'arrivals');
       const full = flights.find((f) => {
         const i = f.airport.destination.info;
         return i?.terminal && i.gate && i.baggage;
@@ -112,8 +109,8 @@ for (const language of ['en', 'ar'] as const) {
       await expect(details.locator('.detail-place-line')).toHaveText([fact(L.Terminal, partial!.airport.destination.info!.terminal)]);
     });
 
-    test('a late arrival shows its scheduled time beside the expected one, and by how many minutes', async ({ page }) => {
-      const flights = await boardFlights('arrivals');
+    test('a late arrival shows its scheduled time beside the expected one, and by how many minutes', async ({ page, sim }) => {
+      const flights = await boardFlights(sim, 'arrivals');
       const late = flights.find((f) => f.status.generic.status.text === 'delayed' && f.time.estimated.arrival)!;
       const { scheduled, estimated } = late.time;
       const minutes = lateBy(scheduled.arrival!, estimated.arrival!);
@@ -132,8 +129,8 @@ for (const language of ['en', 'ar'] as const) {
       await expect(shown.locator('.detail-late')).toHaveCount(0);
     });
 
-    test('a departure shows its terminal and gate, never a belt, and its own times', async ({ page }) => {
-      const flights = await boardFlights('departures');
+    test('a departure shows its terminal and gate, never a belt, and its own times', async ({ page, sim }) => {
+      const flights = await boardFlights(sim, 'departures');
       const flight = flights.find((f) => {
         const i = f.airport.origin.info;
         return f.status.generic.status.text === 'delayed' && f.time.estimated.departure && i?.terminal && i.gate && i.baggage;
