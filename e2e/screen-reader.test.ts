@@ -74,7 +74,7 @@ for (const lng of ['en', 'ar'] as const) {
         lng === 'en'
           ? { back: 'Back', languages: 'Languages', bell: 'Notify me on arrival' }
           : { back: 'رجوع', languages: 'اللغة', bell: 'نبهني عند وصول الرحلة' };
-      // A label bound while Ionic's button is still loading used to throw inside the button.
+      // A label bound while Ionic's button is still loading must not throw inside the button.
       const consoleErrors: string[] = [];
       page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
       const demo = await sim.demo();

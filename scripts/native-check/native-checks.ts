@@ -74,7 +74,7 @@ export const UNWANTED_PERMISSIONS: Record<string, string> = {
 /** The app's own foreground service, as the app manifest names it (relative to the package). */
 export const BACKGROUND_SERVICE = '.BackgroundRunService';
 
-/** Package scopes whose Capacitor plugins the app no longer uses and that must stay out. */
+/** Package scopes of Capacitor plugins that the app does not use and that must stay out. */
 export const REMOVED_PLUGIN_SCOPES = ['@anuradev/'];
 
 /** iOS background modes and task identifiers the watch needs. */
