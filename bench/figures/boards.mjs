@@ -2,10 +2,11 @@
 // flip costs the main thread, and whether opening and closing it leaves anything behind.
 import { counterDelta, mainThreadCounters, openPhone, sleep } from '../lib/browser.mjs';
 import { sleepUntil, syncClocks } from '../lib/clocks.mjs';
-import { ms, ms2 } from '../lib/format.mjs';
+import { count, ms, ms2 } from '../lib/format.mjs';
 import { repetitionFigures, repetitionRows, weighCycles, INTERVAL_COUNTER } from '../lib/repetition.mjs';
 import { figureRow, guarded } from '../lib/rows.mjs';
 import { PHASE_MS, watchFlips } from '../lib/flips.mjs';
+import { FRAME_PHASES, traceOneFlip } from '../lib/flip-trace.mjs';
 import { feedRows, waitForBoard } from '../lib/board-page.mjs';
 import { summarise } from '../lib/stats.mjs';
 
@@ -16,21 +17,28 @@ const HEAP_LABEL = `Board ${HEAP_SIZE}`;
 const REFERENCE = { text: 'for reference' };
 const TAP_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
 const FLIP_TARGET = { text: '< 2 ms (500 rows)', met: (a) => a.median < 2 };
-const FLIP_TASK_TARGET = { text: '< 8 ms (500 rows)', met: (a) => a.median < 8 };
+const FLIP_TASK_TARGET = { text: '< 4 ms', met: (a) => a.median < 4 };
+const PAINT_TARGET = { text: '0 (compositor only)', met: (a) => a.median === 0 };
+/** Flips traced per board size (a trace slows the page, so these are not the timed samples). */
+const TRACED_FLIPS = 3;
 
 const NAMES = {
   cold: (n) => `Board ${n}: open /tabs/tab1 cold → rows visible`,
   tap: (n) => `Board ${n}: tap Arrivals → rows visible`,
   flip: (n) => `Board ${n}: scripting of one status flip`,
   flipTask: (n) => `Board ${n}: main-thread busy time of one flip (all tasks)`,
+  paints: (n) => `Board ${n}: paint events in a trace of one flip`,
 };
+/** Figures per board size, in the order of `FIGURES`. */
+const PER_SIZE = 5;
 
 export const FIGURES = [
   ...SIZES.flatMap((n) => [
     { name: NAMES.cold(n), target: REFERENCE },
     { name: NAMES.tap(n), target: TAP_TARGET },
     { name: NAMES.flip(n), target: n === 500 ? FLIP_TARGET : REFERENCE },
-    { name: NAMES.flipTask(n), target: n === 500 ? FLIP_TASK_TARGET : REFERENCE },
+    { name: NAMES.flipTask(n), target: FLIP_TASK_TARGET },
+    { name: NAMES.paints(n), target: PAINT_TARGET },
   ]),
   ...Object.values(repetitionFigures(HEAP_LABEL)),
 ];
@@ -137,7 +145,12 @@ export async function flipCosts(browser, app, rows, runs) {
       const sample = await flipSample(phone);
       if (sample) samples.push(sample);
     }
-    return samples;
+    const traces = [];
+    for (let attempt = 0; attempt < TRACED_FLIPS * 2 && traces.length < TRACED_FLIPS; attempt++) {
+      const trace = await traceOneFlip(phone);
+      if (trace) traces.push(trace);
+    }
+    return { samples, traces };
   } finally {
     await phone.close();
   }
@@ -166,7 +179,7 @@ async function boardSize(context, size) {
   const rows = await feedRows(sim, size);
   const out = await guarded(
     'boards',
-    FIGURES.slice(SIZES.indexOf(size) * 4, SIZES.indexOf(size) * 4 + 2),
+    FIGURES.slice(SIZES.indexOf(size) * PER_SIZE, SIZES.indexOf(size) * PER_SIZE + 2),
     async () => {
       const cold = [];
       const tap = [];
@@ -188,14 +201,15 @@ async function boardSize(context, size) {
     },
     log,
   );
-  const flipFigures = FIGURES.slice(SIZES.indexOf(size) * 4 + 2, SIZES.indexOf(size) * 4 + 4);
+  const flipFigures = FIGURES.slice(SIZES.indexOf(size) * PER_SIZE + 2, SIZES.indexOf(size) * PER_SIZE + 5);
   out.push(
     ...(await guarded(
       'boards',
       flipFigures,
       async () => {
-        const flips = await flipCosts(browser, app, rows, runs);
-        log(`board ${size}: ${flips.length} flip samples`);
+        const { samples: flips, traces } = await flipCosts(browser, app, rows, runs);
+        log(`board ${size}: ${flips.length} flip samples, ${traces.length} traced`);
+        const phases = FRAME_PHASES.map((p) => `${p} ${(summarise(traces.map((t) => t.phases[p]))?.median ?? NaN).toFixed(1)}`).join(', ');
         return [
           figureRow({
             group: 'boards',
@@ -210,6 +224,14 @@ async function boardSize(context, size) {
             format: ms2,
             app: flips.map((s) => s.work),
             target: flipFigures[1].target,
+          }),
+          figureRow({
+            group: 'boards',
+            name: NAMES.paints(size),
+            format: count,
+            app: traces.map((t) => t.paints),
+            target: flipFigures[2].target,
+            note: `traced frame, ms: ${phases}`,
           }),
         ];
       },

@@ -1,15 +1,5 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  inject,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ArrivalService } from '../ProvderService/arrival.service';
@@ -22,6 +12,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from '../boards/arrival-rows';
 import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
+import { BoardListComponent } from '../boards/board-list.component';
 
 export const PHASE_PERIOD_MS = 2000;
 
@@ -47,7 +38,7 @@ export class Tab1Page implements OnInit, OnDestroy {
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.arrivals.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
-  @ViewChild('list', { read: ElementRef }) private list?: ElementRef<HTMLElement>;
+  @ViewChild('list') private list?: BoardListComponent;
 
   pet: Segment = 'Now';
   /** Phase of every alternating cell at once: true shows the status word, false the expected time. */
@@ -87,12 +78,12 @@ export class Tab1Page implements OnInit, OnDestroy {
 
   /**
    * Flips the phase of every alternating cell at once. The timer runs outside Angular's zone and
-   * the flip only sets the list's phase class, so it costs no change detection; a check that does
-   * run binds the same class from `show`.
+   * the list shows the phase on its elements, so it costs no change detection; a check that does
+   * run binds the same phase from `show`.
    */
   switchEstimated(): void {
     this.show = !this.show;
-    this.list?.nativeElement.classList.toggle('board-phase-word', this.show);
+    this.list?.showPhase(this.show);
   }
 
   segmentChanged(value: unknown): void {
