@@ -2,8 +2,10 @@
 // flip costs the main thread, and whether opening and closing it leaves anything behind.
 import { counterDelta, mainThreadCounters, openPhone, sleep } from '../lib/browser.mjs';
 import { sleepUntil, syncClocks } from '../lib/clocks.mjs';
-import { count, ms, ms2 } from '../lib/format.mjs';
-import { repetitionFigures, repetitionRows, weighCycles, INTERVAL_COUNTER } from '../lib/repetition.mjs';
+import { count, ms, ms2, signedKib } from '../lib/format.mjs';
+import { READ_AT, repetitionFigures, repetitionRows, weighCycles, INTERVAL_COUNTER } from '../lib/repetition.mjs';
+import { compareTallies, describeGrowth, heapTally } from '../lib/heap-snapshot.mjs';
+import { launchBrowserWithoutJit } from '../lib/no-jit.mjs';
 import { figureRow, guarded } from '../lib/rows.mjs';
 import { PHASE_MS, watchFlips } from '../lib/flips.mjs';
 import { FRAME_PHASES, traceOneFlip } from '../lib/flip-trace.mjs';
@@ -13,6 +15,12 @@ import { summarise } from '../lib/stats.mjs';
 const SIZES = [100, 500];
 const HEAP_SIZE = 100;
 const HEAP_LABEL = `Board ${HEAP_SIZE}`;
+const NO_JIT_LABEL = `Board ${HEAP_SIZE}, compilers off`;
+const [, MID, LAST] = READ_AT;
+const SNAPSHOT_NAMES = {
+  jit: `${HEAP_LABEL}: heap snapshot ×${LAST} vs ×${MID}, what grows`,
+  noJit: `${NO_JIT_LABEL}: heap snapshot ×${LAST} vs ×${MID}, what grows`,
+};
 
 const REFERENCE = { text: 'for reference' };
 const TAP_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
@@ -41,6 +49,9 @@ export const FIGURES = [
     { name: NAMES.paints(n), target: PAINT_TARGET },
   ]),
   ...Object.values(repetitionFigures(HEAP_LABEL)),
+  ...Object.values(repetitionFigures(NO_JIT_LABEL)),
+  { name: SNAPSHOT_NAMES.jit, target: REFERENCE },
+  { name: SNAPSHOT_NAMES.noJit, target: REFERENCE },
 ];
 
 async function coldOpen(browser, app, rows) {
@@ -156,19 +167,27 @@ export async function flipCosts(browser, app, rows, runs) {
   }
 }
 
-/** One open and close of the board from the launcher, as often as the repetition asks. */
-export async function heapCycles(browser, app, rows) {
+/**
+ * One open and close of the board from the launcher, as often as the repetition asks;
+ * `afterRead(n, phone)` runs after each heap reading.
+ */
+export async function heapCycles(browser, app, rows, afterRead) {
   const phone = await openLauncher(browser, app);
   try {
-    return await weighCycles(phone, async () => {
-      await tapArrivals(phone.page, app);
-      await waitForBoard(phone.page, rows);
-      await phone.page.click('.board-home');
-      await phone.page.waitForFunction((sel) => !document.querySelector('app-tab1') && window.__benchShown(sel), app.shownSelector, {
-        polling: 50,
-        timeout: 15_000,
-      });
-    });
+    const read = afterRead && ((/** @type {number} */ n) => afterRead(n, phone));
+    return await weighCycles(
+      phone,
+      async () => {
+        await tapArrivals(phone.page, app);
+        await waitForBoard(phone.page, rows);
+        await phone.page.click('.board-home');
+        await phone.page.waitForFunction((sel) => !document.querySelector('app-tab1') && window.__benchShown(sel), app.shownSelector, {
+          polling: 50,
+          timeout: 15_000,
+        });
+      },
+      read,
+    );
   } finally {
     await phone.close();
   }
@@ -248,11 +267,66 @@ async function heapFigures({ browser, sim, app, runs, log }) {
   return repetitionRows('boards', HEAP_LABEL, results, log);
 }
 
+/**
+ * The same cycles in a browser whose engine runs without its compilers: its heap holds no
+ * compiled code, so what still grows from ×20 to ×40 is what the page keeps.
+ */
+async function heapFiguresWithoutJit({ sim, app, runs, log }) {
+  const rows = await feedRows(sim, HEAP_SIZE);
+  const browser = await launchBrowserWithoutJit({ simPort: Number(new URL(sim.base).port) });
+  try {
+    const results = [];
+    for (let run = 0; run < runs; run++) results.push(await heapCycles(browser, app, rows));
+    return repetitionRows('boards', NO_JIT_LABEL, results, log);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * One more series of cycles with a heap snapshot after ×20 and ×40 (a snapshot collects and
+ * walks the whole heap, so it is kept apart from the timed readings): what grew, by kind.
+ */
+async function snapshotFigure(browser, { sim, app, log }, name) {
+  const rows = await feedRows(sim, HEAP_SIZE);
+  /** @type {Record<number, Map<string, { count: number, size: number }>>} */
+  const tallies = {};
+  await heapCycles(browser, app, rows, async (n, phone) => {
+    if (n === MID || n === LAST) tallies[n] = await heapTally(phone.cdp);
+  });
+  const { total, growing } = compareTallies(tallies[MID], tallies[LAST], 4);
+  const text = describeGrowth(growing);
+  log(`${name}: ${signedKib(total)}: ${text}`);
+  return [figureRow({ group: 'boards', name, format: signedKib, app: [total], target: REFERENCE, note: text })];
+}
+
+async function snapshotFigures(context) {
+  const rows = await snapshotFigure(context.browser, context, SNAPSHOT_NAMES.jit);
+  const browser = await launchBrowserWithoutJit({ simPort: Number(new URL(context.sim.base).port) });
+  try {
+    rows.push(...(await snapshotFigure(browser, context, SNAPSHOT_NAMES.noJit)));
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}
+
 export async function figures(context) {
   try {
     const rows = [];
     for (const size of SIZES) rows.push(...(await boardSize(context, size)));
     rows.push(...(await guarded('boards', Object.values(repetitionFigures(HEAP_LABEL)), () => heapFigures(context), context.log)));
+    rows.push(
+      ...(await guarded('boards', Object.values(repetitionFigures(NO_JIT_LABEL)), () => heapFiguresWithoutJit(context), context.log)),
+    );
+    rows.push(
+      ...(await guarded(
+        'boards',
+        FIGURES.filter((f) => Object.values(SNAPSHOT_NAMES).includes(f.name)),
+        () => snapshotFigures(context),
+        context.log,
+      )),
+    );
     return rows;
   } finally {
     await context.sim.config({ boardSize: null }).catch(() => {});
