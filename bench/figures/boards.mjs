@@ -2,6 +2,7 @@
 // flip costs the main thread, and whether opening and closing it leaves anything behind.
 import { counterDelta, mainThreadCounters, openPhone, sleep } from '../lib/browser.mjs';
 import { sleepUntil, syncClocks } from '../lib/clocks.mjs';
+import { waitForPreloads } from '../lib/page-probes.mjs';
 import { count, ms, ms2, signedKib } from '../lib/format.mjs';
 import { READ_AT, repetitionFigures, repetitionRows, weighCycles, INTERVAL_COUNTER } from '../lib/repetition.mjs';
 import { compareTallies, describeGrowth, heapTally } from '../lib/heap-snapshot.mjs';
@@ -69,8 +70,8 @@ async function openLauncher(browser, app) {
   await phone.context.addInitScript(INTERVAL_COUNTER);
   await phone.page.goto(`${app.url}/`);
   await phone.page.waitForFunction((sel) => window.__benchShown(sel), app.shownSelector, { polling: 100, timeout: 60_000 });
-  // Every screen module is preloaded after the first screen: let that finish first.
-  await phone.page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {});
+  // Every screen module is preloaded after the first screen, the map screens later: let that finish first.
+  await waitForPreloads(phone.page);
   return phone;
 }
 
