@@ -47,7 +47,11 @@ export const FIGURES = [
   { name: NAMES.unusedCss, target: REFERENCE },
 ];
 
-/** The flags Lighthouse starts Chromium with: headless, and without the sandbox only as root (it refuses to start otherwise). */
+/**
+ * The flags Lighthouse starts Chromium with: headless, and without the sandbox only as root (it
+ * refuses to start otherwise).
+ * @param {number} simPort
+ */
 export function chromeFlags(simPort) {
   const flags = ['--headless=new'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -87,6 +91,12 @@ export function readReport(lhr) {
   };
 }
 
+/**
+ * @param {string} url
+ * @param {number} simPort
+ * @param {(text: string) => void} log
+ * @returns {Promise<Report>}
+ */
 async function lighthouse(url, simPort, log) {
   const folder = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const out = join(folder, 'report.json');
@@ -114,22 +124,33 @@ async function lighthouse(url, simPort, log) {
   }
 }
 
+/**
+ * @param {{ app: { url: string }, floor: { url: string }, sim: { base: string }, log: (text: string) => void }} context
+ */
 export async function figures({ app, floor, sim, log }) {
   const simPort = Number(new URL(sim.base).port);
   /** @type {{ app: Report[], floor: Report[] }} */
   const reports = { app: [], floor: [] };
   for (let pair = 0; pair < PAIRS; pair++) {
+    /** @type {('app' | 'floor')[]} */
     const order = pair % 2 ? ['floor', 'app'] : ['app', 'floor'];
     for (const who of order) reports[who].push(await lighthouse(`${(who === 'app' ? app : floor).url}/`, simPort, log));
   }
-  /** @param {keyof Report} key */
+  /**
+   * @param {'app' | 'floor'} who
+   * @param {keyof Report} key
+   */
   const pick = (who, key) => reports[who].map((r) => r[key]);
   const points = (/** @type {number} */ v) => (v === undefined ? '–' : v.toFixed(0));
-  /** @param {keyof Report} key */
+  /**
+   * @param {keyof Report} key
+   * @param {(v: number) => string} format
+   * @param {Target} target
+   */
   const row = (key, format, target) =>
     figureRow({ group: 'lighthouse', name: NAMES[key], format, app: pick('app', key), floor: pick('floor', key), target, paired: true });
   const score = row('score', points, SCORE_TARGET);
-  score.note = score.floor ? `${(score.app.median - score.floor.median).toFixed(0)} points` : undefined;
+  score.note = score.app && score.floor ? `${(score.app.median - score.floor.median).toFixed(0)} points` : undefined;
   return [
     score,
     row('fcp', ms, REFERENCE),

@@ -3,7 +3,13 @@ import { spawn } from 'node:child_process';
 
 const children = new Set();
 
-/** Runs a command to its end, its output passed through; rejects on a non-zero exit. */
+/**
+ * Runs a command to its end, its output passed through; rejects on a non-zero exit.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, quiet?: boolean, env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Promise<string>}
+ */
 export function run(command, args, { cwd, quiet = false, env = process.env } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
