@@ -57,9 +57,8 @@ export class BoardListComponent {
   @Input() @HostBinding('class.board-phase-word') phaseWord = false;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  // Live collections: rows drawn later are in them without another look through the list.
-  private readonly times = this.host.getElementsByClassName('phase-time');
-  private readonly words = this.host.getElementsByClassName('phase-word');
+  /** The alternating cells' texts of the list as drawn, looked up once per list. */
+  private phaseParts?: { blocks: RowView[][]; times: Element[]; words: Element[] };
 
   /**
    * Shows one phase on every alternating cell at once, straight on the elements, with no change
@@ -69,9 +68,19 @@ export class BoardListComponent {
   showPhase(word: boolean): void {
     this.phaseWord = word;
     this.host.classList.toggle('board-phase-word', word);
+    // A list is drawn whole in one check, and a flip never runs inside one: the elements found
+    // for the present blocks are the ones on the page.
+    if (this.phaseParts?.blocks !== this.blocks) {
+      this.phaseParts = {
+        blocks: this.blocks,
+        times: Array.from(this.host.getElementsByClassName('phase-time')),
+        words: Array.from(this.host.getElementsByClassName('phase-word')),
+      };
+    }
+    const { times, words } = this.phaseParts;
     const hideTimes = String(word);
     const hideWords = String(!word);
-    for (let i = 0; i < this.times.length; i++) this.times[i].setAttribute('aria-hidden', hideTimes);
-    for (let i = 0; i < this.words.length; i++) this.words[i].setAttribute('aria-hidden', hideWords);
+    for (let i = 0; i < times.length; i++) times[i].setAttribute('aria-hidden', hideTimes);
+    for (let i = 0; i < words.length; i++) words[i].setAttribute('aria-hidden', hideWords);
   }
 }
