@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as boards from './figures/boards.mjs';
 import * as filter from './figures/filter.mjs';
+import * as lighthouse from './figures/lighthouse.mjs';
 import * as startup from './figures/startup.mjs';
 import * as track from './figures/track.mjs';
 import * as weather from './figures/weather.mjs';
@@ -115,7 +116,7 @@ async function main() {
     app: { url: `http://localhost:${PORTS.app}`, folder: APP_DIR, shownSelector: '[data-card="arrivals"]' },
     floor: { url: `http://localhost:${PORTS.floor}`, folder: FLOOR_DIR, shownSelector: '[data-floor="list"] ion-item' },
   };
-  const groups = { startup, boards, filter, track, weather };
+  const groups = { startup, boards, filter, track, weather, lighthouse };
   const rows = [];
   try {
     for (const name of options.only) {

@@ -2,37 +2,57 @@
 // flip costs the main thread, and whether opening and closing it leaves anything behind.
 import { counterDelta, mainThreadCounters, openPhone, sleep } from '../lib/browser.mjs';
 import { sleepUntil, syncClocks } from '../lib/clocks.mjs';
-import { ms, ms2 } from '../lib/format.mjs';
-import { repetitionFigures, repetitionRows, weighCycles, INTERVAL_COUNTER } from '../lib/repetition.mjs';
+import { waitForPreloads } from '../lib/page-probes.mjs';
+import { count, ms, ms2, signedKib } from '../lib/format.mjs';
+import { READ_AT, repetitionFigures, repetitionRows, weighCycles, INTERVAL_COUNTER } from '../lib/repetition.mjs';
+import { compareTallies, describeGrowth, heapTally } from '../lib/heap-snapshot.mjs';
+import { launchBrowserWithoutJit } from '../lib/no-jit.mjs';
 import { figureRow, guarded } from '../lib/rows.mjs';
 import { PHASE_MS, watchFlips } from '../lib/flips.mjs';
+import { FRAME_PHASES, traceOneFlip } from '../lib/flip-trace.mjs';
 import { feedRows, waitForBoard } from '../lib/board-page.mjs';
 import { summarise } from '../lib/stats.mjs';
 
 const SIZES = [100, 500];
 const HEAP_SIZE = 100;
 const HEAP_LABEL = `Board ${HEAP_SIZE}`;
+const NO_JIT_LABEL = `Board ${HEAP_SIZE}, compilers off`;
+const [, MID, LAST] = READ_AT;
+const SNAPSHOT_NAMES = {
+  jit: `${HEAP_LABEL}: heap snapshot ×${LAST} vs ×${MID}, what grows`,
+  noJit: `${NO_JIT_LABEL}: heap snapshot ×${LAST} vs ×${MID}, what grows`,
+};
 
 const REFERENCE = { text: 'for reference' };
 const TAP_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
 const FLIP_TARGET = { text: '< 2 ms (500 rows)', met: (a) => a.median < 2 };
-const FLIP_TASK_TARGET = { text: '< 8 ms (500 rows)', met: (a) => a.median < 8 };
+const FLIP_TASK_TARGET = { text: '< 4 ms', met: (a) => a.median < 4 };
+const PAINT_TARGET = { text: '0 (compositor only)', met: (a) => a.median === 0 };
+/** Flips traced per board size (a trace slows the page, so these are not the timed samples). */
+const TRACED_FLIPS = 3;
 
 const NAMES = {
   cold: (n) => `Board ${n}: open /tabs/tab1 cold → rows visible`,
   tap: (n) => `Board ${n}: tap Arrivals → rows visible`,
   flip: (n) => `Board ${n}: scripting of one status flip`,
   flipTask: (n) => `Board ${n}: main-thread busy time of one flip (all tasks)`,
+  paints: (n) => `Board ${n}: paint events in a trace of one flip`,
 };
+/** Figures per board size, in the order of `FIGURES`. */
+const PER_SIZE = 5;
 
 export const FIGURES = [
   ...SIZES.flatMap((n) => [
     { name: NAMES.cold(n), target: REFERENCE },
     { name: NAMES.tap(n), target: TAP_TARGET },
     { name: NAMES.flip(n), target: n === 500 ? FLIP_TARGET : REFERENCE },
-    { name: NAMES.flipTask(n), target: n === 500 ? FLIP_TASK_TARGET : REFERENCE },
+    { name: NAMES.flipTask(n), target: FLIP_TASK_TARGET },
+    { name: NAMES.paints(n), target: PAINT_TARGET },
   ]),
   ...Object.values(repetitionFigures(HEAP_LABEL)),
+  ...Object.values(repetitionFigures(NO_JIT_LABEL)),
+  { name: SNAPSHOT_NAMES.jit, target: REFERENCE },
+  { name: SNAPSHOT_NAMES.noJit, target: REFERENCE },
 ];
 
 async function coldOpen(browser, app, rows) {
@@ -50,8 +70,8 @@ async function openLauncher(browser, app) {
   await phone.context.addInitScript(INTERVAL_COUNTER);
   await phone.page.goto(`${app.url}/`);
   await phone.page.waitForFunction((sel) => window.__benchShown(sel), app.shownSelector, { polling: 100, timeout: 60_000 });
-  // Every screen module is preloaded after the first screen: let that finish first.
-  await phone.page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {});
+  // Every screen module is preloaded after the first screen, the map screens later: let that finish first.
+  await waitForPreloads(phone.page);
   return phone;
 }
 
@@ -137,25 +157,38 @@ export async function flipCosts(browser, app, rows, runs) {
       const sample = await flipSample(phone);
       if (sample) samples.push(sample);
     }
-    return samples;
+    const traces = [];
+    for (let attempt = 0; attempt < TRACED_FLIPS * 2 && traces.length < TRACED_FLIPS; attempt++) {
+      const trace = await traceOneFlip(phone);
+      if (trace) traces.push(trace);
+    }
+    return { samples, traces };
   } finally {
     await phone.close();
   }
 }
 
-/** One open and close of the board from the launcher, as often as the repetition asks. */
-export async function heapCycles(browser, app, rows) {
+/**
+ * One open and close of the board from the launcher, as often as the repetition asks;
+ * `afterRead(n, phone)` runs after each heap reading.
+ */
+export async function heapCycles(browser, app, rows, afterRead) {
   const phone = await openLauncher(browser, app);
   try {
-    return await weighCycles(phone, async () => {
-      await tapArrivals(phone.page, app);
-      await waitForBoard(phone.page, rows);
-      await phone.page.click('.board-home');
-      await phone.page.waitForFunction((sel) => !document.querySelector('app-tab1') && window.__benchShown(sel), app.shownSelector, {
-        polling: 50,
-        timeout: 15_000,
-      });
-    });
+    const read = afterRead && ((/** @type {number} */ n) => afterRead(n, phone));
+    return await weighCycles(
+      phone,
+      async () => {
+        await tapArrivals(phone.page, app);
+        await waitForBoard(phone.page, rows);
+        await phone.page.click('.board-home');
+        await phone.page.waitForFunction((sel) => !document.querySelector('app-tab1') && window.__benchShown(sel), app.shownSelector, {
+          polling: 50,
+          timeout: 15_000,
+        });
+      },
+      read,
+    );
   } finally {
     await phone.close();
   }
@@ -166,7 +199,7 @@ async function boardSize(context, size) {
   const rows = await feedRows(sim, size);
   const out = await guarded(
     'boards',
-    FIGURES.slice(SIZES.indexOf(size) * 4, SIZES.indexOf(size) * 4 + 2),
+    FIGURES.slice(SIZES.indexOf(size) * PER_SIZE, SIZES.indexOf(size) * PER_SIZE + 2),
     async () => {
       const cold = [];
       const tap = [];
@@ -188,14 +221,15 @@ async function boardSize(context, size) {
     },
     log,
   );
-  const flipFigures = FIGURES.slice(SIZES.indexOf(size) * 4 + 2, SIZES.indexOf(size) * 4 + 4);
+  const flipFigures = FIGURES.slice(SIZES.indexOf(size) * PER_SIZE + 2, SIZES.indexOf(size) * PER_SIZE + 5);
   out.push(
     ...(await guarded(
       'boards',
       flipFigures,
       async () => {
-        const flips = await flipCosts(browser, app, rows, runs);
-        log(`board ${size}: ${flips.length} flip samples`);
+        const { samples: flips, traces } = await flipCosts(browser, app, rows, runs);
+        log(`board ${size}: ${flips.length} flip samples, ${traces.length} traced`);
+        const phases = FRAME_PHASES.map((p) => `${p} ${(summarise(traces.map((t) => t.phases[p]))?.median ?? NaN).toFixed(1)}`).join(', ');
         return [
           figureRow({
             group: 'boards',
@@ -210,6 +244,14 @@ async function boardSize(context, size) {
             format: ms2,
             app: flips.map((s) => s.work),
             target: flipFigures[1].target,
+          }),
+          figureRow({
+            group: 'boards',
+            name: NAMES.paints(size),
+            format: count,
+            app: traces.map((t) => t.paints),
+            target: flipFigures[2].target,
+            note: `traced frame, ms: ${phases}`,
           }),
         ];
       },
@@ -226,11 +268,66 @@ async function heapFigures({ browser, sim, app, runs, log }) {
   return repetitionRows('boards', HEAP_LABEL, results, log);
 }
 
+/**
+ * The same cycles in a browser whose engine runs without its compilers: its heap holds no
+ * compiled code, so what still grows from ×20 to ×40 is what the page keeps.
+ */
+async function heapFiguresWithoutJit({ sim, app, runs, log }) {
+  const rows = await feedRows(sim, HEAP_SIZE);
+  const browser = await launchBrowserWithoutJit({ simPort: Number(new URL(sim.base).port) });
+  try {
+    const results = [];
+    for (let run = 0; run < runs; run++) results.push(await heapCycles(browser, app, rows));
+    return repetitionRows('boards', NO_JIT_LABEL, results, log);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * One more series of cycles with a heap snapshot after ×20 and ×40 (a snapshot collects and
+ * walks the whole heap, so it is kept apart from the timed readings): what grew, by kind.
+ */
+async function snapshotFigure(browser, { sim, app, log }, name) {
+  const rows = await feedRows(sim, HEAP_SIZE);
+  /** @type {Record<number, Map<string, { count: number, size: number }>>} */
+  const tallies = {};
+  await heapCycles(browser, app, rows, async (n, phone) => {
+    if (n === MID || n === LAST) tallies[n] = await heapTally(phone.cdp);
+  });
+  const { total, growing } = compareTallies(tallies[MID], tallies[LAST], 4);
+  const text = describeGrowth(growing);
+  log(`${name}: ${signedKib(total)}: ${text}`);
+  return [figureRow({ group: 'boards', name, format: signedKib, app: [total], target: REFERENCE, note: text })];
+}
+
+async function snapshotFigures(context) {
+  const rows = await snapshotFigure(context.browser, context, SNAPSHOT_NAMES.jit);
+  const browser = await launchBrowserWithoutJit({ simPort: Number(new URL(context.sim.base).port) });
+  try {
+    rows.push(...(await snapshotFigure(browser, context, SNAPSHOT_NAMES.noJit)));
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}
+
 export async function figures(context) {
   try {
     const rows = [];
     for (const size of SIZES) rows.push(...(await boardSize(context, size)));
     rows.push(...(await guarded('boards', Object.values(repetitionFigures(HEAP_LABEL)), () => heapFigures(context), context.log)));
+    rows.push(
+      ...(await guarded('boards', Object.values(repetitionFigures(NO_JIT_LABEL)), () => heapFiguresWithoutJit(context), context.log)),
+    );
+    rows.push(
+      ...(await guarded(
+        'boards',
+        FIGURES.filter((f) => Object.values(SNAPSHOT_NAMES).includes(f.name)),
+        () => snapshotFigures(context),
+        context.log,
+      )),
+    );
     return rows;
   } finally {
     await context.sim.config({ boardSize: null }).catch(() => {});

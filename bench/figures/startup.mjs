@@ -1,8 +1,8 @@
 // Cold start of the app's launcher against the floor's page, and the JavaScript each one costs.
-import { openPhone, sleep } from '../lib/browser.mjs';
+import { openPhone } from '../lib/browser.mjs';
 import { kib, ms } from '../lib/format.mjs';
 import { initialJsSize } from '../lib/initial-js.mjs';
-import { waitUntilShown } from '../lib/page-probes.mjs';
+import { waitForPreloads, waitUntilShown } from '../lib/page-probes.mjs';
 import { figureRow } from '../lib/rows.mjs';
 import { pairedRatio } from '../lib/stats.mjs';
 
@@ -41,8 +41,7 @@ async function coldVisit(browser, url, selector) {
       }, until);
     const fcp = await phone.page.evaluate(firstContentfulPaint);
     const jsByShown = await readJs(shownAt);
-    await phone.page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {});
-    await sleep(300);
+    await waitForPreloads(phone.page);
     const jsSettled = await readJs(Number.MAX_VALUE);
     return { fcp, shownAt, jsByShown, jsSettled };
   } finally {

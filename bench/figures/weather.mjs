@@ -1,11 +1,12 @@
-// The weather map with 500 stations: how soon all markers are on the map, and whether panning
-// over the same region fifty times keeps each station once.
+// The weather map with 500 stations: how soon all markers are on the map, against a bare
+// Leaflet page of the floor that puts the same stations on a map in the same run, and whether
+// panning over the same region fifty times keeps each station once.
 import { openPhone, setCpuSlowdown, sleep } from '../lib/browser.mjs';
 import { count, ms, times } from '../lib/format.mjs';
 import { jsonAnswer, servesPath } from '../lib/routes.mjs';
 import { figureRow, guarded } from '../lib/rows.mjs';
 import { failUnlessBuilt } from '../lib/screens.mjs';
-import { summarise } from '../lib/stats.mjs';
+import { pairedRatio, summarise } from '../lib/stats.mjs';
 import { stationCollection } from '../lib/synthetic.mjs';
 
 const STATIONS = 500;
@@ -24,7 +25,16 @@ const NAMES = {
   pans: `Weather map: markers after ${PANS} pans over the same region`,
 };
 const KEPT_ONCE = { text: `= ${STATIONS} (kept once)`, met: (a) => a.min === STATIONS && a.max === STATIONS };
-const ANSWER_TARGET = { text: '< 100 ms', met: (a) => a.median < 100 };
+/** Within 1.3× of the floor's, and under 100 ms wherever the floor's own is under 80 ms. */
+const ANSWER_TARGET = {
+  text: '≤ 1.3× floor; < 100 ms if floor < 80 ms',
+  met: (a, f, r) => (r === undefined || !f ? undefined : r <= 1.3 && (f.median >= 80 || a.median < 100)),
+};
+/**
+ * Pairs of app and floor taken at the least and the most, and the widest 95% interval of their
+ * ratio that ends the run early: ±0.05, well inside the 0.3 above 1 that the target allows.
+ */
+export const PAIRS = { least: 8, most: 24, interval: 0.1 };
 const FLAT_TARGET = { text: '≤ 5.5×', met: (a) => a.median <= 5.5 };
 export const FIGURES = [
   { name: NAMES.nav, target: REFERENCE },
@@ -34,7 +44,11 @@ export const FIGURES = [
   { name: NAMES.pans, target: KEPT_ONCE },
 ];
 
-async function openWeatherMap(browser, app, stations = STATIONS) {
+/**
+ * Opens a weather map on a fresh phone (the app's screen or the floor's page) with `stations`
+ * stations in its answer, and reads when all its markers were there and when the answer came.
+ */
+async function openWeatherMap(browser, app, stations = STATIONS, path = '/weather-maps') {
   const phone = await openPhone(browser);
   const body = JSON.stringify(stationCollection(stations));
   const served = { answers: 0 };
@@ -42,7 +56,7 @@ async function openWeatherMap(browser, app, stations = STATIONS) {
     await route.fulfill(jsonAnswer(body));
     served.answers++;
   });
-  await phone.page.goto(`${app.url}/weather-maps`, { waitUntil: 'commit' });
+  await phone.page.goto(`${app.url}${path}`, { waitUntil: 'commit' });
   let shownAt;
   try {
     shownAt = await (
@@ -91,9 +105,13 @@ async function panBackAndForth(phone, served) {
   }
 }
 
-export async function figures({ browser, app, runs, log }) {
+/** Answer → markers of one visit, in ms; undefined when the answer's timing is missing. */
+const answerToMarkers = (visit) => (visit.answeredAt === undefined ? undefined : visit.shownAt - visit.answeredAt);
+
+export async function figures({ browser, app, floor, runs, log }) {
   const nav = [];
   const answer = [];
+  const floorAnswer = [];
   const few = [];
   const after = [];
   const queries = [];
@@ -101,23 +119,44 @@ export async function figures({ browser, app, runs, log }) {
     'weather',
     FIGURES,
     async () => {
-      for (let run = 0; run < runs; run++) {
-        // The same phone set-up with the smaller answer, taken in turn with the larger one.
-        const small = await openWeatherMap(browser, app, FEW);
-        await small.phone.close();
-        if (small.answeredAt !== undefined) few.push(small.shownAt - small.answeredAt);
-        const opened = await openWeatherMap(browser, app);
-        try {
-          nav.push(opened.shownAt);
-          if (opened.answeredAt !== undefined) answer.push(opened.shownAt - opened.answeredAt);
-          await setCpuSlowdown(opened.phone.cdp, 1);
-          const before = opened.served.answers;
-          await panBackAndForth(opened.phone, opened.served);
-          queries.push(opened.served.answers - before);
-          after.push(await opened.phone.page.locator(MARKERS).count());
-        } finally {
-          await opened.phone.close();
+      const least = Math.max(runs, PAIRS.least);
+      for (let run = 0; run < PAIRS.most; run++) {
+        // App and floor one after the other, who goes first alternating, so load meets both alike.
+        const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
+        for (const who of order) {
+          if (who === 'floor') {
+            const bare = await openWeatherMap(browser, floor, STATIONS, '/weather');
+            await bare.phone.close();
+            floorAnswer.push(answerToMarkers(bare));
+            continue;
+          }
+          const opened = await openWeatherMap(browser, app);
+          try {
+            nav.push(opened.shownAt);
+            answer.push(answerToMarkers(opened));
+            // Pans and the smaller answer are taken in the first runs only: they are not paired.
+            if (run < runs) {
+              await setCpuSlowdown(opened.phone.cdp, 1);
+              const before = opened.served.answers;
+              await panBackAndForth(opened.phone, opened.served);
+              queries.push(opened.served.answers - before);
+              after.push(await opened.phone.page.locator(MARKERS).count());
+            }
+          } finally {
+            await opened.phone.close();
+          }
         }
+        if (run < runs) {
+          const small = await openWeatherMap(browser, app, FEW);
+          await small.phone.close();
+          few.push(answerToMarkers(small));
+        }
+        const spread = pairedRatio(answer, floorAnswer);
+        log(
+          `weather pair ${run + 1}: app ${answer.at(-1)?.toFixed(0)} ms, floor ${floorAnswer.at(-1)?.toFixed(0)} ms; ` +
+            `ratio ${spread?.median.toFixed(3)} (${spread?.low.toFixed(3)}–${spread?.high.toFixed(3)})`,
+        );
+        if (run + 1 >= least && spread && spread.high - spread.low <= PAIRS.interval) break;
       }
       log(
         `weather: ${summarise(nav)?.median.toFixed(0)} ms to ${STATIONS} markers, ${after.join('/')} markers after pans, ${queries.join('/')} queries`,
@@ -129,7 +168,7 @@ export async function figures({ browser, app, runs, log }) {
   if (timing.length) return timing;
   return [
     figureRow({ group: 'weather', name: NAMES.nav, format: ms, app: nav, target: REFERENCE }),
-    figureRow({ group: 'weather', name: NAMES.answer, format: ms, app: answer, target: ANSWER_TARGET }),
+    figureRow({ group: 'weather', name: NAMES.answer, format: ms, app: answer, floor: floorAnswer, target: ANSWER_TARGET, paired: true }),
     figureRow({ group: 'weather', name: NAMES.few, format: ms, app: few, target: REFERENCE }),
     figureRow({
       group: 'weather',

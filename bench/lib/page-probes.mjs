@@ -33,3 +33,28 @@ export async function waitUntilShown(page, selector, timeout) {
   });
   return handle.jsonValue();
 }
+
+/** The app preloads its map screens this long after its other screen modules (then when idle). */
+export const LATER_PRELOAD_MS = 3000;
+
+/**
+ * Waits until the page has loaded everything it preloads after its first screen: the screen
+ * modules once the network is quiet, and the map screens some seconds after them, so that no
+ * preload runs into what a figure times next. Quiet = no new resource for `quietMs`.
+ * @param {import('playwright-core').Page} page
+ */
+export async function waitForPreloads(page, quietMs = 700) {
+  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => {});
+  const from = await page.evaluate(() => performance.now());
+  await page
+    .waitForFunction(
+      ([until, quiet]) => {
+        const entries = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+        const last = entries.reduce((t, e) => Math.max(t, e.responseEnd), 0);
+        return performance.now() > until && performance.now() - last > quiet;
+      },
+      [from + LATER_PRELOAD_MS + 1000, quietMs],
+      { polling: 100, timeout: 20_000 },
+    )
+    .catch(() => {});
+}

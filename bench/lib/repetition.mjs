@@ -33,9 +33,10 @@ export function repetitionFigures(label) {
 
 /**
  * Runs `cycle` (one open and close) up to the last count on an already opened phone page
- * (whose context got INTERVAL_COUNTER), unslowed since only the heap is read.
+ * (whose context got INTERVAL_COUNTER), unslowed since only the heap is read. `afterRead(n)`
+ * runs after each reading (a heap snapshot, say).
  */
-export async function weighCycles(phone, cycle) {
+export async function weighCycles(phone, cycle, afterRead = async (_n) => {}) {
   await setCpuSlowdown(phone.cdp, 1);
   const heap = {};
   const intervals = {};
@@ -44,6 +45,7 @@ export async function weighCycles(phone, cycle) {
     if (READ_AT.includes(n)) {
       heap[n] = await heapAfterGc(phone.cdp);
       intervals[n] = await phone.page.evaluate(() => window.__benchIntervals?.());
+      await afterRead(n);
     }
   }
   return { heap, intervals };

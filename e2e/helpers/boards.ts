@@ -25,14 +25,18 @@ export function alternatingCells(screen: Locator): Locator {
 }
 
 /**
- * What the cells show: an alternating cell holds both its texts and the style hides one. Read
- * through the computed style, which rows scrolled out of view (laid out lazily) still have.
+ * What the cells show: an alternating cell holds both its texts and the style fades one out.
+ * Read through the computed style, which rows scrolled out of view (laid out lazily) still have.
  */
 export async function texts(cells: Locator): Promise<string[]> {
   return cells.evaluateAll((all) =>
     all.map((cell) => {
       const parts = [...cell.querySelectorAll('.phase-time, .phase-word')];
-      const shown = parts.length ? parts.filter((part) => getComputedStyle(part).visibility !== 'hidden') : [cell];
+      const seen = (part: Element) => {
+        const style = getComputedStyle(part);
+        return style.visibility !== 'hidden' && Number(style.opacity) >= 0.5;
+      };
+      const shown = parts.length ? parts.filter(seen) : [cell];
       return shown
         .map((part) => part.textContent ?? '')
         .join('')

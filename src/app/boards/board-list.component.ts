@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, inject, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, HostBinding, Input, Output, inject } from '@angular/core';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { PaddingClass } from '../core/direction';
 import { RowView } from './board-rows';
@@ -24,9 +24,10 @@ export function blocksOf(rows: RowView[]): RowView[][] {
 
 /**
  * The update line and the rows of a board; both boards show their lists through it. An
- * alternating cell holds both its texts; which one shows is the class `board-phase-word` on this
- * element (see the boards' style), so the board's 2-second flip changes one class and re-checks
- * no row.
+ * alternating cell holds both its texts, each drawn on its own compositor layer; the class
+ * `board-phase-word` on this element switches only their opacity (see the boards' style), so a
+ * flip repaints and lays out nothing. The text out of sight is also out of the accessibility
+ * tree (`aria-hidden`), so a row is read as it is shown.
  */
 @Component({
   selector: 'app-board-list',
@@ -103,5 +104,35 @@ export class BoardListComponent {
     }
     list.hidden = kept !== null && shown === 0;
     this.applied = { rows: this.shownRows, kept };
+  }
+
+  /** Phase of the alternating cells: true shows the status word, false the expected time. */
+  @Input() @HostBinding('class.board-phase-word') phaseWord = false;
+
+  /** The alternating cells' texts of the list as drawn, looked up once per list. */
+  private phaseParts?: { blocks: RowView[][]; times: Element[]; words: Element[] };
+
+  /**
+   * Shows one phase on every alternating cell at once, straight on the elements, with no change
+   * detection: the phase class, and which text a screen reader is given. A check that runs later
+   * binds the same values from `phaseWord`.
+   */
+  showPhase(word: boolean): void {
+    this.phaseWord = word;
+    this.host.classList.toggle('board-phase-word', word);
+    // A list is drawn whole in one check, and a flip never runs inside one: the elements found
+    // for the present blocks are the ones on the page.
+    if (this.phaseParts?.blocks !== this.blocks) {
+      this.phaseParts = {
+        blocks: this.blocks,
+        times: Array.from(this.host.getElementsByClassName('phase-time')),
+        words: Array.from(this.host.getElementsByClassName('phase-word')),
+      };
+    }
+    const { times, words } = this.phaseParts;
+    const hideTimes = String(word);
+    const hideWords = String(!word);
+    for (let i = 0; i < times.length; i++) times[i].setAttribute('aria-hidden', hideTimes);
+    for (let i = 0; i < words.length; i++) words[i].setAttribute('aria-hidden', hideWords);
   }
 }

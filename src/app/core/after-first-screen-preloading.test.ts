@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { AfterFirstScreenPreloading, warmComponentCode } from './after-first-screen-preloading';
+import { AfterFirstScreenPreloading, LATER_PRELOAD_MS, warmComponentCode } from './after-first-screen-preloading';
 
 describe('AfterFirstScreenPreloading', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -23,6 +23,26 @@ describe('AfterFirstScreenPreloading', () => {
     await vi.advanceTimersByTimeAsync(2100);
     expect(load).toHaveBeenCalledTimes(1);
     expect(loaded).toEqual(['module']);
+    page.remove();
+  });
+
+  it('loads a route marked for later only some seconds after the others, and each route once', async () => {
+    const strategy = new AfterFirstScreenPreloading();
+    const first = vi.fn(() => of('board'));
+    const later = vi.fn(() => of('map'));
+    strategy.preload({ path: 'board' }, first).subscribe();
+    strategy.preload({ path: 'map', data: { preload: 'later' } }, later).subscribe();
+    const page = document.body.appendChild(document.createElement('div'));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    // Counted from the first preloads, which went out just after the screen entered.
+    await vi.advanceTimersByTimeAsync(LATER_PRELOAD_MS - 2100 - 300);
+    expect(later).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledTimes(1);
     page.remove();
   });
 

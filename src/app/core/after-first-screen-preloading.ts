@@ -6,6 +6,12 @@ import { Observable, from, switchMap } from 'rxjs';
 const IDLE_WAIT_MS = 2000;
 /** How long preloading waits at most for the first screen to enter, should its event never come. */
 const FIRST_SCREEN_WAIT_MS = 5000;
+/**
+ * How long after the first preloads the modules marked `preload: 'later'` wait (then for an
+ * idle moment): the map screens, which bring the map library and lie two screens or more away
+ * from the launcher (the weather map has no control leading to it at all).
+ */
+export const LATER_PRELOAD_MS = 3000;
 
 type IdleCallback = (cb: () => void, o: { timeout: number }) => void;
 
@@ -61,17 +67,33 @@ export async function warmComponentCode(tags: readonly string[] = BOARD_COMPONEN
   }
 }
 
+/** Resolves after `ms` and then an idle moment of the browser (at most IDLE_WAIT_MS later). */
+function idleAfter(ms: number): Promise<void> {
+  return new Promise<void>((resolve) =>
+    setTimeout(() => {
+      const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+      if (idle) idle(() => resolve(), { timeout: IDLE_WAIT_MS });
+      else resolve();
+    }, ms),
+  );
+}
+
 /**
  * Loads every screen module in the background, like preload-all, but only once the first screen
- * has shown: fetching and compiling them earlier competes with drawing it on a slow phone.
+ * has shown: fetching and compiling them earlier competes with drawing it on a slow phone. A
+ * route marked `data: { preload: 'later' }` is loaded some seconds after the others, when the
+ * browser is idle: its code is parsed after the launcher and a first board, not beside them.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterFirstScreenPreloading implements PreloadingStrategy {
   private firstScreen?: Promise<void>;
+  private later?: Promise<void>;
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     // Asked for the first time once the first navigation has ended: the screen is on its way.
     this.firstScreen ??= afterFirstScreen().then(() => void warmComponentCode().catch(() => undefined));
-    return from(this.firstScreen).pipe(switchMap(() => load()));
+    const ready =
+      route.data?.['preload'] === 'later' ? (this.later ??= this.firstScreen.then(() => idleAfter(LATER_PRELOAD_MS))) : this.firstScreen;
+    return from(ready).pipe(switchMap(() => load()));
   }
 }

@@ -185,6 +185,31 @@ describe('Tab1Page', () => {
     expect(cells(fixture)).toEqual([time(REAL), 'Scheduled']);
   });
 
+  it('gives a screen reader the shown text only, in each phase, also on rows drawn between flips', async () => {
+    const { fixture, arrivals } = await openBoard({ items: [flightOf({ status: 'landed', realArrival: REAL })] });
+    const spoken = () =>
+      [...fixture.nativeElement.querySelectorAll('.board-alternating')].map((cell: Element) =>
+        [...cell.children]
+          .filter((part) => part.getAttribute('aria-hidden') !== 'true')
+          .map((part) => part.textContent!.trim())
+          .join(' | '),
+      );
+    expect(spoken()).toEqual([time(REAL)]);
+    vi.advanceTimersByTime(2000);
+    expect(spoken()).toEqual(['Landed']);
+    expect(spoken()).toEqual(cells(fixture));
+    // A list stored while the words show is drawn in that phase.
+    arrivals.items = [flightOf({ status: 'landed', realArrival: REAL }), flightOf({ status: 'delayed', realArrival: EST })];
+    arrivals.changes.next();
+    fixture.detectChanges();
+    expect(spoken()).toEqual(['Landed', 'Delayed']);
+    vi.advanceTimersByTime(2000);
+    expect(spoken()).toEqual([time(REAL), time(EST)]);
+    expect(spoken()).toEqual(cells(fixture));
+    fixture.detectChanges();
+    expect(spoken()).toEqual([time(REAL), time(EST)]);
+  });
+
   it('keeps the status class on the cell in both phases', async () => {
     const { fixture } = await openBoard({ items: [flightOf({ status: 'delayed', realArrival: REAL })] });
     const cell = () => fixture.nativeElement.querySelector('.board-status') as HTMLElement;

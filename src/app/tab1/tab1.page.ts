@@ -4,7 +4,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  ElementRef,
   inject,
   NgZone,
   OnDestroy,
@@ -23,9 +22,9 @@ import { AdService } from '../platform/ad.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from '../boards/arrival-rows';
 import { BoardSearch } from '../boards/board-search';
-import { BoardListComponent } from '../boards/board-list.component';
 import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
+import { BoardListComponent } from '../boards/board-list.component';
 
 export const PHASE_PERIOD_MS = 2000;
 
@@ -51,7 +50,6 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.arrivals.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
-  @ViewChild('list', { read: ElementRef }) private list?: ElementRef<HTMLElement>;
   @ViewChild(BoardListComponent) private boardList?: BoardListComponent;
 
   pet: Segment = 'Now';
@@ -130,12 +128,12 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
 
   /**
    * Flips the phase of every alternating cell at once. The timer runs outside Angular's zone and
-   * the flip only sets the list's phase class, so it costs no change detection; a check that does
-   * run binds the same class from `show`.
+   * the list shows the phase on its elements, so it costs no change detection; a check that does
+   * run binds the same phase from `show`.
    */
   switchEstimated(): void {
     this.show = !this.show;
-    this.list?.nativeElement.classList.toggle('board-phase-word', this.show);
+    this.boardList?.showPhase(this.show);
   }
 
   segmentChanged(value: unknown): void {

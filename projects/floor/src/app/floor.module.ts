@@ -54,6 +54,8 @@ export class FloorComponent {}
     RouterModule.forRoot([
       { path: '', component: FloorPage },
       { path: 'list', component: FloorListPage },
+      // The floor of the weather map, loaded when navigated to, as the app's map screen is.
+      { path: 'weather', loadChildren: () => import('./floor-weather.page').then((m) => m.FloorWeatherModule) },
     ]),
   ],
   providers: [{ provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
