@@ -32,6 +32,7 @@ export function blocksOf(rows: RowView[]): RowView[][] {
 @Component({
   selector: 'app-board-list',
   templateUrl: './board-list.component.html',
+  styleUrl: './board-list.component.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
