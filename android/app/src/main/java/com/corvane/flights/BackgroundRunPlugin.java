@@ -26,16 +26,9 @@ public class BackgroundRunPlugin extends Plugin {
      */
     @PluginMethod
     public void start(final PluginCall call) {
-        String title = call.getString("title");
-        String text = call.getString("text");
-        if (title == null || title.trim().isEmpty()) {
-            call.reject("title must be a text that is not empty");
-            return;
-        }
-        if (text == null || text.trim().isEmpty()) {
-            call.reject("text must be a text that is not empty");
-            return;
-        }
+        String title = requiredText(call, "title");
+        String text = title == null ? null : requiredText(call, "text");
+        if (text == null) return;
         if (BackgroundRunService.update(title, text)) {
             call.resolve();
             return;
@@ -73,16 +66,9 @@ public class BackgroundRunPlugin extends Plugin {
      */
     @PluginMethod
     public void rest(PluginCall call) {
-        String title = call.getString("title");
-        String text = call.getString("text");
-        if (title == null || title.trim().isEmpty()) {
-            call.reject("title must be a text that is not empty");
-            return;
-        }
-        if (text == null || text.trim().isEmpty()) {
-            call.reject("text must be a text that is not empty");
-            return;
-        }
+        String title = requiredText(call, "title");
+        String text = title == null ? null : requiredText(call, "text");
+        if (text == null) return;
         BackgroundRunService.rest(title, text);
         call.resolve();
     }
@@ -95,6 +81,16 @@ public class BackgroundRunPlugin extends Plugin {
     public void stop(PluginCall call) {
         stopService();
         call.resolve();
+    }
+
+    /** The option as a text that is not empty, or null once the call is refused for it. */
+    private static String requiredText(PluginCall call, String name) {
+        String value = call.getString(name);
+        if (value == null || value.trim().isEmpty()) {
+            call.reject(name + " must be a text that is not empty");
+            return null;
+        }
+        return value;
     }
 
     private void stopService() {
