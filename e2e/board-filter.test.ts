@@ -1,7 +1,7 @@
 import { Locator } from '@playwright/test';
 import { expect, policyTest as test } from './fixtures';
 import { accessibleName } from './helpers/accessible-name';
-import { alternatingCells, board, BoardTab, openBoard, texts } from './helpers/boards';
+import { alternatingCells, board, BoardTab, drawnTexts, holdAnimations, openBoard } from './helpers/boards';
 
 test.use({ resetSimForEveryTest: true });
 
@@ -138,6 +138,7 @@ test('narrowed arrivals keep alternating, all in one phase', async ({ page }) =>
   await page.clock.install();
   const screen = await openBoard(page, 'tab1', 'en');
   await page.clock.pauseAt(Date.now() + 100);
+  await holdAnimations(page);
   const all = await shownRows(screen);
   // The airline designator of a landed flight: it keeps alternating rows and drops others.
   const landed = all.filter((row) => /\bLanded\b/.test(row.cell));
@@ -150,9 +151,9 @@ test('narrowed arrivals keep alternating, all in one phase', async ({ page }) =>
   await expect.poll(() => shownRows(screen)).toEqual(kept);
   const cells = alternatingCells(screen.locator('.board-row:not([hidden])'));
   expect(await cells.count()).toBeGreaterThan(0);
-  const before = await texts(cells);
+  const before = await drawnTexts(cells);
   await page.clock.runFor(2000);
-  const after = await texts(cells);
+  const after = await drawnTexts(cells);
   expect(after).not.toEqual(before);
   const phases = [before, after].map((all) =>
     all.every((t) => t === '' || /^\d{1,2}:\d{2}[AP]M$/.test(t))

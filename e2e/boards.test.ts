@@ -1,6 +1,16 @@
 import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
-import { alternatingCells, board, openBoard, pullToRefresh, texts, TIME, warmAlertCode } from './helpers/boards';
+import {
+  alternatingCells,
+  board,
+  drawnTexts,
+  holdAnimations,
+  openBoard,
+  pullToRefresh,
+  texts,
+  TIME,
+  warmAlertCode,
+} from './helpers/boards';
 import { SimControl } from './helpers/sim';
 
 test.use({ resetSimForEveryTest: true });
@@ -35,17 +45,46 @@ test.describe('arrivals board', () => {
     await page.clock.install();
     const screen = await openBoard(page, 'tab1', 'en');
     await page.clock.pauseAt(Date.now() + 100);
+    await holdAnimations(page);
     const cells = alternatingCells(screen);
     expect(await cells.count()).toBeGreaterThan(2);
-    const before = await texts(cells);
+    const before = await drawnTexts(cells);
+    expect(before.length).toBeGreaterThan(2);
     await page.clock.runFor(2000);
-    const after = await texts(cells);
+    const after = await drawnTexts(cells);
     // One phase shows times (or nothing, for a flight without one), the other the words.
     const isTimePhase = (all: string[]) => all.every((t) => t === '' || TIME.test(t));
     const isWordPhase = (all: string[]) => all.every((t) => ['Landed', 'On-time', 'Delayed'].includes(t));
     expect(isTimePhase(before) ? isWordPhase(after) : isWordPhase(before) && isTimePhase(after)).toBe(true);
     await page.clock.runFor(2000);
-    expect(await texts(cells)).toEqual(before);
+    expect(await drawnTexts(cells)).toEqual(before);
+  });
+
+  test('on real time, the drawn cells show the phase the list is in, also rows drawn after a scroll', async ({ page }) => {
+    const screen = await openBoard(page, 'tab1', 'en');
+    const list = screen.locator('app-board-list');
+    const cells = alternatingCells(screen);
+    /** The phase every drawn cell shows with the list at one moment, or 'no'; a flip may fall between, so it is read until it agrees. */
+    const agreed = async () => {
+      const phase = await list.getAttribute('data-phase');
+      const shown = await drawnTexts(cells);
+      const fits = phase === 'time' ? (t: string) => t === '' || TIME.test(t) : (t: string) => ['Landed', 'On-time', 'Delayed'].includes(t);
+      return shown.length > 0 && shown.every(fits) && (await list.getAttribute('data-phase')) === phase ? phase : 'no';
+    };
+    /** Both phases in turn: the one of the moment, then the next. */
+    const bothPhases = async () => {
+      let phase: string | null = 'no';
+      await expect.poll(async () => (phase = await agreed()), { timeout: 1500 }).not.toBe('no');
+      await expect(list).not.toHaveAttribute('data-phase', phase, { timeout: 3000 });
+      await expect.poll(agreed, { timeout: 1500 }).not.toBe('no');
+    };
+    await bothPhases();
+    // The last rows are skipped by the browser until they come near the screen, and start then.
+    const last = cells.last();
+    expect(await last.evaluate((cell) => cell.checkVisibility({ contentVisibilityAuto: true }))).toBe(false);
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => last.evaluate((cell) => cell.checkVisibility({ contentVisibilityAuto: true }))).toBe(true);
+    await bothPhases();
   });
 
   test('every tap on "Hours ago" asks for the earlier page, also when already selected', async ({ page, sim }) => {

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openApp } from './helpers/app';
-import { openBoard } from './helpers/boards';
+import { holdAnimations, openBoard } from './helpers/boards';
 import { settle } from './helpers/axe';
 import { cutTexts } from './helpers/overflow';
 import { brokenWords } from './helpers/text-layout';
@@ -50,6 +50,7 @@ for (const lng of ['en', 'ar'] as const) {
         const screen = await openBoard(page, tab, lng);
         await expect(page.locator('html')).toHaveCSS('font-size', '32px');
         // Both phases of the alternating cells.
+        const release = await holdAnimations(page);
         await expectWhole(page, `${lng} ${tab} now`);
         await page.clock.runFor(2000);
         await expectWhole(page, `${lng} ${tab} now, other phase`);
@@ -62,6 +63,7 @@ for (const lng of ['en', 'ar'] as const) {
         await allRows.evaluate((style) => (style as HTMLStyleElement).remove());
 
         // Time runs on its own again, so the overlays' animations play out.
+        await release();
         await page.clock.resume();
         await screen.locator('ion-segment-button[value="Yesterday"]').click();
         await expect(screen.locator('.board-rows[data-list="Yesterday"] .board-row').first()).toBeVisible();

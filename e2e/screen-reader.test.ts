@@ -2,7 +2,7 @@ import { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { accessibleName } from './helpers/accessible-name';
 import { openApp } from './helpers/app';
-import { openBoard, texts, TIME } from './helpers/boards';
+import { holdAnimations, openBoard, texts, TIME } from './helpers/boards';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
 import { stationMarkers } from './helpers/weather';
 
@@ -35,6 +35,7 @@ for (const lng of ['en', 'ar'] as const) {
     test('a board row is one sentence: flight, city, time and the status text shown at that moment', async ({ page }) => {
       await page.clock.install();
       const screen = await openBoard(page, 'tab1', lng);
+      await holdAnimations(page);
       // A row whose cell alternates with a time: its two texts differ.
       const index = await screen
         .locator('.board-row')

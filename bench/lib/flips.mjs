@@ -4,8 +4,8 @@
 export const PHASE_MS = 2000;
 
 /**
- * Watches the arrivals board's phase: every flip toggles the phase class of its list, and each
- * change is time-stamped. Waits at most three phases for the first one.
+ * Watches the arrivals board's phase: every flip writes the phase on its list (`data-phase`), and
+ * each change is time-stamped. Waits at most three phases for the first one.
  */
 export async function watchFlips(page) {
   await page.waitForSelector('app-tab1 app-board-list', { timeout: 3 * PHASE_MS });
@@ -14,7 +14,7 @@ export async function watchFlips(page) {
     const list = document.querySelector('app-tab1 app-board-list');
     new MutationObserver(() => window.__flips.push(performance.now())).observe(/** @type {Element} */ (list), {
       attributes: true,
-      attributeFilter: ['class'],
+      attributeFilter: ['data-phase'],
     });
   });
   await page.waitForFunction(() => window.__flips.length > 0, null, { polling: 100, timeout: 3 * PHASE_MS });

@@ -25,7 +25,7 @@ export function alternatingCells(screen: Locator): Locator {
 }
 
 /**
- * What the cells show: an alternating cell holds both its texts and the style fades one out.
+ * What the cells show: an alternating cell holds both its texts and fades one out.
  * Read through the computed style, which rows scrolled out of view (laid out lazily) still have.
  */
 export async function texts(cells: Locator): Promise<string[]> {
@@ -43,6 +43,29 @@ export async function texts(cells: Locator): Promise<string[]> {
         .trim();
     }),
   );
+}
+
+/**
+ * What the drawn cells show, leaving out those in blocks the browser skips off screen: their
+ * phase is started as they come into view, and until then nothing of them is on the screen.
+ */
+export async function drawnTexts(cells: Locator): Promise<string[]> {
+  const drawn = await cells.evaluateAll((all) => all.map((cell) => cell.checkVisibility({ contentVisibilityAuto: true })));
+  return (await texts(cells)).filter((_, i) => drawn[i]);
+}
+
+/**
+ * Holds the page's animation clock, as `page.clock` holds its timers: the status cells' phases,
+ * which the compositor plays, then change only with the page's own flips. Returns the release.
+ */
+export async function holdAnimations(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
 }
 
 /** Starts a pull-to-refresh as the refresher would on release. */

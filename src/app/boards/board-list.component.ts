@@ -1,7 +1,19 @@
-import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, HostBinding, Input, Output, inject } from '@angular/core';
+import {
+  AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  HostBinding,
+  Input,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { PaddingClass } from '../core/direction';
 import { RowView } from './board-rows';
+import { canRunPhases, PhaseAnimations } from './phase-animations';
 
 export interface LogoError {
   event: Event;
@@ -24,10 +36,12 @@ export function blocksOf(rows: RowView[]): RowView[][] {
 
 /**
  * The update line and the rows of a board; both boards show their lists through it. An
- * alternating cell holds both its texts, each drawn on its own compositor layer; the class
- * `board-phase-word` on this element switches only their opacity (see the boards' style), so a
- * flip repaints and lays out nothing. The text out of sight is also out of the accessibility
- * tree (`aria-hidden`), so a row is read as it is shown.
+ * alternating cell holds both its texts, each drawn on its own compositor layer, and each text
+ * runs the phases as an animation of its opacity that the compositor plays (`PhaseAnimations`),
+ * kept in step with the page's flips: a flip restyles, lays out and paints nothing. The text out
+ * of sight is also out of the accessibility tree (`aria-hidden`, written on each flip), so a row
+ * is read as it is shown. Where animations cannot be started at a set time, the class
+ * `board-phase-word` on this element switches the texts' opacity instead.
  */
 @Component({
   selector: 'app-board-list',
@@ -36,7 +50,7 @@ export function blocksOf(rows: RowView[]): RowView[][] {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BoardListComponent {
+export class BoardListComponent implements AfterViewChecked, OnDestroy {
   @Input({ required: true }) set rows(rows: RowView[]) {
     if (rows !== this.shownRows) this.blocks = blocksOf(rows);
     this.shownRows = rows;
@@ -108,29 +122,58 @@ export class BoardListComponent {
   }
 
   /** Phase of the alternating cells: true shows the status word, false the expected time. */
-  @Input() @HostBinding('class.board-phase-word') phaseWord = false;
+  @Input() phaseWord = false;
+
+  /** The phase as the page has it, for whoever watches the list (`time` or `word`). */
+  @HostBinding('attr.data-phase') get phaseName(): string {
+    return this.phaseWord ? 'word' : 'time';
+  }
+  /**
+   * The texts' opacity before their animations start (a block comes into view just before it is
+   * drawn), and the flip itself where animations cannot run. Bound by a check only: a flip of the
+   * animations leaves it, so nothing is restyled.
+   */
+  @HostBinding('class.board-phase-word') get phaseClass(): boolean {
+    return this.phaseWord;
+  }
+
+  private readonly phases = canRunPhases() ? new PhaseAnimations(this.host) : undefined;
 
   /** The alternating cells' texts of the list as drawn, looked up once per list. */
   private phaseParts?: { blocks: RowView[][]; times: Element[]; words: Element[] };
 
-  /**
-   * Shows one phase on every alternating cell at once, straight on the elements, with no change
-   * detection: the phase class, and which text a screen reader is given. A check that runs later
-   * binds the same values from `phaseWord`.
-   */
-  showPhase(word: boolean): void {
-    this.phaseWord = word;
-    this.host.classList.toggle('board-phase-word', word);
-    // A list is drawn whole in one check, and a flip never runs inside one: the elements found
-    // for the present blocks are the ones on the page.
+  /** A list is drawn whole in one check: the texts found for the present blocks are those on the page. */
+  private partsOfList(): { times: Element[]; words: Element[] } {
     if (this.phaseParts?.blocks !== this.blocks) {
       this.phaseParts = {
         blocks: this.blocks,
         times: Array.from(this.host.getElementsByClassName('phase-time')),
         words: Array.from(this.host.getElementsByClassName('phase-word')),
       };
+      this.phases?.restart(this.host.getElementsByClassName('board-block'), this.phaseWord);
     }
-    const { times, words } = this.phaseParts;
+    return this.phaseParts;
+  }
+
+  ngAfterViewChecked(): void {
+    if (this.phases) this.partsOfList();
+  }
+
+  ngOnDestroy(): void {
+    this.phases?.stop();
+  }
+
+  /**
+   * Shows one phase on every alternating cell at once, straight on the elements, with no change
+   * detection: the animations are kept in step, and a screen reader is given the text shown. A
+   * check that runs later binds the same values from `phaseWord`.
+   */
+  showPhase(word: boolean): void {
+    this.phaseWord = word;
+    this.host.setAttribute('data-phase', this.phaseName);
+    if (this.phases) this.phases.flipped(word);
+    else this.host.classList.toggle('board-phase-word', word);
+    const { times, words } = this.partsOfList();
     const hideTimes = String(word);
     const hideWords = String(!word);
     for (let i = 0; i < times.length; i++) times[i].setAttribute('aria-hidden', hideTimes);

@@ -25,8 +25,9 @@ import { BoardSearch } from '../boards/board-search';
 import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
 import { BoardListComponent } from '../boards/board-list.component';
+import { PHASE_PERIOD_MS } from '../boards/phase-animations';
 
-export const PHASE_PERIOD_MS = 2000;
+export { PHASE_PERIOD_MS };
 
 /** The home airport's arrivals: the held current and earlier lists, with a 2-second status phase. */
 @Component({

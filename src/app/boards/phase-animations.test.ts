@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DRIFT_MS, HIDDEN_OPACITY, PHASE_PERIOD_MS, PhaseAnimations, SHOWN_OPACITY } from './phase-animations';
+
+interface FakeAnimation {
+  target: Element;
+  frames: Keyframe[];
+  startTime: number | null;
+  cancelled: boolean;
+  cancel(): void;
+}
+
+/** A list of `count` blocks of two alternating cells each, as the board draws them. */
+function listOf(count: number): HTMLElement {
+  const host = document.createElement('div');
+  for (let b = 0; b < count; b++) {
+    const block = document.createElement('div');
+    block.className = 'board-block';
+    block.innerHTML = '<span class="phase-time">4:05PM</span><span class="phase-word">Landed</span>'.repeat(2);
+    host.appendChild(block);
+  }
+  document.body.appendChild(host);
+  return host;
+}
+
+/** What the browser sends when it starts or stops skipping a block off screen. */
+function browserSays(block: Element, skipped: boolean): void {
+  block.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+}
+
+describe('PhaseAnimations', () => {
+  let animations: FakeAnimation[];
+  const timeline = { currentTime: 10_000 as number | null };
+  const live = () => animations.filter((a) => !a.cancelled);
+  const blocksOf = (host: HTMLElement) => host.getElementsByClassName('board-block');
+
+  beforeEach(() => {
+    animations = [];
+    timeline.currentTime = 10_000;
+    Element.prototype.animate = function (this: Element, frames: Keyframe[] | PropertyIndexedKeyframes | null) {
+      const animation: FakeAnimation = {
+        target: this,
+        frames: frames as Keyframe[],
+        startTime: null,
+        cancelled: false,
+        cancel: () => (animation.cancelled = true),
+      };
+      animations.push(animation);
+      return animation as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+    delete (window as unknown as Record<string, unknown>)['ContentVisibilityAutoStateChangeEvent'];
+    document.body.innerHTML = '';
+  });
+
+  it('runs only the blocks the browser draws, each from the start of one cycle', () => {
+    (window as unknown as Record<string, unknown>)['ContentVisibilityAutoStateChangeEvent'] = class {};
+    const host = listOf(3);
+    const phases = new PhaseAnimations(host, timeline);
+    const [first, second, third] = Array.from(blocksOf(host));
+    phases.restart(blocksOf(host), false);
+    // Nothing runs until the browser has said which blocks it draws.
+    expect(live()).toEqual([]);
+    browserSays(first, false);
+    browserSays(second, true);
+    browserSays(third, true);
+    expect(new Set(live().map((a) => a.target.parentElement))).toEqual(new Set([first]));
+    expect(live().map((a) => a.startTime)).toEqual([10_000, 10_000, 10_000, 10_000]);
+
+    // Scrolled on, much later and in the other phase: the block that comes into view starts in the same cycle.
+    timeline.currentTime = 10_000 + 7 * PHASE_PERIOD_MS + 300;
+    browserSays(first, true);
+    browserSays(second, false);
+    expect(new Set(live().map((a) => a.target.parentElement))).toEqual(new Set([second]));
+    expect(live().every((a) => a.startTime === 10_000)).toBe(true);
+
+    // The time is shown first and the word second; neither is ever fully opaque or fully gone.
+    const time = live().find((a) => a.target.classList.contains('phase-time'))!;
+    const word = live().find((a) => a.target.classList.contains('phase-word'))!;
+    expect(time.frames.map((f) => [f.offset, f['opacity']])).toEqual([
+      [0, SHOWN_OPACITY],
+      [0.5, HIDDEN_OPACITY],
+      [1, HIDDEN_OPACITY],
+    ]);
+    expect(word.frames.map((f) => [f.offset, f['opacity']])).toEqual([
+      [0, HIDDEN_OPACITY],
+      [0.5, SHOWN_OPACITY],
+      [1, SHOWN_OPACITY],
+    ]);
+
+    phases.stop();
+    expect(live()).toEqual([]);
+    browserSays(third, false);
+    expect(live()).toEqual([]);
+  });
+
+  it('starts every block where the browser does not say what it skips, in the phase of the page', () => {
+    const host = listOf(2);
+    const phases = new PhaseAnimations(host, timeline);
+    phases.restart(blocksOf(host), true);
+    expect(live()).toHaveLength(8);
+    // In the word phase: the cycle began one phase ago.
+    expect(live().every((a) => a.startTime === 10_000 - PHASE_PERIOD_MS)).toBe(true);
+    // A new list in the same elements: the old animations go, the new ones keep the cycle.
+    phases.restart(blocksOf(host), false);
+    expect(animations.filter((a) => a.cancelled)).toHaveLength(8);
+    expect(live()).toHaveLength(8);
+    expect(live().every((a) => a.startTime === 10_000 - PHASE_PERIOD_MS)).toBe(true);
+  });
+
+  it.each<[string, number, boolean, number]>([
+    ['a flip on time moves nothing', 4 * PHASE_PERIOD_MS, false, 10_000],
+    ['a flip held up a little moves nothing', 3 * PHASE_PERIOD_MS + DRIFT_MS, true, 10_000],
+    ['a flip early a little moves nothing', 3 * PHASE_PERIOD_MS - DRIFT_MS, true, 10_000],
+    [
+      'a flip far from the cycle moves it to the page',
+      3 * PHASE_PERIOD_MS + DRIFT_MS + 1,
+      true,
+      10_000 + 2 * PHASE_PERIOD_MS + DRIFT_MS + 1,
+    ],
+    ['a phase the cycle does not have moves it to the page', 4 * PHASE_PERIOD_MS, true, 10_000 + 3 * PHASE_PERIOD_MS],
+  ])('%s', (_, after, word, start) => {
+    const host = listOf(2);
+    const phases = new PhaseAnimations(host, timeline);
+    phases.restart(blocksOf(host), false);
+    timeline.currentTime = 10_000 + after;
+    phases.flipped(word);
+    expect(live()).toHaveLength(8);
+    expect(live().every((a) => a.startTime === start)).toBe(true);
+  });
+});
