@@ -89,6 +89,35 @@ for (const [language, name] of LANGUAGES) {
       await checkScreen(`${language}-arrival-details`);
     });
 
+    it("the arrivals board's alternating cells show the list's phase in turn, also rows drawn after a scroll", async () => {
+      await lane.open('/tabs/tab1', language);
+      await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
+      // The phase every drawn alternating cell shows with the list at this moment, or '' where they differ.
+      const agreed = (not: string) => `
+        const list = document.querySelector('app-tab1 app-board-list');
+        const phase = list.getAttribute('data-phase');
+        const cells = [...list.querySelectorAll('.board-status.Landed, .board-status.On-time, .board-status.Delayed')]
+          .filter((cell) => cell.checkVisibility({ contentVisibilityAuto: true }));
+        const shown = cells.map((cell) => [...cell.querySelectorAll('.phase-time, .phase-word')]
+          .filter((part) => Number(getComputedStyle(part).opacity) >= 0.5));
+        const fits = shown.every((parts) => parts.length === 1 &&
+          parts[0].classList.contains(phase === 'time' ? 'phase-time' : 'phase-word'));
+        return cells.length > 0 && fits && phase !== ${JSON.stringify(not)} && list.getAttribute('data-phase') === phase ? phase : '';`;
+      const bothPhases = async () => {
+        const first = await lane.until<string>('the cells in the phase of the list', agreed(''), 4000);
+        await lane.until('the cells in the next phase', agreed(first), 4000);
+      };
+      await bothPhases();
+      const farDown = `const cells = document.querySelectorAll('app-tab1 .board-status.Landed, app-tab1 .board-status.On-time, app-tab1 .board-status.Delayed');
+        return cells[cells.length - 1]`;
+      expect(await lane.run(`${farDown}.checkVisibility({ contentVisibilityAuto: true })`), 'the last rows are skipped off screen').toBe(
+        false,
+      );
+      await lane.run(`${farDown}.scrollIntoView({ block: 'center' })`);
+      await lane.until('the last rows drawn', `${farDown}.checkVisibility({ contentVisibilityAuto: true })`);
+      await bothPhases();
+    });
+
     it('the departures board shows its rows, and a row its details', async () => {
       await lane.open('/tabs/tab2', language);
       await lane.until('the departures rows', withText('app-tab2 .board-row .board-number'));
