@@ -119,6 +119,7 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     }
     list.hidden = kept !== null && shown === 0;
     this.applied = { rows: this.shownRows, kept };
+    this.phases?.refresh();
   }
 
   /** Phase of the alternating cells: true shows the status word, false the expected time. */
@@ -138,25 +139,14 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
   }
 
   private readonly phases = canRunPhases() ? new PhaseAnimations(this.host) : undefined;
-
-  /** The alternating cells' texts of the list as drawn, looked up once per list. */
-  private phaseParts?: { blocks: RowView[][]; times: Element[]; words: Element[] };
-
-  /** A list is drawn whole in one check: the texts found for the present blocks are those on the page. */
-  private partsOfList(): { times: Element[]; words: Element[] } {
-    if (this.phaseParts?.blocks !== this.blocks) {
-      this.phaseParts = {
-        blocks: this.blocks,
-        times: Array.from(this.host.getElementsByClassName('phase-time')),
-        words: Array.from(this.host.getElementsByClassName('phase-word')),
-      };
-      this.phases?.restart(this.host.getElementsByClassName('board-block'), this.phaseWord);
-    }
-    return this.phaseParts;
-  }
+  /** The blocks whose texts the animations were last started for. */
+  private phasedBlocks?: RowView[][];
 
   ngAfterViewChecked(): void {
-    if (this.phases) this.partsOfList();
+    // A list is drawn whole in one check: the blocks found now are the ones on the page.
+    if (!this.phases || this.phasedBlocks === this.blocks) return;
+    this.phasedBlocks = this.blocks;
+    this.phases.restart(this.host.getElementsByClassName('board-block'), this.phaseWord);
   }
 
   ngOnDestroy(): void {
@@ -165,18 +155,20 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
 
   /**
    * Shows one phase on every alternating cell at once, straight on the elements, with no change
-   * detection: the animations are kept in step, and a screen reader is given the text shown. A
-   * check that runs later binds the same values from `phaseWord`.
+   * detection, and gives a screen reader the text shown. A check that runs later binds the same
+   * values from `phaseWord`.
    */
   showPhase(word: boolean): void {
     this.phaseWord = word;
     this.host.setAttribute('data-phase', this.phaseName);
-    if (this.phases) this.phases.flipped(word);
-    else this.host.classList.toggle('board-phase-word', word);
-    const { times, words } = this.partsOfList();
+    if (this.phases) {
+      this.phases.flipped(word);
+      return;
+    }
+    this.host.classList.toggle('board-phase-word', word);
     const hideTimes = String(word);
     const hideWords = String(!word);
-    for (let i = 0; i < times.length; i++) times[i].setAttribute('aria-hidden', hideTimes);
-    for (let i = 0; i < words.length; i++) words[i].setAttribute('aria-hidden', hideWords);
+    for (const text of Array.from(this.host.getElementsByClassName('phase-time'))) text.setAttribute('aria-hidden', hideTimes);
+    for (const text of Array.from(this.host.getElementsByClassName('phase-word'))) text.setAttribute('aria-hidden', hideWords);
   }
 }

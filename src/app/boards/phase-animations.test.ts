@@ -109,6 +109,44 @@ describe('PhaseAnimations', () => {
     expect(live().every((a) => a.startTime === 10_000 - PHASE_PERIOD_MS)).toBe(true);
   });
 
+  it('gives a screen reader the shown text of every drawn cell, and brings a skipped block up to date as it is drawn', () => {
+    (window as unknown as Record<string, unknown>)['ContentVisibilityAutoStateChangeEvent'] = class {};
+    const host = listOf(2);
+    const phases = new PhaseAnimations(host, timeline);
+    const [drawn, skipped] = Array.from(blocksOf(host));
+    const hidden = (block: Element) => Array.from(block.children).map((text) => text.getAttribute('aria-hidden'));
+    phases.restart(blocksOf(host), false);
+    browserSays(drawn, false);
+    browserSays(skipped, true);
+    expect(hidden(drawn)).toEqual(['false', 'true', 'false', 'true']);
+    timeline.currentTime = 10_000 + PHASE_PERIOD_MS;
+    phases.flipped(true);
+    expect(hidden(drawn)).toEqual(['true', 'false', 'true', 'false']);
+    expect(hidden(skipped)).toEqual([null, null, null, null]);
+    browserSays(skipped, false);
+    expect(hidden(skipped)).toEqual(['true', 'false', 'true', 'false']);
+  });
+
+  it('runs nothing for rows hidden in place, and starts them again in the cycle once shown', () => {
+    const host = listOf(1);
+    const block = blocksOf(host)[0];
+    const phases = new PhaseAnimations(host, timeline);
+    phases.restart(blocksOf(host), false);
+    expect(live()).toHaveLength(4);
+    // The filter hides the first cell's row.
+    const row = document.createElement('div');
+    row.hidden = true;
+    const [time, word] = Array.from(block.children);
+    row.append(time, word);
+    block.prepend(row);
+    phases.refresh();
+    expect(live().map((a) => a.target.parentElement)).toEqual([block, block]);
+    row.hidden = false;
+    phases.refresh();
+    expect(live()).toHaveLength(4);
+    expect(live().every((a) => a.startTime === 10_000)).toBe(true);
+  });
+
   it.each<[string, number, boolean, number]>([
     ['a flip on time moves nothing', 4 * PHASE_PERIOD_MS, false, 10_000],
     ['a flip held up a little moves nothing', 3 * PHASE_PERIOD_MS + DRIFT_MS, true, 10_000],

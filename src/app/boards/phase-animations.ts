@@ -45,6 +45,13 @@ function offCycle(ms: number): number {
 /** Where the browser tells when it skips a block off screen (`content-visibility: auto`). */
 const SKIP_EVENT = 'contentvisibilityautostatechange';
 
+/** The texts of one block the browser draws, and their animations. */
+interface DrawnBlock {
+  times: Element[];
+  words: Element[];
+  animations: Animation[];
+}
+
 /**
  * The alternating texts of one list, each running the cycle as an animation of its opacity,
  * which the compositor plays on its own: a flip costs the page no style, layout, paint or frame.
@@ -54,23 +61,44 @@ const SKIP_EVENT = 'contentvisibilityautostatechange';
  *
  * Only the blocks the browser draws run theirs: an animation in a block it skips (off screen)
  * would be played by the page itself on every frame. A block starts when the browser says it is
- * drawn again, in the phase of the moment. Where the browser skips nothing or does not tell,
- * every block runs.
+ * drawn again, which it does before the block comes on screen, in the phase of the moment. Where
+ * the browser skips nothing or does not tell, every block runs.
+ *
+ * A screen reader is given the shown text of each drawn cell (`aria-hidden` on the other), on
+ * every flip and as a block starts; a skipped block is brought up to date as it is drawn again.
  */
 export class PhaseAnimations {
-  private readonly running = new Map<Element, Animation[]>();
+  private readonly drawn = new Map<Element, DrawnBlock>();
   private readonly skipped = new WeakSet<Element>();
-  /** Blocks the browser has said nothing of yet: skipped or drawn, it says so after its layout. */
+  /** Whether the browser says which blocks it skips: it does so for each block after its first layout. */
   private readonly tells = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
   private readonly heard = new WeakSet<Element>();
+  /** The list's blocks, as the page has them. */
+  private blocks: ArrayLike<Element> = [];
+  /** Whether the list is shown at all: a page covered by the next one is not displayed. */
+  private shown = true;
+  private readonly showing?: IntersectionObserver;
   /** The start of a cycle, on the document's timeline; set by the first flip or the first list. */
   private cycleStart?: number;
+  /** The page's phase: true shows the status word. */
+  private word = false;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly timeline: { readonly currentTime: CSSNumberish | null } = document.timeline,
   ) {
     host.addEventListener(SKIP_EVENT, this.onSkip, { capture: true });
+    // An animation of an element not displayed is played by the page on every frame, as in a
+    // skipped block: the list stops them all while it is not displayed.
+    if (typeof IntersectionObserver !== 'undefined') {
+      this.showing = new IntersectionObserver((entries) => {
+        const shown = entries[entries.length - 1].isIntersecting;
+        if (shown === this.shown) return;
+        this.shown = shown;
+        this.refresh();
+      });
+      this.showing.observe(host);
+    }
   }
 
   private readonly onSkip = (event: Event): void => {
@@ -82,7 +110,7 @@ export class PhaseAnimations {
       this.stopBlock(block);
     } else {
       this.skipped.delete(block);
-      this.startBlock(block);
+      if (this.shown) this.startBlock(block);
     }
   };
 
@@ -92,49 +120,78 @@ export class PhaseAnimations {
 
   /** A list has been drawn: its blocks start again, in the phase given (the page's). */
   restart(blocks: ArrayLike<Element>, word: boolean): void {
+    this.word = word;
     this.cycleStart ??= this.now() - (word ? PHASE_PERIOD_MS : 0);
-    for (const block of [...this.running.keys()]) this.stopBlock(block);
-    for (let i = 0; i < blocks.length; i++) {
-      const block = blocks[i];
+    this.blocks = blocks;
+    this.refresh();
+  }
+
+  /** Rows have been hidden or shown in place: the drawn blocks start again with the texts displayed. */
+  refresh(): void {
+    for (const block of [...this.drawn.keys()]) this.stopBlock(block);
+    if (!this.shown) return;
+    for (let i = 0; i < this.blocks.length; i++) {
+      const block = this.blocks[i];
       if (this.skipped.has(block) || (this.tells && !this.heard.has(block))) continue;
       this.startBlock(block);
     }
   }
 
   private startBlock(block: Element): void {
-    if (this.running.has(block) || this.cycleStart === undefined) return;
-    const animations: Animation[] = [];
-    const run = (texts: HTMLCollectionOf<Element>, frames: Keyframe[]) => {
-      for (let i = 0; i < texts.length; i++) {
-        const animation = texts[i].animate(frames, { duration: CYCLE_MS, iterations: Infinity });
+    if (this.drawn.has(block) || this.cycleStart === undefined) return;
+    // A text in a row hidden in place is not displayed, and runs nothing.
+    const displayed = (texts: HTMLCollectionOf<Element>) => Array.from(texts).filter((text) => !text.closest('[hidden]'));
+    const entry: DrawnBlock = {
+      times: displayed(block.getElementsByClassName('phase-time')),
+      words: displayed(block.getElementsByClassName('phase-word')),
+      animations: [],
+    };
+    const run = (texts: Element[], frames: Keyframe[]) => {
+      for (const text of texts) {
+        const animation = text.animate(frames, { duration: CYCLE_MS, iterations: Infinity });
         animation.startTime = this.cycleStart!;
-        animations.push(animation);
+        entry.animations.push(animation);
       }
     };
-    run(block.getElementsByClassName('phase-time'), TIME_FRAMES);
-    run(block.getElementsByClassName('phase-word'), WORD_FRAMES);
-    this.running.set(block, animations);
+    run(entry.times, TIME_FRAMES);
+    run(entry.words, WORD_FRAMES);
+    this.drawn.set(block, entry);
+    this.tell(entry);
   }
 
   private stopBlock(block: Element): void {
-    for (const animation of this.running.get(block) ?? []) animation.cancel();
-    this.running.delete(block);
+    for (const animation of this.drawn.get(block)?.animations ?? []) animation.cancel();
+    this.drawn.delete(block);
+  }
+
+  /** Which text of each cell of the block a screen reader is given: the one shown. */
+  private tell({ times, words }: DrawnBlock): void {
+    const hideTimes = String(this.word);
+    const hideWords = String(!this.word);
+    for (let i = 0; i < times.length; i++) times[i].setAttribute('aria-hidden', hideTimes);
+    for (let i = 0; i < words.length; i++) words[i].setAttribute('aria-hidden', hideWords);
   }
 
   /**
    * The page has just flipped to `word`. Where the cycle already agrees (the usual case, one
-   * timer against one clock), nothing is touched; otherwise every animation moves to the page.
+   * timer against one clock), no animation is touched; otherwise every one moves to the page.
    */
   flipped(word: boolean): void {
+    this.word = word;
     const start = this.now() - (word ? PHASE_PERIOD_MS : 0);
-    if (this.cycleStart !== undefined && Math.abs(offCycle(start - this.cycleStart)) <= DRIFT_MS) return;
-    this.cycleStart = start;
-    for (const animations of this.running.values()) for (const animation of animations) animation.startTime = start;
+    const moved = this.cycleStart === undefined || Math.abs(offCycle(start - this.cycleStart)) > DRIFT_MS;
+    if (moved) this.cycleStart = start;
+    for (const entry of this.drawn.values()) {
+      if (moved) for (const animation of entry.animations) animation.startTime = start;
+      this.tell(entry);
+    }
   }
 
   /** Stops every animation and stops listening (the list is going). */
   stop(): void {
     this.host.removeEventListener(SKIP_EVENT, this.onSkip, { capture: true });
-    for (const block of [...this.running.keys()]) this.stopBlock(block);
+    this.showing?.disconnect();
+    this.blocks = [];
+    for (const block of [...this.drawn.keys()]) this.stopBlock(block);
   }
 }
