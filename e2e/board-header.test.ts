@@ -11,7 +11,10 @@ for (const lng of ['en', 'ar'] as const) {
       page,
     }) => {
       const screen = await openBoard(page, tab, lng);
-      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await page.waitForFunction(
+        // The text faces are added once the first screen has been drawn: loaded means added and in.
+        () => document.fonts.status === 'loaded' && [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Roboto'),
+      );
       await settle(page);
       const header = screen.locator('ion-header');
       const before = await header.screenshot({ animations: 'disabled' });

@@ -24,7 +24,10 @@ async function doubleText(page: Page): Promise<void> {
 
 /** Every text of the screen shows whole; a picture of it is kept beside the test's results. */
 async function expectWhole(page: Page, where: string): Promise<void> {
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.waitForFunction(
+    // The text faces are added once the first screen has been drawn: loaded means added and in.
+    () => document.fonts.status === 'loaded' && [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Roboto'),
+  );
   await settle(page);
   await page.screenshot({
     path: test.info().outputPath(`${where.replace(/\W+/g, '-')}.png`),

@@ -1,6 +1,8 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { afterFirstScreen } from './app/core/after-first-screen-preloading';
+import { addLatinFaces } from './app/core/latin-faces';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -10,3 +12,6 @@ if (environment.production) {
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err) => console.error(err));
+
+// The text faces come after the first screen: its first frame waits for no font file.
+void afterFirstScreen().then(() => addLatinFaces());

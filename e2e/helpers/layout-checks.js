@@ -98,9 +98,16 @@
       return plain(box.getBoundingClientRect());
     },
 
-    /** Fonts in, no finite animation running, no loading indicator: the picture is the page's own. */
+    /**
+     * Fonts in (the text faces, added once the first screen has been drawn, among them), no
+     * finite animation running, no loading indicator: the picture is the page's own.
+     */
     settled: function () {
-      return document.fonts.status === 'loaded' && !animating() && !document.querySelector('ion-loading');
+      var textFaces = false;
+      document.fonts.forEach(function (face) {
+        if (face.family.replace(/"/g, '') === 'Roboto') textFaces = true;
+      });
+      return textFaces && document.fonts.status === 'loaded' && !animating() && !document.querySelector('ion-loading');
     },
 
     /**

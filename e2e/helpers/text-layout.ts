@@ -17,7 +17,10 @@ export interface TextFault {
  *   the letters of a joined script apart.
  */
 async function measure(page: Page, what: 'broken' | 'spaced'): Promise<TextFault[]> {
-  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.waitForFunction(
+    // The text faces are added once the first screen has been drawn: loaded means added and in.
+    () => document.fonts.status === 'loaded' && [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Roboto'),
+  );
   await settle(page);
   return page.evaluate((what) => {
     const found: TextFault[] = [];
