@@ -28,6 +28,8 @@ const TAP_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefin
 const FLIP_TARGET = { text: '< 2 ms (500 rows)', met: (a) => a.median < 2 };
 const FLIP_TASK_TARGET = { text: '< 4 ms', met: (a) => a.median < 4 };
 const PAINT_TARGET = { text: '0 (compositor only)', met: (a) => a.median === 0 };
+/** The most main-thread time a second between flips may hold and still count as idle. */
+const IDLE_LIMIT_MS = 20;
 /** Flips traced per board size (a trace slows the page, so these are not the timed samples). */
 const TRACED_FLIPS = 3;
 
@@ -116,7 +118,8 @@ export async function tapOpen(browser, app, rows) {
  * One flip's main-thread cost. Just after a flip, two windows of one second are read from the
  * CDP counters: one centred on the next flip, and one that lies between flips (idle: the
  * banner, Ionic, the probes). The flip's cost is the first minus the second, scaled to equal
- * length. A sample whose windows do not hold exactly one / no flip is thrown away.
+ * length. A sample whose windows do not hold exactly one / no flip, or whose idle window held
+ * a long task of its own, is thrown away.
  */
 async function flipSample(phone) {
   const { page, cdp } = phone;
@@ -137,6 +140,9 @@ async function flipSample(phone) {
   if (within(a, b) !== 1 || within(c, d) !== 0) return undefined;
   const busy = counterDelta(a, b);
   const idle = counterDelta(c, d);
+  // An idle second of the board costs the page a few milliseconds; one that held some other
+  // long task (a refresh of the list) is no measure of idle, and would make the flip negative.
+  if (idle.task > IDLE_LIMIT_MS) return undefined;
   const scale = busy.at / idle.at;
   return {
     script: busy.script - idle.script * scale,
@@ -153,7 +159,7 @@ export async function flipCosts(browser, app, rows, runs) {
     await sleep(3000);
     await watchFlips(phone.page);
     const samples = [];
-    for (let attempt = 0; attempt < runs * 2 && samples.length < runs; attempt++) {
+    for (let attempt = 0; attempt < runs * 3 && samples.length < runs; attempt++) {
       const sample = await flipSample(phone);
       if (sample) samples.push(sample);
     }
