@@ -61,7 +61,11 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   private readonly nowRows = new BoardRows(arrivalReading(this.settings, 'now'));
   private readonly earlierRows = new BoardRows(arrivalReading(this.settings, 'earlier'));
   /** The "find my flight" field's query and the rows it keeps of the shown segment. */
-  protected readonly search = new BoardSearch(this.translate, () => this.rows);
+  protected readonly search = new BoardSearch(
+    this.translate,
+    () => this.rows,
+    (kept) => this.boardList?.showOnly(kept),
+  );
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
   /** Another screen is in front: the banner waits for the board to come back. */

@@ -44,7 +44,11 @@ export class Tab2Page implements AfterViewChecked {
   private readonly nowRows = new BoardRows(departureReading(this.settings));
   private readonly earlierRows = new BoardRows(departureReading(this.settings));
   /** The "find my flight" field's query and the rows it keeps of the shown segment. */
-  protected readonly search = new BoardSearch(this.translate, () => this.rows);
+  protected readonly search = new BoardSearch(
+    this.translate,
+    () => this.rows,
+    (kept) => this.boardList?.showOnly(kept),
+  );
   /** Settles once the network check has led to the alert or the fetch; tests wait on it. */
   readonly started: Promise<void>;
 
