@@ -65,8 +65,8 @@ export class Tab2Page implements AfterViewChecked {
   }
 
   /**
-   * The list is told which rows to show once it has drawn the shown segment; a keystroke thus
-   * hides and shows rows in place, and the list itself is not checked again.
+   * The list is told which rows to show once it has drawn the shown segment (a new list, the
+   * other segment); a keystroke narrows it straight from the field, with no check at all.
    */
   ngAfterViewChecked(): void {
     this.boardList?.showOnly(this.search.filtered.kept);
