@@ -75,6 +75,21 @@ async function windowCost(phone, act) {
   return { task: part('task'), script: part('script'), layout: part('layout'), style: part('style') };
 }
 
+/**
+ * Waits until the page has fetched nothing new for four seconds (at most 20 s): longer than the
+ * pause between the app's two rounds of preloading, so the map screens' code has landed too.
+ */
+async function quietNetwork(page) {
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let count = await fetched();
+  let quietSince = Date.now();
+  for (const end = Date.now() + 20_000; Date.now() < end && Date.now() - quietSince < 4000;) {
+    await sleep(250);
+    const now = await fetched();
+    if (now !== count) [count, quietSince] = [now, Date.now()];
+  }
+}
+
 /** The rows shown: the filter hides the others in place. */
 const shownRows = (page) =>
   page.evaluate(() => [...document.querySelectorAll('app-tab1 .board-row')].filter((row) => !row.closest('[hidden]')).length);
@@ -85,9 +100,13 @@ async function typeAndClear(browser, app, rows, query) {
   const { page } = phone;
   try {
     await page.goto(`${app.url}/tabs/tab1`);
+    // Room for every fetch to be counted while the network is watched below.
+    await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
     await waitForBoard(page, rows);
-    // Logos load lazily once the rows show; let them land before measuring.
+    // Logos load lazily once the rows show, and the other screens' code is preloaded a few
+    // seconds after the first: both land before the keys are timed.
     await sleep(3000);
+    await quietNetwork(page);
     await watchFlips(page);
     await page.focus(FIELD);
     await page.evaluate(watchKeys);

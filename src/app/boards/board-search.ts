@@ -2,6 +2,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { BoardFilter, FilteredRows } from './board-filter';
 import { RowView } from './board-rows';
 
+/** Shows the kept rows of the shown segment on the board (every row for null). */
+export type ShowKept = (kept: ReadonlySet<RowView> | null) => void;
+
 /**
  * A board's "find my flight" state: what the field holds and the rows it keeps of the shown
  * segment. The board's field reads and sets it; the board hands `filtered.kept` to its list.
@@ -12,10 +15,14 @@ export class BoardSearch {
   // Cities are found as the board shows them: in Arabic by the table's names.
   private readonly filter: BoardFilter;
 
-  /** `rows` gives the shown segment's rows as the board lists them. */
+  /**
+   * `rows` gives the shown segment's rows as the board lists them; `show` narrows the board's
+   * list to the kept rows straight away, with no change detection, as each key is typed.
+   */
   constructor(
     translate: TranslateService,
     private readonly rows: () => RowView[],
+    private readonly show: ShowKept = () => {},
   ) {
     this.filter = new BoardFilter(
       (city) => translate.instant(city) as string,
@@ -26,6 +33,12 @@ export class BoardSearch {
   /** The rows the query keeps of the shown segment. */
   get filtered(): FilteredRows {
     return this.filter.apply(this.rows(), this.query);
+  }
+
+  /** Takes what the field holds and narrows the board's list to it at once. */
+  type(query: string): void {
+    this.query = query;
+    this.show(this.filtered.kept);
   }
 
   /** Makes the search texts of the shown segment ahead of the first keystroke. */

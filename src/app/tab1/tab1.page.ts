@@ -62,7 +62,11 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   private readonly nowRows = new BoardRows(arrivalReading(this.settings, 'now'));
   private readonly earlierRows = new BoardRows(arrivalReading(this.settings, 'earlier'));
   /** The "find my flight" field's query and the rows it keeps of the shown segment. */
-  protected readonly search = new BoardSearch(this.translate, () => this.rows);
+  protected readonly search = new BoardSearch(
+    this.translate,
+    () => this.rows,
+    (kept) => this.boardList?.showOnly(kept),
+  );
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
   /** Another screen is in front: the banner waits for the board to come back. */
@@ -76,8 +80,8 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   }
 
   /**
-   * The list is told which rows to show once it has drawn the shown segment; a keystroke thus
-   * hides and shows rows in place, and the list itself is not checked again.
+   * The list is told which rows to show once it has drawn the shown segment (a new list, the
+   * other segment); a keystroke narrows it straight from the field, with no check at all.
    */
   ngAfterViewChecked(): void {
     this.boardList?.showOnly(this.search.filtered.kept);

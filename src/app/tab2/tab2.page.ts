@@ -44,7 +44,11 @@ export class Tab2Page implements AfterViewChecked {
   private readonly nowRows = new BoardRows(departureReading(this.settings));
   private readonly earlierRows = new BoardRows(departureReading(this.settings));
   /** The "find my flight" field's query and the rows it keeps of the shown segment. */
-  protected readonly search = new BoardSearch(this.translate, () => this.rows);
+  protected readonly search = new BoardSearch(
+    this.translate,
+    () => this.rows,
+    (kept) => this.boardList?.showOnly(kept),
+  );
   /** Settles once the network check has led to the alert or the fetch; tests wait on it. */
   readonly started: Promise<void>;
 
@@ -61,8 +65,8 @@ export class Tab2Page implements AfterViewChecked {
   }
 
   /**
-   * The list is told which rows to show once it has drawn the shown segment; a keystroke thus
-   * hides and shows rows in place, and the list itself is not checked again.
+   * The list is told which rows to show once it has drawn the shown segment (a new list, the
+   * other segment); a keystroke narrows it straight from the field, with no check at all.
    */
   ngAfterViewChecked(): void {
     this.boardList?.showOnly(this.search.filtered.kept);
