@@ -102,11 +102,17 @@ describe('PhaseAnimations', () => {
     expect(live()).toHaveLength(8);
     // In the word phase: the cycle began one phase ago.
     expect(live().every((a) => a.startTime === 10_000 - PHASE_PERIOD_MS)).toBe(true);
-    // A new list in the same elements: the old animations go, the new ones keep the cycle.
+    // The list drawn again with the same texts: they run on untouched.
     phases.restart(blocksOf(host), false);
-    expect(animations.filter((a) => a.cancelled)).toHaveLength(8);
+    expect(animations).toHaveLength(8);
     expect(live()).toHaveLength(8);
-    expect(live().every((a) => a.startTime === 10_000 - PHASE_PERIOD_MS)).toBe(true);
+    // New texts in the first block: its old animations go, the new ones keep the cycle.
+    const first = blocksOf(host)[0];
+    first.innerHTML = '<span class="phase-time">4:10PM</span><span class="phase-word">Delayed</span>';
+    phases.restart(blocksOf(host), false);
+    expect(animations.filter((a) => a.cancelled).map((a) => a.target.isConnected)).toEqual([false, false, false, false]);
+    expect(live()).toHaveLength(6);
+    expect(live().every((a) => a.startTime === 10_000 - PHASE_PERIOD_MS && a.target.isConnected)).toBe(true);
   });
 
   it('gives a screen reader the shown text of every drawn cell, and brings a skipped block up to date as it is drawn', () => {

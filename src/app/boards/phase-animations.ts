@@ -45,6 +45,16 @@ function offCycle(ms: number): number {
 /** Where the browser tells when it skips a block off screen (`content-visibility: auto`). */
 const SKIP_EVENT = 'contentvisibilityautostatechange';
 
+/** The alternating texts of a block that are displayed: one in a row hidden in place is not, and runs nothing. */
+function textsOf(block: Element): { times: Element[]; words: Element[] } {
+  const displayed = (texts: HTMLCollectionOf<Element>) => Array.from(texts).filter((text) => !text.closest('[hidden]'));
+  return { times: displayed(block.getElementsByClassName('phase-time')), words: displayed(block.getElementsByClassName('phase-word')) };
+}
+
+function same(a: readonly Element[], b: readonly Element[]): boolean {
+  return a.length === b.length && a.every((el, i) => el === b[i]);
+}
+
 /** The texts of one block the browser draws, and their animations. */
 interface DrawnBlock {
   times: Element[];
@@ -118,7 +128,7 @@ export class PhaseAnimations {
     return Number(this.timeline.currentTime ?? 0);
   }
 
-  /** A list has been drawn: its blocks start again, in the phase given (the page's). */
+  /** A list has been drawn: its blocks run, in the phase given (the page's). */
   restart(blocks: ArrayLike<Element>, word: boolean): void {
     this.word = word;
     this.cycleStart ??= this.now() - (word ? PHASE_PERIOD_MS : 0);
@@ -126,26 +136,33 @@ export class PhaseAnimations {
     this.refresh();
   }
 
-  /** Rows have been hidden or shown in place: the drawn blocks start again with the texts displayed. */
+  /**
+   * Rows have been hidden or shown in place, or the list drawn again: each drawn block whose
+   * displayed texts changed starts again; the others run on as they are.
+   */
   refresh(): void {
-    for (const block of [...this.drawn.keys()]) this.stopBlock(block);
-    if (!this.shown) return;
-    for (let i = 0; i < this.blocks.length; i++) {
-      const block = this.blocks[i];
-      if (this.skipped.has(block) || (this.tells && !this.heard.has(block))) continue;
+    const wanted = new Set<Element>();
+    if (this.shown) {
+      for (let i = 0; i < this.blocks.length; i++) {
+        const block = this.blocks[i];
+        if (!this.skipped.has(block) && (!this.tells || this.heard.has(block))) wanted.add(block);
+      }
+    }
+    for (const block of [...this.drawn.keys()]) if (!wanted.has(block)) this.stopBlock(block);
+    for (const block of wanted) {
+      const entry = this.drawn.get(block);
+      if (entry) {
+        const { times, words } = textsOf(block);
+        if (same(times, entry.times) && same(words, entry.words)) continue;
+        this.stopBlock(block);
+      }
       this.startBlock(block);
     }
   }
 
   private startBlock(block: Element): void {
     if (this.drawn.has(block) || this.cycleStart === undefined) return;
-    // A text in a row hidden in place is not displayed, and runs nothing.
-    const displayed = (texts: HTMLCollectionOf<Element>) => Array.from(texts).filter((text) => !text.closest('[hidden]'));
-    const entry: DrawnBlock = {
-      times: displayed(block.getElementsByClassName('phase-time')),
-      words: displayed(block.getElementsByClassName('phase-word')),
-      animations: [],
-    };
+    const entry: DrawnBlock = { ...textsOf(block), animations: [] };
     const run = (texts: Element[], frames: Keyframe[]) => {
       for (const text of texts) {
         const animation = text.animate(frames, { duration: CYCLE_MS, iterations: Infinity });
