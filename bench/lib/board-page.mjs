@@ -15,7 +15,14 @@ export async function waitForBoard(page, rows, timeout = 30_000) {
     return await (await page.waitForFunction(boardShown, rows, { polling: 'raf', timeout })).jsonValue();
   } catch (error) {
     await failUnlessBuilt(page, 'Tab1Page', 'arrivals board');
-    throw error;
+    const seen = await page
+      .evaluate(() => ({
+        rows: document.querySelectorAll('.board-row').length,
+        shown: window.__benchShown('.board-row'),
+        loading: !!document.querySelector('ion-loading'),
+      }))
+      .catch(() => undefined);
+    throw new Error(`the board did not show ${rows} rows: ${JSON.stringify(seen)}`, { cause: error });
   }
 }
 
