@@ -17,6 +17,9 @@ export async function openBoard(page: Page, tab: BoardTab, language?: 'ar' | 'en
   return screen;
 }
 
+/** How long each phase of the arrivals board's alternating cells lasts. */
+const PHASE_MS = 2000;
+
 export const TIME = /^\d{1,2}:\d{2}[AP]M$/;
 
 /** The status cells that take turns with a time on the arrivals board's current list. */
@@ -55,13 +58,16 @@ export async function drawnTexts(cells: Locator): Promise<string[]> {
 }
 
 /**
- * Holds the page's animation clock, as `page.clock` holds its timers: the status cells' phases,
- * which the compositor plays, then change only with the page's own flips. Returns the release.
+ * Holds the page's animation clock, as `page.clock` (installed) holds its timers: the status
+ * cells' phases, which the compositor plays, then change only with the page's own flips. Until
+ * now the cells ran on the real clock while the page's stood still, so the page's clock is run
+ * two phases on (the phase it was in), whose flips bring the cells back in step. Returns the release.
  */
 export async function holdAnimations(page: Page): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await page.clock.runFor(2 * PHASE_MS);
   return async () => {
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await cdp.detach();
