@@ -44,6 +44,8 @@ for (const lng of ['en', 'ar'] as const) {
       const row = screen.locator('.board-row').nth(index);
       await expect(row.locator('.board-status')).toHaveClass(/\b(Landed|On-time|Delayed)\b/);
       await row.scrollIntoViewIfNeeded();
+      // The row's block runs its phases once the browser has said it draws it.
+      await expect.poll(() => row.locator('.phase-time').evaluate((text) => text.getAnimations().length)).toBeGreaterThan(0);
 
       for (const phase of ['time', 'word'] as const) {
         const parts = await partsOf(row);
