@@ -27,8 +27,6 @@ import { closeRefresherLater, Segment, segmentOf } from '../boards/board-control
 import { BoardListComponent } from '../boards/board-list.component';
 import { PHASE_PERIOD_MS } from '../boards/phase-animations';
 
-export { PHASE_PERIOD_MS };
-
 /** The home airport's arrivals: the held current and earlier lists, with a 2-second status phase. */
 @Component({
   selector: 'app-tab1',
