@@ -30,14 +30,21 @@ test.describe('the arrivals board banner on an Android phone', () => {
     await expect.poll(() => roomAtBottom(page)).toBe(`${BANNER_SIZE.height}px`);
 
     // Scrolled to its end, the last row stands above the native banner over the screen's bottom.
-    await board(page)
-      .locator('ion-content')
-      .evaluate(async (el) => (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTo(0, 1e6));
+    // Blocks off screen are sized by an estimate until drawn, so the end moves as they are drawn:
+    // the scroll is repeated until it stays at the end.
     const lastRow = board(page).locator('.board-row').last();
-    await expect(lastRow).toBeInViewport();
-    const rowBottom = await lastRow.evaluate((el) => el.getBoundingClientRect().bottom);
     const bannerTop = await page.evaluate((height) => window.innerHeight - height, BANNER_SIZE.height);
-    expect(rowBottom).toBeLessThanOrEqual(bannerTop);
+    await expect
+      .poll(async () => {
+        await board(page)
+          .locator('ion-content')
+          .evaluate(async (el) =>
+            (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTo(0, 1e6),
+          );
+        return lastRow.evaluate((el) => el.getBoundingClientRect().bottom);
+      })
+      .toBeLessThanOrEqual(bannerTop);
+    await expect(lastRow).toBeInViewport();
 
     // The details cover the board: the banner goes, and comes back when they close.
     await lastRow.click();
