@@ -60,7 +60,7 @@ test.describe('arrivals board', () => {
     expect(await drawnTexts(cells)).toEqual(before);
   });
 
-  test('on real time, the drawn cells show the phase the list is in, also rows drawn after a scroll', async ({ page }) => {
+  test('on real time, the drawn cells show the phase the list is in, also rows drawn after a scroll and drawn again', async ({ page }) => {
     const screen = await openBoard(page, 'tab1', 'en');
     const list = screen.locator('app-board-list');
     const cells = alternatingCells(screen);
@@ -84,6 +84,12 @@ test.describe('arrivals board', () => {
     expect(await last.evaluate((cell) => cell.checkVisibility({ contentVisibilityAuto: true }))).toBe(false);
     await last.scrollIntoViewIfNeeded();
     await expect.poll(() => last.evaluate((cell) => cell.checkVisibility({ contentVisibilityAuto: true }))).toBe(true);
+    await bothPhases();
+    // Back at the top: the first rows, skipped while far off, run their phases again.
+    const first = cells.first();
+    await expect.poll(() => first.evaluate((cell) => cell.checkVisibility({ contentVisibilityAuto: true }))).toBe(false);
+    await first.scrollIntoViewIfNeeded();
+    await expect.poll(() => first.evaluate((cell) => cell.checkVisibility({ contentVisibilityAuto: true }))).toBe(true);
     await bothPhases();
   });
 

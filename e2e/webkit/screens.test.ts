@@ -89,7 +89,7 @@ for (const [language, name] of LANGUAGES) {
       await checkScreen(`${language}-arrival-details`);
     });
 
-    it("the arrivals board's alternating cells show the list's phase in turn, also rows drawn after a scroll", async () => {
+    it("the arrivals board's alternating cells show the list's phase in turn, also rows drawn after a scroll and drawn again", async () => {
       await lane.open('/tabs/tab1', language);
       await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
       // The phase every drawn alternating cell shows with the list at this moment, or '' where they differ.
@@ -115,6 +115,12 @@ for (const [language, name] of LANGUAGES) {
       );
       await lane.run(`${farDown}.scrollIntoView({ block: 'center' })`);
       await lane.until('the last rows drawn', `${farDown}.checkVisibility({ contentVisibilityAuto: true })`);
+      await bothPhases();
+      // Back at the top: the first rows, skipped while far off, run their phases again.
+      const atTop = `return document.querySelector('app-tab1 .board-status.Landed, app-tab1 .board-status.On-time, app-tab1 .board-status.Delayed')`;
+      await lane.until('the first rows skipped', `return !${atTop.slice(7)}.checkVisibility({ contentVisibilityAuto: true })`);
+      await lane.run(`${atTop}.scrollIntoView({ block: 'center' })`);
+      await lane.until('the first rows drawn again', `${atTop}.checkVisibility({ contentVisibilityAuto: true })`);
       await bothPhases();
     });
 

@@ -37,12 +37,23 @@ describe('PhaseAnimations', () => {
     animations = [];
     timeline.currentTime = 10_000;
     Element.prototype.animate = function (this: Element, frames: Keyframe[] | PropertyIndexedKeyframes | null) {
+      // As the browser's: a cancelled animation plays again once it is given a start.
+      let start: number | null = null;
       const animation: FakeAnimation = {
         target: this,
         frames: frames as Keyframe[],
-        startTime: null,
+        get startTime() {
+          return start;
+        },
+        set startTime(value) {
+          start = value;
+          if (value !== null) animation.cancelled = false;
+        },
         cancelled: false,
-        cancel: () => (animation.cancelled = true),
+        cancel: () => {
+          animation.cancelled = true;
+          start = null;
+        },
       };
       animations.push(animation);
       return animation as unknown as Animation;
@@ -147,8 +158,11 @@ describe('PhaseAnimations', () => {
     block.prepend(row);
     phases.refresh();
     expect(live().map((a) => a.target.parentElement)).toEqual([block, block]);
+    // Shown again much later: its texts' animations play again in the cycle, none is made anew.
+    timeline.currentTime = 10_000 + 5 * PHASE_PERIOD_MS + 700;
     row.hidden = false;
     phases.refresh();
+    expect(animations).toHaveLength(4);
     expect(live()).toHaveLength(4);
     expect(live().every((a) => a.startTime === 10_000)).toBe(true);
   });

@@ -55,11 +55,10 @@ function same(a: readonly Element[], b: readonly Element[]): boolean {
   return a.length === b.length && a.every((el, i) => el === b[i]);
 }
 
-/** The texts of one block the browser draws, and their animations. */
+/** The displayed alternating texts of one block the browser draws. */
 interface DrawnBlock {
   times: Element[];
   words: Element[];
-  animations: Animation[];
 }
 
 /**
@@ -79,6 +78,8 @@ interface DrawnBlock {
  */
 export class PhaseAnimations {
   private readonly drawn = new Map<Element, DrawnBlock>();
+  /** Each text's animation, kept while the text lives, running or stopped. */
+  private readonly made = new WeakMap<Element, Animation>();
   private readonly skipped = new WeakSet<Element>();
   /** Whether the browser says which blocks it skips: it does so for each block after its first layout. */
   private readonly tells = typeof window !== 'undefined' && 'ContentVisibilityAutoStateChangeEvent' in window;
@@ -151,34 +152,62 @@ export class PhaseAnimations {
     for (const block of [...this.drawn.keys()]) if (!wanted.has(block)) this.stopBlock(block);
     for (const block of wanted) {
       const entry = this.drawn.get(block);
-      if (entry) {
-        const { times, words } = textsOf(block);
-        if (same(times, entry.times) && same(words, entry.words)) continue;
-        this.stopBlock(block);
+      if (!entry) {
+        this.startBlock(block);
+        continue;
       }
-      this.startBlock(block);
+      const next = textsOf(block);
+      if (!same(next.times, entry.times) || !same(next.words, entry.words)) this.changeBlock(block, entry, next);
     }
   }
 
   private startBlock(block: Element): void {
     if (this.drawn.has(block) || this.cycleStart === undefined) return;
-    const entry: DrawnBlock = { ...textsOf(block), animations: [] };
-    const run = (texts: Element[], frames: Keyframe[]) => {
-      for (const text of texts) {
-        const animation = text.animate(frames, { duration: CYCLE_MS, iterations: Infinity });
-        animation.startTime = this.cycleStart!;
-        entry.animations.push(animation);
-      }
-    };
-    run(entry.times, TIME_FRAMES);
-    run(entry.words, WORD_FRAMES);
+    const entry = textsOf(block);
+    for (const text of entry.times) this.play(text, TIME_FRAMES);
+    for (const text of entry.words) this.play(text, WORD_FRAMES);
     this.drawn.set(block, entry);
     this.tell(entry);
   }
 
+  /**
+   * Runs one text's cycle from the cycle's start. A text keeps its animation once made, and one
+   * stopped starts again by being given its start: making one costs ten times as much, and a
+   * keystroke in the filter stops and starts dozens.
+   */
+  private play(text: Element, frames: Keyframe[]): void {
+    let animation = this.made.get(text);
+    if (!animation) {
+      animation = text.animate(frames, { duration: CYCLE_MS, iterations: Infinity });
+      this.made.set(text, animation);
+    }
+    animation.startTime = this.cycleStart!;
+  }
+
+  private stopTexts(texts: readonly Element[]): void {
+    for (const text of texts) this.made.get(text)?.cancel();
+  }
+
   private stopBlock(block: Element): void {
-    for (const animation of this.drawn.get(block)?.animations ?? []) animation.cancel();
+    const entry = this.drawn.get(block);
+    if (!entry) return;
+    this.stopTexts(entry.times);
+    this.stopTexts(entry.words);
     this.drawn.delete(block);
+  }
+
+  /**
+   * A drawn block whose displayed texts changed (rows hidden or shown in place, or new texts):
+   * the texts kept run on untouched, those gone stop and those new start in the cycle.
+   */
+  private changeBlock(block: Element, entry: DrawnBlock, next: DrawnBlock): void {
+    const had = new Set([...entry.times, ...entry.words]);
+    const has = new Set([...next.times, ...next.words]);
+    this.stopTexts([...had].filter((text) => !has.has(text)));
+    for (const text of next.times) if (!had.has(text)) this.play(text, TIME_FRAMES);
+    for (const text of next.words) if (!had.has(text)) this.play(text, WORD_FRAMES);
+    this.drawn.set(block, next);
+    this.tell(next);
   }
 
   /** Which text of each cell of the block a screen reader is given: the one shown. */
@@ -199,7 +228,7 @@ export class PhaseAnimations {
     const moved = this.cycleStart === undefined || Math.abs(offCycle(start - this.cycleStart)) > DRIFT_MS;
     if (moved) this.cycleStart = start;
     for (const entry of this.drawn.values()) {
-      if (moved) for (const animation of entry.animations) animation.startTime = start;
+      if (moved) for (const text of [...entry.times, ...entry.words]) this.made.get(text)!.startTime = start;
       this.tell(entry);
     }
   }
