@@ -1,5 +1,6 @@
 // The boards' "find my flight" filter at 500 rows: what one keystroke costs the main thread,
-// from the key to the narrowed rows drawn, and clearing the field back to every row.
+// from the key to the narrowed rows drawn, and clearing the field back to every row; beside it
+// the same keys on a bare page of the same rows, the least the browser does to narrow them.
 import { counterDelta, mainThreadCounters, openPhone, sleep } from '../lib/browser.mjs';
 import { sleepUntil, syncClocks } from '../lib/clocks.mjs';
 import { feedRows, waitForBoard } from '../lib/board-page.mjs';
@@ -13,6 +14,8 @@ const FIELD = 'app-tab1 app-board-filter input';
 const WINDOW_MS = 600;
 
 const KEY_TARGET = { text: '≤ 16 ms (one frame, CPU ×4)', met: (a) => a.median <= 16 };
+/** Where the bench's phone opens the bare page: an address of the floor's, answered by the bench. */
+const BARE_PATH = '/bare-board-filter';
 const REFERENCE = { text: 'for reference' };
 
 const NAMES = {
@@ -49,13 +52,19 @@ function watchKeys() {
   }).observe(rows, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
 }
 
-/** Main-thread time of one action, less that of an equal idle window just after it; between two flips. */
-async function windowCost(phone, act) {
+/**
+ * Main-thread time of one action, less that of an equal idle window just after it; on the app,
+ * between two flips (the bare page has none).
+ */
+async function windowCost(phone, act, { flips = true } = {}) {
   const { page, cdp } = phone;
   const clocks = await syncClocks(cdp, page);
-  const seen = await page.evaluate(() => window.__flips.length);
-  await page.waitForFunction((n) => window.__flips.length > n, seen, { polling: 50, timeout: PHASE_MS * 3 });
-  const flipAt = (await page.evaluate(() => window.__flips.at(-1))) + clocks.fromPage;
+  let flipAt = (await mainThreadCounters(cdp)).at;
+  if (flips) {
+    const seen = await page.evaluate(() => window.__flips.length);
+    await page.waitForFunction((n) => window.__flips.length > n, seen, { polling: 50, timeout: PHASE_MS * 3 });
+    flipAt = (await page.evaluate(() => window.__flips.at(-1))) + clocks.fromPage;
+  }
   await sleepUntil(clocks, flipAt + 150);
   const a = await mainThreadCounters(cdp);
   await act();
@@ -66,8 +75,8 @@ async function windowCost(phone, act) {
   const d = await mainThreadCounters(cdp);
   // The list's class is also written by the check a keystroke runs; a flip of the timer is what
   // comes after that, and the windows must hold none.
-  const flips = (await page.evaluate(() => window.__flips)).map((t) => t + clocks.fromPage);
-  if (flips.some((t) => t > flipAt + 150 + WINDOW_MS && t < d.at)) return undefined;
+  const times = flips ? await page.evaluate(() => window.__flips) : [];
+  if (times.some((t) => t + clocks.fromPage > flipAt + 150 + WINDOW_MS && t + clocks.fromPage < d.at)) return undefined;
   const busy = counterDelta(a, b);
   const idle = counterDelta(c, d);
   const scale = busy.at / idle.at;
@@ -90,9 +99,102 @@ async function quietNetwork(page) {
   }
 }
 
+/**
+ * The bare page: the same flights as the app's board (number, city, scheduled time and status
+ * word, beside an empty picture of the logo's size), one plain element each, under a plain text
+ * field whose input hides in place every row whose number, city or airline does not hold what
+ * is typed.
+ */
+export function bareBoardPage(list) {
+  const text = (value) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+  const escape = (value) => text(value).replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const clock = (seconds) => {
+    const at = Number(seconds);
+    return Number.isFinite(at) && at > 0 ? new Date(at * 1000).toISOString().slice(11, 16) : '';
+  };
+  const rows = list
+    .filter((row) => row && typeof row === 'object')
+    .map((row) => {
+      const flight = row.flight ?? {};
+      const number = escape(flight.identification?.number?.default);
+      const city = escape(flight.airport?.origin?.position?.region?.city);
+      const status = escape(flight.status?.generic?.status?.text);
+      // What the app's filter looks in: number, city and airline, each apart.
+      const search = [number, city, escape(flight.airline?.name)].join('\n').toLowerCase();
+      return (
+        `<button class="bare-row" data-search="${search}"><img alt="" width="50" height="36">` +
+        `<span class="bare-label"><b>${number}</b><span>${city}</span></span>` +
+        `<span class="bare-end"><b>${clock(flight.time?.scheduled?.arrival)}</b><span class="bare-status">${status}</span></span></button>`
+      );
+    });
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+body { margin: 0; font: 16px sans-serif; }
+.bare-field { position: sticky; top: 0; padding: 8px; background: #eef2f8; }
+.bare-field input { box-sizing: border-box; width: 100%; padding: 8px; font: inherit; }
+.bare-row { display: flex; align-items: center; gap: 12px; width: 100%; min-height: 66px; padding: 9px 12px;
+  border: 0; border-bottom: 1px solid #e6ebf3; background: #fff; font: inherit; text-align: start; }
+.bare-row[hidden] { display: none; }
+.bare-label { flex: 1 1 auto; display: flex; flex-direction: column; }
+.bare-end { margin-inline-start: auto; text-align: center; }
+.bare-status { display: block; min-width: 80px; border-radius: 11px; background: #e3f4ea; }
+</style></head>
+<body><div class="bare-field"><input type="text" aria-label="Find my flight"></div>
+<div class="bare-rows">${rows.join('')}</div>
+<script>
+const field = document.querySelector('.bare-field input');
+const rows = Array.from(document.querySelectorAll('.bare-row'));
+field.addEventListener('input', () => {
+  const query = field.value.trim().toLowerCase();
+  for (const row of rows) {
+    const show = row.dataset.search.includes(query);
+    if (row.hidden === show) row.hidden = !show;
+  }
+});
+</script></body></html>`;
+}
+
 /** The rows shown: the filter hides the others in place. */
-const shownRows = (page) =>
-  page.evaluate(() => [...document.querySelectorAll('app-tab1 .board-row')].filter((row) => !row.closest('[hidden]')).length);
+const shownRows = (page, selector = 'app-tab1 .board-row') =>
+  page.evaluate((rows) => [...document.querySelectorAll(rows)].filter((row) => !row.closest('[hidden]')).length, selector);
+
+/** Types the query key by key and times each key; every key must leave no more rows than the one before. */
+async function typeKeys(phone, query, { selector, flips }) {
+  const { page } = phone;
+  const keys = [];
+  let before = await shownRows(page, selector);
+  for (const char of query) {
+    const cost = await windowCost(phone, () => page.keyboard.type(char), { flips });
+    const after = await shownRows(page, selector);
+    if (after > before) throw new Error(`typing "${char}" showed more rows (${before} → ${after})`);
+    before = after;
+    keys.push({ task: NaN, script: NaN, style: NaN, layout: NaN, ...cost, char, rows: after });
+  }
+  return { keys, left: before };
+}
+
+/** One visit of the bare page with the same flights: the same keys, timed the same way. */
+async function typeOnBare(browser, floor, html, query, rows) {
+  const phone = await openPhone(browser);
+  const { page } = phone;
+  try {
+    await phone.context.route(`${floor.url}${BARE_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+    );
+    await page.goto(`${floor.url}${BARE_PATH}`);
+    const selector = '.bare-row';
+    if ((await shownRows(page, selector)) !== rows)
+      throw new Error(`the bare page shows ${await shownRows(page, selector)} of ${rows} rows`);
+    await sleep(2000);
+    await page.focus('.bare-field input');
+    const { keys, left } = await typeKeys(phone, query, { selector, flips: false });
+    if (left < 1 || left >= rows) throw new Error(`the typed number left ${left} of ${rows} rows on the bare page`);
+    return { keys };
+  } finally {
+    await phone.close();
+  }
+}
 
 /** One visit: the board at 500 rows, the number of a flight half-way down typed key by key, then cleared. */
 async function typeAndClear(browser, app, rows, query) {
@@ -110,16 +212,8 @@ async function typeAndClear(browser, app, rows, query) {
     await watchFlips(page);
     await page.focus(FIELD);
     await page.evaluate(watchKeys);
-    const keys = [];
-    let before = await shownRows(page);
-    for (const char of query) {
-      const cost = await windowCost(phone, () => page.keyboard.type(char));
-      const after = await shownRows(page);
-      if (after > before) throw new Error(`typing "${char}" showed more rows (${before} → ${after})`);
-      before = after;
-      if (cost !== undefined) keys.push({ ...cost, char, rows: after });
-    }
-    if (before < 1 || before >= rows) throw new Error(`the typed number left ${before} of ${rows} rows`);
+    const { keys, left } = await typeKeys(phone, query, { selector: 'app-tab1 .board-row', flips: true });
+    if (left < 1 || left >= rows) throw new Error(`the typed number left ${left} of ${rows} rows`);
     const latencies = (await page.evaluate(() => window.__keys)).filter((k) => k.drawn !== undefined).map((k) => k.drawn - k.at);
     const clear = await windowCost(phone, async () => {
       await page.keyboard.press('Control+A');
@@ -132,7 +226,14 @@ async function typeAndClear(browser, app, rows, query) {
   }
 }
 
-export async function figures({ browser, sim, app, runs, log }) {
+const logKey = (log, who, k) =>
+  log(
+    Number.isFinite(k.task)
+      ? `  ${who} "${k.char}" → ${k.rows} rows: ${k.task.toFixed(1)} ms (script ${k.script.toFixed(1)}, style ${k.style.toFixed(1)}, layout ${k.layout.toFixed(1)})`
+      : `  ${who} "${k.char}" → ${k.rows} rows: not taken (a flip fell in its window)`,
+  );
+
+export async function figures({ browser, sim, app, floor, runs, log }) {
   try {
     return await guarded(
       'filter',
@@ -141,29 +242,42 @@ export async function figures({ browser, sim, app, runs, log }) {
         const rows = await feedRows(sim, SIZE);
         const list = (await sim.airportBoard()).result.response.airport.pluginData.schedule.arrivals.data;
         const query = list[Math.floor(list.length / 2)].flight.identification.number.default;
+        // Key i of a visit of the app and key i of the bare page's visit beside it make a pair.
         const keys = [];
+        const bareKeys = [];
         const latencies = [];
         const clears = [];
         for (let run = 0; run < runs; run++) {
-          const visit = await typeAndClear(browser, app, rows, query);
-          keys.push(...visit.keys);
-          latencies.push(...visit.latencies);
-          if (visit.clear !== undefined) clears.push(visit.clear.task);
-          for (const k of visit.keys) {
-            log(
-              `  "${k.char}" → ${k.rows} rows: ${k.task.toFixed(1)} ms (script ${k.script.toFixed(1)}, style ${k.style.toFixed(1)}, layout ${k.layout.toFixed(1)})`,
-            );
+          // The bare page shows what the simulator answers now, as the app's visit does.
+          const now = (await sim.airportBoard()).result.response.airport.pluginData.schedule.arrivals.data;
+          const bareRows = now.filter((r) => r && typeof r === 'object').length;
+          const visits = {};
+          // Who goes first alternates, so load meets both alike.
+          for (const who of run % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+            visits[who] =
+              who === 'app'
+                ? await typeAndClear(browser, app, rows, query)
+                : await typeOnBare(browser, floor, bareBoardPage(now), query, bareRows);
           }
+          keys.push(...visits.app.keys);
+          bareKeys.push(...visits.bare.keys);
+          latencies.push(...visits.app.latencies);
+          if (visits.app.clear !== undefined) clears.push(visits.app.clear.task);
+          for (const k of visits.app.keys) logKey(log, 'app', k);
+          for (const k of visits.bare.keys) logKey(log, 'bare page', k);
         }
-        log(`filter ${SIZE} (${rows} rows, "${query}"): ${keys.length} keystrokes, ${clears.length} clears measured`);
+        const taken = keys.filter((k) => Number.isFinite(k.task)).length;
+        log(`filter ${SIZE} (${rows} rows, "${query}"): ${taken} of ${keys.length} keystrokes, ${clears.length} clears measured`);
         return [
           figureRow({
             group: 'filter',
             name: NAMES.key,
             format: ms2,
             app: keys.map((k) => k.task),
+            floor: bareKeys.map((k) => k.task),
+            paired: true,
             target: KEY_TARGET,
-            note: `"${query}" key by key`,
+            note: `"${query}" key by key; floor: a bare page of the same rows`,
           }),
           figureRow({ group: 'filter', name: NAMES.latency, format: ms, app: latencies, target: REFERENCE }),
           figureRow({ group: 'filter', name: NAMES.clear, format: ms, app: clears, target: REFERENCE }),

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BoardListComponent, ROWS_PER_BLOCK } from './board-list.component';
 import { BoardListModule } from './board-list.module';
-import { RowView } from './board-rows';
+import { buildRows, RowView } from './board-rows';
 
 function rowsOf(count: number): RowView[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -71,5 +71,32 @@ describe('the board list shown through a filter', () => {
     expect(t.shown()).toEqual(['XY9']);
     t.list.showOnly(null);
     expect(t.shown()).toHaveLength(fresh.length);
+  });
+});
+
+describe('a board logo that fails to load', () => {
+  it("takes its row's fall-back once, as does every row with the same picture, and a list drawn later shows the fall-back at once", () => {
+    // Rows 1 and 9 (in the second block) are of one airline.
+    const logoOf = (i: number) => (i === 9 ? 'logos/1.png' : `logos/${i}.png`);
+    const rows = rowsOf(ROWS_PER_BLOCK + 2).map((row, i) => ({ ...row, logo: logoOf(i), logoFallback: `fallback/${i}.png` }));
+    const t = drawn(rows);
+    const logos = () => [...t.el.querySelectorAll<HTMLImageElement>('.board-logo')].map((image) => image.getAttribute('src'));
+    const image = t.el.querySelectorAll<HTMLImageElement>('.board-logo')[1];
+    image.dispatchEvent(new Event('error'));
+    expect(logos().slice(0, 3)).toEqual(['logos/0.png', 'fallback/1.png', 'logos/2.png']);
+    expect(logos()[9]).toBe('fallback/9.png');
+    // The fall-back failing in its turn is left alone.
+    image.dispatchEvent(new Event('error'));
+    expect(logos()[1]).toBe('fallback/1.png');
+
+    const next = buildRows([{}, {}], {
+      city: () => '',
+      scheduled: () => undefined,
+      logo: () => ({ src: 'logos/1.png', fallback: 'fallback/x.png' }),
+    });
+    expect(next.map((row) => [row.logo, row.logoFallback])).toEqual([
+      ['fallback/x.png', undefined],
+      ['fallback/x.png', undefined],
+    ]);
   });
 });

@@ -6,19 +6,15 @@ import {
   EventEmitter,
   HostBinding,
   Input,
+  NgZone,
   OnDestroy,
   Output,
   inject,
 } from '@angular/core';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { PaddingClass } from '../core/direction';
-import { RowView } from './board-rows';
+import { logoFailed, RowView, swapLogoOnce } from './board-rows';
 import { canRunPhases, PhaseAnimations } from './phase-animations';
-
-export interface LogoError {
-  event: Event;
-  row: RowView;
-}
 
 /**
  * Rows per block. The browser skips the blocks off screen (their style, layout and paint) and
@@ -66,12 +62,38 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
   @Input() updatetime?: number;
   @Input() list = 'Now';
   @Output() readonly open = new EventEmitter<BoardFlight>();
-  @Output() readonly logoError = new EventEmitter<LogoError>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly zone = inject(NgZone);
   private applied?: { rows: RowView[]; kept: ReadonlySet<RowView> | null };
   /** A full block's height per row, read while every row showed; sizes the narrowed blocks off screen. */
   private rowHeight?: number;
+
+  constructor() {
+    // A logo that fails to load takes its row's fall-back, on the element alone: outside Angular's
+    // zone, so the logos of rows coming into view (a scroll, a filter's key) check nothing.
+    this.zone.runOutsideAngular(() => this.host.addEventListener('error', this.onLogoError, { capture: true }));
+  }
+
+  private readonly onLogoError = (event: Event): void => {
+    const image = event.target as HTMLElement;
+    if (!(image instanceof HTMLImageElement) || !image.classList.contains('board-logo')) return;
+    const row = image.closest('.board-row');
+    const index = (el: Element | null | undefined) =>
+      el?.parentElement ? Array.prototype.indexOf.call(el.parentElement.children, el) : -1;
+    const view = this.blocks[index(row?.parentElement)]?.[index(row)];
+    if (!view || image.dataset['fellBack'] || !swapLogoOnce(image, view.logoFallback)) return;
+    // Every other row showing the same picture takes its fall-back too, before it asks for it.
+    logoFailed(view.logo);
+    const blocks = this.host.querySelector('.board-rows')?.children;
+    this.blocks.forEach((block, b) =>
+      block.forEach((other, r) => {
+        if (other.logo !== view.logo) return;
+        const logo = blocks?.[b]?.children[r]?.querySelector<HTMLImageElement>('img.board-logo');
+        if (logo && logo !== image) swapLogoOnce(logo, other.logoFallback);
+      }),
+    );
+  };
 
   /**
    * Shows only the kept rows (every row for null), in place: the rows stay drawn and are hidden,
@@ -83,10 +105,7 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     const list = this.host.querySelector<HTMLElement>('.board-rows');
     if (!list) return;
     const blocks = list.children as HTMLCollectionOf<HTMLElement>;
-    if (kept && this.rowHeight === undefined && blocks.length > 1 && !this.applied?.kept) {
-      const first = blocks[0];
-      this.rowHeight = first.getBoundingClientRect().height / first.children.length || undefined;
-    }
+    if (kept) this.measureRows();
     list.classList.toggle('board-filtered', kept !== null);
     let index = 0;
     let shown = 0;
@@ -122,6 +141,23 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     this.phases?.refresh();
   }
 
+  /**
+   * Readies the list for the filter's first keys (the field has the focus): reads a row's height
+   * while the layout is fresh, and makes the alternating texts' animations while the page idles.
+   */
+  prepareFilter(): void {
+    this.measureRows();
+    if (this.phases) this.zone.runOutsideAngular(() => this.phases!.prepare());
+  }
+
+  /** Reads a full block's height per row, once, while every row shows. */
+  private measureRows(): void {
+    if (this.rowHeight !== undefined || this.applied?.kept) return;
+    const first = this.host.querySelector<HTMLElement>('.board-block');
+    if (!first?.nextElementSibling) return;
+    this.rowHeight = first.getBoundingClientRect().height / first.children.length || undefined;
+  }
+
   /** Phase of the alternating cells: true shows the status word, false the expected time. */
   @Input() phaseWord = false;
 
@@ -150,6 +186,7 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.host.removeEventListener('error', this.onLogoError, { capture: true });
     this.phases?.stop();
   }
 

@@ -56,6 +56,16 @@ export class BoardRows {
 
 const NO_ROWS: RowView[] = [];
 
+/**
+ * Logos that failed to load while the app runs: a row of the same airline drawn later shows its
+ * fall-back at once and asks nobody for the missing picture again.
+ */
+const failedLogos = new Set<string>();
+
+export function logoFailed(src: string): void {
+  failedLogos.add(src);
+}
+
 export function buildRows(list: BoardFlight[], reading: RowReading): RowView[] {
   const seen = new Set<string>();
   return list.map((flight) => {
@@ -63,7 +73,8 @@ export function buildRows(list: BoardFlight[], reading: RowReading): RowView[] {
     // Ids can be missing or repeated in real answers; a repeated key would confuse the list diff.
     const key = id && !seen.has(id) ? `id:${id}` : flight;
     if (id) seen.add(id);
-    const logo = reading.logo(flight);
+    const chain = reading.logo(flight);
+    const logo = chain.fallback && failedLogos.has(chain.src) ? { src: chain.fallback } : chain;
     const expected = reading.expected?.(flight);
     return {
       flight,

@@ -12,11 +12,17 @@ describe('a board search as the field is typed in', () => {
   it('hands the list the kept rows on each key, and every row once the field is empty', () => {
     let rows = [row('IA164', 'Istanbul'), row('MS615', 'Cairo'), row('IA132', 'Cairo')];
     const shown: (string[] | null)[] = [];
+    let prepared = 0;
     const search = new BoardSearch(
       translate,
       () => rows,
-      (kept) => shown.push(kept && rows.filter((r) => kept.has(r)).map((r) => r.number)),
+      () => ({
+        showOnly: (kept) => shown.push(kept && rows.filter((r) => kept.has(r)).map((r) => r.number)),
+        prepareFilter: () => prepared++,
+      }),
     );
+    search.prepare();
+    expect(prepared).toBe(1);
     search.type('i');
     search.type('ia');
     search.type('ia1');

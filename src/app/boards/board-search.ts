@@ -2,8 +2,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { BoardFilter, FilteredRows } from './board-filter';
 import { RowView } from './board-rows';
 
-/** Shows the kept rows of the shown segment on the board (every row for null). */
-export type ShowKept = (kept: ReadonlySet<RowView> | null) => void;
+/** What the search asks of the board's list. */
+export interface FilteredList {
+  /** Shows the kept rows of the shown segment (every row for null). */
+  showOnly(kept: ReadonlySet<RowView> | null): void;
+  /** Gets ready for the first keys: the field has the focus. */
+  prepareFilter(): void;
+}
 
 /**
  * A board's "find my flight" state: what the field holds and the rows it keeps of the shown
@@ -16,13 +21,14 @@ export class BoardSearch {
   private readonly filter: BoardFilter;
 
   /**
-   * `rows` gives the shown segment's rows as the board lists them; `show` narrows the board's
-   * list to the kept rows straight away, with no change detection, as each key is typed.
+   * `rows` gives the shown segment's rows as the board lists them; `list` gives the board's
+   * list, if drawn, which is narrowed to the kept rows straight away, with no change detection,
+   * as each key is typed.
    */
   constructor(
     translate: TranslateService,
     private readonly rows: () => RowView[],
-    private readonly show: ShowKept = () => {},
+    private readonly list: () => FilteredList | undefined = () => undefined,
   ) {
     this.filter = new BoardFilter(
       (city) => translate.instant(city) as string,
@@ -38,12 +44,13 @@ export class BoardSearch {
   /** Takes what the field holds and narrows the board's list to it at once. */
   type(query: string): void {
     this.query = query;
-    this.show(this.filtered.kept);
+    this.list()?.showOnly(this.filtered.kept);
   }
 
-  /** Makes the search texts of the shown segment ahead of the first keystroke. */
+  /** Makes the search texts of the shown segment, and readies the list, ahead of the first keystroke. */
   prepare(): void {
     this.filter.prepare(this.rows());
+    this.list()?.prepareFilter();
   }
 
   /** Every row shows again. */

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DRIFT_MS, HIDDEN_OPACITY, PHASE_PERIOD_MS, PhaseAnimations, SHOWN_OPACITY } from './phase-animations';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DRIFT_MS, HIDDEN_OPACITY, PHASE_PERIOD_MS, PhaseAnimations, PREPARE_SLICE, SHOWN_OPACITY } from './phase-animations';
 
 interface FakeAnimation {
   target: Element;
@@ -165,6 +165,36 @@ describe('PhaseAnimations', () => {
     expect(animations).toHaveLength(4);
     expect(live()).toHaveLength(4);
     expect(live().every((a) => a.startTime === 10_000)).toBe(true);
+  });
+
+  it('makes every text its animation ahead of the filter, a slice at a time, and plays them only once drawn', () => {
+    vi.useFakeTimers();
+    try {
+      (window as unknown as Record<string, unknown>)['ContentVisibilityAutoStateChangeEvent'] = class {};
+      const host = listOf(20);
+      const texts = 20 * 4;
+      const phases = new PhaseAnimations(host, timeline);
+      phases.restart(blocksOf(host), false);
+      phases.prepare();
+      // Nothing in the task that asked: the page answers the focus first.
+      expect(animations).toHaveLength(0);
+      vi.advanceTimersToNextTimer();
+      expect(animations).toHaveLength(PREPARE_SLICE);
+      vi.runAllTimers();
+      expect(animations).toHaveLength(texts);
+      expect(live()).toEqual([]);
+      // A block drawn now plays its texts' animations, and none is made anew.
+      browserSays(blocksOf(host)[7], false);
+      expect(animations).toHaveLength(texts);
+      expect(live().map((a) => a.target.parentElement)).toEqual(Array(4).fill(blocksOf(host)[7]));
+      expect(live().every((a) => a.startTime === 10_000)).toBe(true);
+      // Asked again, there is nothing left to make.
+      phases.prepare();
+      vi.runAllTimers();
+      expect(animations).toHaveLength(texts);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, number, boolean, number]>([

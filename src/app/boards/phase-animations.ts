@@ -19,6 +19,7 @@ export const SHOWN_OPACITY = 0.999;
 export const HIDDEN_OPACITY = 0.001;
 
 const step = 'steps(1, end)';
+const TIMING: KeyframeAnimationOptions = { duration: CYCLE_MS, iterations: Infinity };
 /** Over one cycle: the time shows for the first phase, the word for the second. */
 const TIME_FRAMES: Keyframe[] = [
   { offset: 0, opacity: SHOWN_OPACITY, easing: step },
@@ -40,6 +41,15 @@ export function canRunPhases(): boolean {
 function offCycle(ms: number): number {
   const r = ((ms % CYCLE_MS) + CYCLE_MS) % CYCLE_MS;
   return r > CYCLE_MS / 2 ? r - CYCLE_MS : r;
+}
+
+/** Texts whose animations `prepare` makes in one go, between which the page is free. */
+export const PREPARE_SLICE = 32;
+
+/** Runs `work` once the page is idle where the browser says when, else after the tasks waiting. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
+  else setTimeout(work, 0);
 }
 
 /** Where the browser tells when it skips a block off screen (`content-visibility: auto`). */
@@ -93,6 +103,8 @@ export class PhaseAnimations {
   private cycleStart?: number;
   /** The page's phase: true shows the status word. */
   private word = false;
+  private preparing = false;
+  private stopped = false;
 
   constructor(
     private readonly host: HTMLElement,
@@ -178,7 +190,7 @@ export class PhaseAnimations {
   private play(text: Element, frames: Keyframe[]): void {
     let animation = this.made.get(text);
     if (!animation) {
-      animation = text.animate(frames, { duration: CYCLE_MS, iterations: Infinity });
+      animation = text.animate(frames, TIMING);
       this.made.set(text, animation);
     }
     animation.startTime = this.cycleStart!;
@@ -233,8 +245,36 @@ export class PhaseAnimations {
     }
   }
 
+  /**
+   * Makes the animation of every text of the list that has none, a slice at a time while the
+   * page is idle, and leaves each stopped: a keystroke in the filter that brings rows from far
+   * down into view then only plays theirs. Ahead of the filter's first key, on the field's focus.
+   */
+  prepare(): void {
+    if (this.preparing || this.stopped) return;
+    const texts = [
+      ...Array.from(this.host.getElementsByClassName('phase-time')),
+      ...Array.from(this.host.getElementsByClassName('phase-word')),
+    ];
+    let next = 0;
+    const slice = (): void => {
+      for (const end = Math.min(next + PREPARE_SLICE, texts.length); next < end; next++) {
+        const text = texts[next];
+        if (this.made.has(text) || !text.isConnected) continue;
+        const animation = text.animate(text.classList.contains('phase-time') ? TIME_FRAMES : WORD_FRAMES, TIMING);
+        animation.cancel();
+        this.made.set(text, animation);
+      }
+      if (next < texts.length && !this.stopped) whenIdle(slice);
+      else this.preparing = false;
+    };
+    this.preparing = true;
+    whenIdle(slice);
+  }
+
   /** Stops every animation and stops listening (the list is going). */
   stop(): void {
+    this.stopped = true;
     this.host.removeEventListener(SKIP_EVENT, this.onSkip, { capture: true });
     this.showing?.disconnect();
     this.blocks = [];

@@ -22,7 +22,7 @@ import { AdService } from '../platform/ad.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from '../boards/arrival-rows';
 import { BoardSearch } from '../boards/board-search';
-import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
+import { BoardRows, RowView } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
 import { BoardListComponent } from '../boards/board-list.component';
 import { PHASE_PERIOD_MS } from '../boards/phase-animations';
@@ -63,7 +63,7 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   protected readonly search = new BoardSearch(
     this.translate,
     () => this.rows,
-    (kept) => this.boardList?.showOnly(kept),
+    () => this.boardList,
   );
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
@@ -181,9 +181,5 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
 
   goHome(): void {
     void this.nav.navigateBack('/home-page');
-  }
-
-  handleImgError(event: Event, row: RowView): void {
-    swapLogoOnce(event.target as HTMLImageElement, row.logoFallback);
   }
 }

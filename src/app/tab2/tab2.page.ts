@@ -12,7 +12,7 @@ import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { BoardSearch } from '../boards/board-search';
 import { BoardListComponent } from '../boards/board-list.component';
-import { BoardRows, RowView, swapLogoOnce } from '../boards/board-rows';
+import { BoardRows, RowView } from '../boards/board-rows';
 import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
 import { departureReading } from '../boards/departure-rows';
 
@@ -47,7 +47,7 @@ export class Tab2Page implements AfterViewChecked {
   protected readonly search = new BoardSearch(
     this.translate,
     () => this.rows,
-    (kept) => this.boardList?.showOnly(kept),
+    () => this.boardList,
   );
   /** Settles once the network check has led to the alert or the fetch; tests wait on it. */
   readonly started: Promise<void>;
@@ -113,9 +113,5 @@ export class Tab2Page implements AfterViewChecked {
       htmlAttributes: dialogName(this.translate, 'Flight', ' - ', board.number(item)),
     });
     await modal.present();
-  }
-
-  handleImgError(event: Event, row: RowView): void {
-    swapLogoOnce(event.target as HTMLImageElement, row.logoFallback);
   }
 }
