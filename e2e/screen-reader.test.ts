@@ -45,7 +45,7 @@ for (const lng of ['en', 'ar'] as const) {
       await expect(row.locator('.board-status')).toHaveClass(/\b(Landed|On-time|Delayed)\b/);
       await row.scrollIntoViewIfNeeded();
       // The row's block runs its phases once the browser has said it draws it.
-      await expect.poll(() => row.locator('.phase-time').evaluate((text) => text.getAnimations().length)).toBeGreaterThan(0);
+      await expect.poll(() => row.locator('.phase-word').evaluate((text) => text.getAnimations().length)).toBeGreaterThan(0);
 
       for (const phase of ['time', 'word'] as const) {
         const parts = await partsOf(row);

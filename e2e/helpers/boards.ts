@@ -28,22 +28,28 @@ export function alternatingCells(screen: Locator): Locator {
 }
 
 /**
- * What the cells show: an alternating cell holds both its texts and fades one out.
+ * What the cells show: an alternating cell holds both its texts, the word over the time, and
+ * fades the word in and out. The word shows when it is seen and hides the time wholly (its box
+ * over the time's, in an opaque colour); a word seen that does not hide the time reads as both.
  * Read through the computed style, which rows scrolled out of view (laid out lazily) still have.
  */
 export async function texts(cells: Locator): Promise<string[]> {
   return cells.evaluateAll((all) =>
     all.map((cell) => {
-      const parts = [...cell.querySelectorAll('.phase-time, .phase-word')];
+      const time = cell.querySelector('.phase-time');
+      const word = cell.querySelector('.phase-word');
+      if (!time || !word) return (cell.textContent ?? '').trim();
       const seen = (part: Element) => {
         const style = getComputedStyle(part);
         return style.visibility !== 'hidden' && Number(style.opacity) >= 0.5;
       };
-      const shown = parts.length ? parts.filter(seen) : [cell];
-      return shown
-        .map((part) => part.textContent ?? '')
-        .join('')
-        .trim();
+      const text = (part: Element) => (part.textContent ?? '').trim();
+      if (!seen(word)) return seen(time) ? text(time) : '';
+      const over = word.getBoundingClientRect();
+      const under = time.getBoundingClientRect();
+      const covers = over.left <= under.left && over.top <= under.top && over.right >= under.right && over.bottom >= under.bottom;
+      const opaque = /^rgb\(|^rgba\(.*,\s*1\)$/.test(getComputedStyle(word).backgroundColor);
+      return covers && opaque ? text(word) : `${text(time)}${text(word)}`;
     }),
   );
 }

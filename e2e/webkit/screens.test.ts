@@ -98,10 +98,17 @@ for (const [language, name] of LANGUAGES) {
         const phase = list.getAttribute('data-phase');
         const cells = [...list.querySelectorAll('.board-status.Landed, .board-status.On-time, .board-status.Delayed')]
           .filter((cell) => cell.checkVisibility({ contentVisibilityAuto: true }));
-        const shown = cells.map((cell) => [...cell.querySelectorAll('.phase-time, .phase-word')]
-          .filter((part) => Number(getComputedStyle(part).opacity) >= 0.5));
-        const fits = shown.every((parts) => parts.length === 1 &&
-          parts[0].classList.contains(phase === 'time' ? 'phase-time' : 'phase-word'));
+        // The word lies over the time: shown, it must hide the time wholly in an opaque colour.
+        const shown = cells.map((cell) => {
+          const time = cell.querySelector('.phase-time');
+          const word = cell.querySelector('.phase-word');
+          if (Number(getComputedStyle(word).opacity) < 0.5) return Number(getComputedStyle(time).opacity) >= 0.5 ? 'time' : 'none';
+          const over = word.getBoundingClientRect();
+          const under = time.getBoundingClientRect();
+          const covers = over.left <= under.left && over.top <= under.top && over.right >= under.right && over.bottom >= under.bottom;
+          return covers && /^rgb\\(|^rgba\\(.*,\\s*1\\)$/.test(getComputedStyle(word).backgroundColor) ? 'word' : 'both';
+        });
+        const fits = shown.every((part) => part === phase);
         return cells.length > 0 && fits && phase !== ${JSON.stringify(not)} && list.getAttribute('data-phase') === phase ? phase : '';`;
       const bothPhases = async () => {
         const first = await lane.until<string>('the cells in the phase of the list', agreed(''), 4000);

@@ -32,12 +32,13 @@ export function blocksOf(rows: RowView[]): RowView[][] {
 
 /**
  * The update line and the rows of a board; both boards show their lists through it. An
- * alternating cell holds both its texts, each drawn on its own compositor layer, and each text
- * runs the phases as an animation of its opacity that the compositor plays (`PhaseAnimations`),
- * kept in step with the page's flips: a flip restyles, lays out and paints nothing. The text out
- * of sight is also out of the accessibility tree (`aria-hidden`, written on each flip), so a row
- * is read as it is shown. Where animations cannot be started at a set time, the class
- * `board-phase-word` on this element switches the texts' opacity instead.
+ * alternating cell holds both its texts, the word over the time in the cell's colour on a
+ * compositor layer of its own, and the word runs the phases as an animation of its opacity that
+ * the compositor plays (`PhaseAnimations`), kept in step with the page's flips: a flip restyles,
+ * lays out and paints nothing. The text out of sight is also out of the accessibility tree
+ * (`aria-hidden`, written on each flip), so a row is read as it is shown. Where animations cannot
+ * be started at a set time, the class `board-phase-word` on this element switches the word's
+ * opacity instead.
  */
 @Component({
   selector: 'app-board-list',

@@ -77,7 +77,7 @@ describe('PhaseAnimations', () => {
     browserSays(second, true);
     browserSays(third, true);
     expect(new Set(live().map((a) => a.target.parentElement))).toEqual(new Set([first]));
-    expect(live().map((a) => a.startTime)).toEqual([10_000, 10_000, 10_000, 10_000]);
+    expect(live().map((a) => a.startTime)).toEqual([10_000, 10_000]);
 
     // Scrolled on, much later and in the other phase: the block that comes into view starts in the same cycle.
     timeline.currentTime = 10_000 + 7 * PHASE_PERIOD_MS + 300;
@@ -86,14 +86,9 @@ describe('PhaseAnimations', () => {
     expect(new Set(live().map((a) => a.target.parentElement))).toEqual(new Set([second]));
     expect(live().every((a) => a.startTime === 10_000)).toBe(true);
 
-    // The time is shown first and the word second; neither is ever fully opaque or fully gone.
-    const time = live().find((a) => a.target.classList.contains('phase-time'))!;
-    const word = live().find((a) => a.target.classList.contains('phase-word'))!;
-    expect(time.frames.map((f) => [f.offset, f['opacity']])).toEqual([
-      [0, SHOWN_OPACITY],
-      [0.5, HIDDEN_OPACITY],
-      [1, HIDDEN_OPACITY],
-    ]);
+    // Only the word runs, over the time: out of sight first, shown second, never fully opaque or fully gone.
+    expect(live().every((a) => a.target.classList.contains('phase-word'))).toBe(true);
+    const word = live()[0];
     expect(word.frames.map((f) => [f.offset, f['opacity']])).toEqual([
       [0, HIDDEN_OPACITY],
       [0.5, SHOWN_OPACITY],
@@ -110,19 +105,19 @@ describe('PhaseAnimations', () => {
     const host = listOf(2);
     const phases = new PhaseAnimations(host, timeline);
     phases.restart(blocksOf(host), true);
-    expect(live()).toHaveLength(8);
+    expect(live()).toHaveLength(4);
     // In the word phase: the cycle began one phase ago.
     expect(live().every((a) => a.startTime === 10_000 - PHASE_PERIOD_MS)).toBe(true);
     // The list drawn again with the same texts: they run on untouched.
     phases.restart(blocksOf(host), false);
-    expect(animations).toHaveLength(8);
-    expect(live()).toHaveLength(8);
+    expect(animations).toHaveLength(4);
+    expect(live()).toHaveLength(4);
     // New texts in the first block: its old animations go, the new ones keep the cycle.
     const first = blocksOf(host)[0];
     first.innerHTML = '<span class="phase-time">4:10PM</span><span class="phase-word">Delayed</span>';
     phases.restart(blocksOf(host), false);
-    expect(animations.filter((a) => a.cancelled).map((a) => a.target.isConnected)).toEqual([false, false, false, false]);
-    expect(live()).toHaveLength(6);
+    expect(animations.filter((a) => a.cancelled).map((a) => a.target.isConnected)).toEqual([false, false]);
+    expect(live()).toHaveLength(3);
     expect(live().every((a) => a.startTime === 10_000 - PHASE_PERIOD_MS && a.target.isConnected)).toBe(true);
   });
 
@@ -149,7 +144,7 @@ describe('PhaseAnimations', () => {
     const block = blocksOf(host)[0];
     const phases = new PhaseAnimations(host, timeline);
     phases.restart(blocksOf(host), false);
-    expect(live()).toHaveLength(4);
+    expect(live()).toHaveLength(2);
     // The filter hides the first cell's row.
     const row = document.createElement('div');
     row.hidden = true;
@@ -157,13 +152,13 @@ describe('PhaseAnimations', () => {
     row.append(time, word);
     block.prepend(row);
     phases.refresh();
-    expect(live().map((a) => a.target.parentElement)).toEqual([block, block]);
+    expect(live().map((a) => a.target.parentElement)).toEqual([block]);
     // Shown again much later: its texts' animations play again in the cycle, none is made anew.
     timeline.currentTime = 10_000 + 5 * PHASE_PERIOD_MS + 700;
     row.hidden = false;
     phases.refresh();
-    expect(animations).toHaveLength(4);
-    expect(live()).toHaveLength(4);
+    expect(animations).toHaveLength(2);
+    expect(live()).toHaveLength(2);
     expect(live().every((a) => a.startTime === 10_000)).toBe(true);
   });
 
@@ -172,7 +167,7 @@ describe('PhaseAnimations', () => {
     try {
       (window as unknown as Record<string, unknown>)['ContentVisibilityAutoStateChangeEvent'] = class {};
       const host = listOf(20);
-      const texts = 20 * 4;
+      const texts = 20 * 2;
       const phases = new PhaseAnimations(host, timeline);
       phases.restart(blocksOf(host), false);
       phases.prepare();
@@ -186,7 +181,7 @@ describe('PhaseAnimations', () => {
       // A block drawn now plays its texts' animations, and none is made anew.
       browserSays(blocksOf(host)[7], false);
       expect(animations).toHaveLength(texts);
-      expect(live().map((a) => a.target.parentElement)).toEqual(Array(4).fill(blocksOf(host)[7]));
+      expect(live().map((a) => a.target.parentElement)).toEqual(Array(2).fill(blocksOf(host)[7]));
       expect(live().every((a) => a.startTime === 10_000)).toBe(true);
       // Asked again, there is nothing left to make.
       phases.prepare();
@@ -214,7 +209,7 @@ describe('PhaseAnimations', () => {
     phases.restart(blocksOf(host), false);
     timeline.currentTime = 10_000 + after;
     phases.flipped(word);
-    expect(live()).toHaveLength(8);
+    expect(live()).toHaveLength(4);
     expect(live().every((a) => a.startTime === start)).toBe(true);
   });
 });

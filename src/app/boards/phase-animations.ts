@@ -11,21 +11,20 @@ const CYCLE_MS = 2 * PHASE_PERIOD_MS;
 export const DRIFT_MS = 250;
 
 /**
- * The texts' opacity: the one out of sight keeps a trace (under 1/255, so no pixel shows it), so
- * its layer stays with the compositor; neither is ever fully opaque, so a change between them is
- * a change of composited values only and never a new layer tree.
+ * The word's opacity: out of sight it keeps a trace (under 1/255, so no pixel shows it), so its
+ * layer stays with the compositor; it is never fully opaque (nor does the trace of the time
+ * beneath show), so a change between them is a change of composited values only and never a new
+ * layer tree.
  */
 export const SHOWN_OPACITY = 0.999;
 export const HIDDEN_OPACITY = 0.001;
 
 const step = 'steps(1, end)';
 const TIMING: KeyframeAnimationOptions = { duration: CYCLE_MS, iterations: Infinity };
-/** Over one cycle: the time shows for the first phase, the word for the second. */
-const TIME_FRAMES: Keyframe[] = [
-  { offset: 0, opacity: SHOWN_OPACITY, easing: step },
-  { offset: 0.5, opacity: HIDDEN_OPACITY, easing: step },
-  { offset: 1, opacity: HIDDEN_OPACITY },
-];
+/**
+ * Over one cycle, the word: out of sight for the first phase, which shows the time beneath it,
+ * and over the time for the second, in the cell's colour.
+ */
 const WORD_FRAMES: Keyframe[] = [
   { offset: 0, opacity: HIDDEN_OPACITY, easing: step },
   { offset: 0.5, opacity: SHOWN_OPACITY, easing: step },
@@ -72,9 +71,10 @@ interface DrawnBlock {
 }
 
 /**
- * The alternating texts of one list, each running the cycle as an animation of its opacity,
- * which the compositor plays on its own: a flip costs the page no style, layout, paint or frame.
- * Every animation starts at one moment on the document's timeline (the start of a cycle), so all
+ * The alternating cells of one list: each cell's word lies over its time in the cell's colour and
+ * runs the cycle as an animation of its opacity, which the compositor plays on its own, so a
+ * flip costs the page no style, layout, paint or frame; the time beneath never changes. Every
+ * animation starts at one moment on the document's timeline (the start of a cycle), so all
  * cells are in one phase, whenever they start. The page's flips keep that moment where its own
  * phase is.
  *
@@ -176,8 +176,7 @@ export class PhaseAnimations {
   private startBlock(block: Element): void {
     if (this.drawn.has(block) || this.cycleStart === undefined) return;
     const entry = textsOf(block);
-    for (const text of entry.times) this.play(text, TIME_FRAMES);
-    for (const text of entry.words) this.play(text, WORD_FRAMES);
+    for (const text of entry.words) this.play(text);
     this.drawn.set(block, entry);
     this.tell(entry);
   }
@@ -187,10 +186,10 @@ export class PhaseAnimations {
    * stopped starts again by being given its start: making one costs ten times as much, and a
    * keystroke in the filter stops and starts dozens.
    */
-  private play(text: Element, frames: Keyframe[]): void {
+  private play(text: Element): void {
     let animation = this.made.get(text);
     if (!animation) {
-      animation = text.animate(frames, TIMING);
+      animation = text.animate(WORD_FRAMES, TIMING);
       this.made.set(text, animation);
     }
     animation.startTime = this.cycleStart!;
@@ -203,7 +202,6 @@ export class PhaseAnimations {
   private stopBlock(block: Element): void {
     const entry = this.drawn.get(block);
     if (!entry) return;
-    this.stopTexts(entry.times);
     this.stopTexts(entry.words);
     this.drawn.delete(block);
   }
@@ -213,11 +211,10 @@ export class PhaseAnimations {
    * the texts kept run on untouched, those gone stop and those new start in the cycle.
    */
   private changeBlock(block: Element, entry: DrawnBlock, next: DrawnBlock): void {
-    const had = new Set([...entry.times, ...entry.words]);
-    const has = new Set([...next.times, ...next.words]);
-    this.stopTexts([...had].filter((text) => !has.has(text)));
-    for (const text of next.times) if (!had.has(text)) this.play(text, TIME_FRAMES);
-    for (const text of next.words) if (!had.has(text)) this.play(text, WORD_FRAMES);
+    const had = new Set(entry.words);
+    const has = new Set(next.words);
+    this.stopTexts(entry.words.filter((text) => !has.has(text)));
+    for (const text of next.words) if (!had.has(text)) this.play(text);
     this.drawn.set(block, next);
     this.tell(next);
   }
@@ -240,7 +237,7 @@ export class PhaseAnimations {
     const moved = this.cycleStart === undefined || Math.abs(offCycle(start - this.cycleStart)) > DRIFT_MS;
     if (moved) this.cycleStart = start;
     for (const entry of this.drawn.values()) {
-      if (moved) for (const text of [...entry.times, ...entry.words]) this.made.get(text)!.startTime = start;
+      if (moved) for (const text of entry.words) this.made.get(text)!.startTime = start;
       this.tell(entry);
     }
   }
@@ -252,16 +249,13 @@ export class PhaseAnimations {
    */
   prepare(): void {
     if (this.preparing || this.stopped) return;
-    const texts = [
-      ...Array.from(this.host.getElementsByClassName('phase-time')),
-      ...Array.from(this.host.getElementsByClassName('phase-word')),
-    ];
+    const texts = Array.from(this.host.getElementsByClassName('phase-word'));
     let next = 0;
     const slice = (): void => {
       for (const end = Math.min(next + PREPARE_SLICE, texts.length); next < end; next++) {
         const text = texts[next];
         if (this.made.has(text) || !text.isConnected) continue;
-        const animation = text.animate(text.classList.contains('phase-time') ? TIME_FRAMES : WORD_FRAMES, TIMING);
+        const animation = text.animate(WORD_FRAMES, TIMING);
         animation.cancel();
         this.made.set(text, animation);
       }
