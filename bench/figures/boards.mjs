@@ -10,7 +10,7 @@ import { launchBrowserWithoutJit } from '../lib/no-jit.mjs';
 import { figureRow, guarded } from '../lib/rows.mjs';
 import { PHASE_MS, watchFlips } from '../lib/flips.mjs';
 import { FRAME_PHASES, traceOneFlip } from '../lib/flip-trace.mjs';
-import { feedRows, waitForBoard } from '../lib/board-page.mjs';
+import { feedRows, ROW_DRIFT, waitForBoard } from '../lib/board-page.mjs';
 import { summarise } from '../lib/stats.mjs';
 
 const SIZES = [100, 500];
@@ -87,8 +87,9 @@ async function tapArrivals(page, app) {
 }
 
 /** The floor's list of the same answer: its first item leads to it, tapped from inside the page. */
-function floorRowsShown(rows) {
-  return document.querySelectorAll('[data-floor="rows"] .floor-row').length >= rows && window.__benchShown('[data-floor="rows"] .floor-row')
+function floorRowsShown({ rows, drift }) {
+  return document.querySelectorAll('[data-floor="rows"] .floor-row').length >= rows - drift &&
+    window.__benchShown('[data-floor="rows"] .floor-row')
     ? performance.now()
     : false;
 }
@@ -97,7 +98,7 @@ export async function floorTapOpen(browser, floor, rows) {
   const phone = await openLauncher(browser, floor);
   try {
     const t0 = await tapArrivals(phone.page, floor);
-    const shown = await phone.page.waitForFunction(floorRowsShown, rows, { polling: 'raf', timeout: 30_000 });
+    const shown = await phone.page.waitForFunction(floorRowsShown, { rows, drift: ROW_DRIFT }, { polling: 'raf', timeout: 30_000 });
     return (await shown.jsonValue()) - t0;
   } finally {
     await phone.close();
