@@ -11,7 +11,7 @@ import { figureRow, guarded } from '../lib/rows.mjs';
 import { PHASE_MS, watchFlips } from '../lib/flips.mjs';
 import { FRAME_PHASES, traceOneFlip } from '../lib/flip-trace.mjs';
 import { feedRows, ROW_DRIFT, waitForBoard } from '../lib/board-page.mjs';
-import { summarise } from '../lib/stats.mjs';
+import { pairedRatio, summarise } from '../lib/stats.mjs';
 
 const SIZES = [100, 500];
 const HEAP_SIZE = 100;
@@ -25,6 +25,11 @@ const SNAPSHOT_NAMES = {
 
 const REFERENCE = { text: 'for reference' };
 const TAP_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
+/**
+ * Tap pairs taken at the least and the most, and the widest 95% interval of their ratio that
+ * ends the figure early: five pairs spread 1.18–1.89 on this machine, which decides nothing.
+ */
+export const TAP_PAIRS = { least: 8, most: 20, interval: 0.2 };
 const FLIP_TARGET = { text: '< 2 ms (500 rows)', met: (a) => a.median < 2 };
 const FLIP_TASK_TARGET = { text: '< 4 ms', met: (a) => a.median < 4 };
 const PAINT_TARGET = { text: '0 (compositor only)', met: (a) => a.median === 0 };
@@ -211,12 +216,15 @@ async function boardSize(context, size) {
       const cold = [];
       const tap = [];
       const floorTap = [];
-      for (let run = 0; run < runs; run++) {
-        cold.push(await coldOpen(browser, app, rows));
+      const least = Math.max(runs, TAP_PAIRS.least);
+      for (let run = 0; run < TAP_PAIRS.most; run++) {
+        if (run < runs) cold.push(await coldOpen(browser, app, rows));
         // App and floor in pairs, who goes first alternating, so load meets both alike.
         if (run % 2) floorTap.push(await floorTapOpen(browser, floor, rows));
         tap.push(await tapOpen(browser, app, rows));
         if (!(run % 2)) floorTap.push(await floorTapOpen(browser, floor, rows));
+        const spread = pairedRatio(tap, floorTap);
+        if (run + 1 >= least && spread && spread.high - spread.low <= TAP_PAIRS.interval) break;
       }
       log(
         `board ${size} (${rows} rows): cold ${summarise(cold)?.median.toFixed(0)} ms, tap ${summarise(tap)?.median.toFixed(0)} ms, floor tap ${summarise(floorTap)?.median.toFixed(0)} ms`,
