@@ -42,7 +42,7 @@ function offCycle(ms: number): number {
   return r > CYCLE_MS / 2 ? r - CYCLE_MS : r;
 }
 
-/** Texts whose animations `prepare` makes in one go, between which the page is free. */
+/** Words whose animations `prepare` makes in one go, between which the page is free. */
 export const PREPARE_SLICE = 32;
 
 /** Runs `work` once the page is idle where the browser says when, else after the tasks waiting. */
@@ -88,7 +88,7 @@ interface DrawnBlock {
  */
 export class PhaseAnimations {
   private readonly drawn = new Map<Element, DrawnBlock>();
-  /** Each text's animation, kept while the text lives, running or stopped. */
+  /** Each word's animation, kept while the word lives, running or stopped. */
   private readonly made = new WeakMap<Element, Animation>();
   private readonly skipped = new WeakSet<Element>();
   /** Whether the browser says which blocks it skips: it does so for each block after its first layout. */
@@ -243,7 +243,7 @@ export class PhaseAnimations {
   }
 
   /**
-   * Makes the animation of every text of the list that has none, a slice at a time while the
+   * Makes the animation of every word of the list that has none, a slice at a time while the
    * page is idle, and leaves each stopped: a keystroke in the filter that brings rows from far
    * down into view then only plays theirs. Ahead of the filter's first key, on the field's focus.
    */
