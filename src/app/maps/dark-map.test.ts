@@ -25,4 +25,17 @@ describe('dark map', () => {
     expect(element.querySelector('.leaflet-tile-pane')).toBeNull();
     element.remove();
   });
+
+  it.each([
+    ['not yet in the document, keeps the position its style sheet gives it', false, ''],
+    ['in the document with no position of its own, is positioned by Leaflet', true, 'relative'],
+  ])('an element %s', (_case, attached, position) => {
+    const zone = { runOutsideAngular: (fn: () => unknown) => fn() } as unknown as NgZone;
+    const element = document.createElement('div');
+    if (attached) document.body.append(element);
+    const made = createDarkMap(zone, element, { ...settings, tileKey: 'k' }, { center: [33, 44], zoom: 6 }, () => undefined);
+    expect(element.style.position).toBe(position);
+    made.remove();
+    element.remove();
+  });
 });
