@@ -27,11 +27,13 @@ describe('dark map', () => {
   });
 
   it.each([
-    ['not yet in the document, keeps the position its style sheet gives it', false, ''],
-    ['in the document with no position of its own, is positioned by Leaflet', true, 'relative'],
-  ])('an element %s', (_case, attached, position) => {
+    ['not yet in the document', false, ''],
+    ['in the document, positioned by a style sheet Leaflet reads too early', true, ''],
+    ['with a position of its own', true, 'absolute'],
+  ])('leaves the position of an element %s as it was', (_case, attached, position) => {
     const zone = { runOutsideAngular: (fn: () => unknown) => fn() } as unknown as NgZone;
     const element = document.createElement('div');
+    element.style.position = position;
     if (attached) document.body.append(element);
     const made = createDarkMap(zone, element, { ...settings, tileKey: 'k' }, { center: [33, 44], zoom: 6 }, () => undefined);
     expect(element.style.position).toBe(position);

@@ -32,13 +32,14 @@ export function createDarkMap(
   return zone.runOutsideAngular(() => {
     // The element's own size is watched below; Leaflet's window listener would leave an entry
     // behind on the window at every opening (its removal only blanks the entry).
-    // Leaflet gives a container whose computed position is static an inline `position: relative`.
-    // An element not yet in the document has no computed position, so a screen that makes its map
-    // before its page is attached would lose its own rule (an absolute box filling the page) for
-    // good: there the element's style sheet decides.
-    const detached = !element.isConnected;
+    // Leaflet gives a container whose computed position it reads as static an inline
+    // `position: relative`. Read while the screen's page is still being attached, that inline
+    // value beats the screen's own rule (an absolute box filling the page) for good and leaves
+    // the map 0 px high. Every map element here is positioned by its screen's style sheet, so
+    // the element keeps the position it had.
+    const ownPosition = element.style.position;
     const map = L.map(element, { ...options, trackResize: false });
-    if (detached) element.style.removeProperty('position');
+    element.style.position = ownPosition;
     L.tileLayer(tileAddress(settings), { tileSize: 256, maxZoom: TILE_MAX_ZOOM }).addTo(map);
     const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => resized(map));
     watch?.observe(element);
