@@ -34,8 +34,14 @@ const log = (text) => console.log(`[bench] ${text}`);
 async function build(options) {
   if (!options.build) return;
   log('building the app (configuration bench) and the floor');
-  await run('npx', ['ng', 'build', '--configuration', 'bench'], { cwd: ROOT, quiet: true });
-  await run('npx', ['ng', 'build', 'floor'], { cwd: ROOT, quiet: true });
+  // The app as its builds make it (package.json: main and its static imports in one file); the
+  // floor as Angular's builder makes it by default, whatever the shell has set.
+  await run('npx', ['ng', 'build', '--configuration', 'bench'], {
+    cwd: ROOT,
+    quiet: true,
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
+  await run('npx', ['ng', 'build', 'floor'], { cwd: ROOT, quiet: true, env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '0' } });
 }
 
 async function serve() {

@@ -1,5 +1,4 @@
 import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -30,7 +29,6 @@ import { settings } from './settings/settings';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: APP_SETTINGS, useValue: settings },
-    provideHttpClient(),
     // No fallback chain: a key the language in use lacks shows as itself.
     provideTranslateService({ loader: provideTranslateLoader(LanguageLoader), fallbackLangs: [] }),
     HeadingPipe,

@@ -1,12 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateLoader, provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 import { readDirection } from './core/direction';
-import { LanguageLoader } from './core/language-loader';
+import { LanguageLoader, WEB_FETCH } from './core/language-loader';
 import { TranslateConfigService } from './translate-config.service';
 
 const TABLES: Record<string, object> = { ar, en };
@@ -15,24 +13,30 @@ function setUp(deviceLocale: string, stored?: string) {
   localStorage.clear();
   if (stored !== undefined) localStorage.setItem('SELECTED_LANGUAGE', stored);
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(deviceLocale);
+  /** Table requests not yet answered: the path asked for and how to answer it. */
+  const pending: { path: string; answer: (response: Response) => void }[] = [];
+  const requested: string[] = [];
+  const fakeFetch = (path: string) =>
+    new Promise<Response>((answer) => {
+      requested.push(path);
+      pending.push({ path, answer });
+    });
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      { provide: WEB_FETCH, useValue: fakeFetch },
       provideTranslateService({ loader: provideTranslateLoader(LanguageLoader), fallbackLangs: [] }),
     ],
   });
   const config = TestBed.inject(TranslateConfigService);
   const translate = TestBed.inject(TranslateService);
-  const http = TestBed.inject(HttpTestingController);
   /** Answers every pending table request with the app's own file. */
   const serveTables = () => {
-    for (const request of http.match(() => true)) {
-      const code = /assets\/i18n\/(\w+)\.json$/.exec(request.request.url)?.[1] ?? '';
-      request.flush(TABLES[code] ?? {});
+    for (const { path, answer } of pending.splice(0)) {
+      const code = /assets\/i18n\/(\w+)\.json$/.exec(path)?.[1] ?? '';
+      answer(new Response(JSON.stringify(TABLES[code] ?? {}), { headers: { 'content-type': 'application/json' } }));
     }
   };
-  return { config, translate, http, serveTables };
+  return { config, translate, requested, serveTables };
 }
 
 const lookup = async (translate: TranslateService, keys: string[]) => (await firstValueFrom(translate.get(keys))) as Record<string, string>;
@@ -74,9 +78,8 @@ describe('TranslateConfigService', () => {
     ['fr-FR', undefined, ''],
     ['en-US', 'xx/../../secret', 'xx/../../secret'],
   ])('with device %s and stored %s shows every key as itself and never requests that file', async (device, stored, selected) => {
-    const { config, translate, http, serveTables } = setUp(device, stored);
+    const { config, translate, requested, serveTables } = setUp(device, stored);
     config.setInitialAppLanguage();
-    const requested = http.match(() => true).map((r) => r.request.url);
     expect(requested.every((url) => /assets\/i18n\/(ar|en)\.json$/.test(url))).toBe(true);
     serveTables();
     expect(await lookup(translate, ['Arrivals', 'landed'])).toEqual({ Arrivals: 'Arrivals', landed: 'landed' });

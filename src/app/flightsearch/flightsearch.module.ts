@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,14 +7,7 @@ import { MainPipeModule } from '../main-pipe-module.pipe';
 import { FlightsearchPage } from './flightsearch.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    IonicModule,
-    TranslatePipe,
-    MainPipeModule,
-    RouterModule.forChild([{ path: '', component: FlightsearchPage }]),
-  ],
+  imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule, RouterModule.forChild([{ path: '', component: FlightsearchPage }])],
   declarations: [FlightsearchPage],
 })
 export class FlightsearchPageModule {}

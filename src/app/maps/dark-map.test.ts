@@ -25,4 +25,19 @@ describe('dark map', () => {
     expect(element.querySelector('.leaflet-tile-pane')).toBeNull();
     element.remove();
   });
+
+  it.each([
+    ['not yet in the document', false, ''],
+    ['in the document, positioned by a style sheet Leaflet reads too early', true, ''],
+    ['with a position of its own', true, 'absolute'],
+  ])('leaves the position of an element %s as it was', (_case, attached, position) => {
+    const zone = { runOutsideAngular: (fn: () => unknown) => fn() } as unknown as NgZone;
+    const element = document.createElement('div');
+    element.style.position = position;
+    if (attached) document.body.append(element);
+    const made = createDarkMap(zone, element, { ...settings, tileKey: 'k' }, { center: [33, 44], zoom: 6 }, () => undefined);
+    expect(element.style.position).toBe(position);
+    made.remove();
+    element.remove();
+  });
 });

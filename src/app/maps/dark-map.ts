@@ -32,7 +32,14 @@ export function createDarkMap(
   return zone.runOutsideAngular(() => {
     // The element's own size is watched below; Leaflet's window listener would leave an entry
     // behind on the window at every opening (its removal only blanks the entry).
+    // Leaflet gives a container whose computed position it reads as static an inline
+    // `position: relative`. Read while the screen's page is still being attached, that inline
+    // value beats the screen's own rule (an absolute box filling the page) for good and leaves
+    // the map 0 px high. Every map element here is positioned by its screen's style sheet, so
+    // the element keeps the position it had.
+    const ownPosition = element.style.position;
     const map = L.map(element, { ...options, trackResize: false });
+    element.style.position = ownPosition;
     L.tileLayer(tileAddress(settings), { tileSize: 256, maxZoom: TILE_MAX_ZOOM }).addTo(map);
     const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => resized(map));
     watch?.observe(element);
