@@ -83,7 +83,7 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     const index = (el: Element | null | undefined) =>
       el?.parentElement ? Array.prototype.indexOf.call(el.parentElement.children, el) : -1;
     const view = this.blocks[index(row?.parentElement)]?.[index(row)];
-    if (!view || image.dataset['fellBack'] || !swapLogoOnce(image, view.logoFallback)) return;
+    if (!view || !swapLogoOnce(image, view.logoFallback)) return;
     // Every other row showing the same picture takes its fall-back too, before it asks for it.
     logoFailed(view.logo);
     const blocks = this.host.querySelector('.board-rows')?.children;
