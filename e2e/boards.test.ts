@@ -60,7 +60,12 @@ test.describe('arrivals board', () => {
     expect(await drawnTexts(cells)).toEqual(before);
   });
 
-  test('on real time, the drawn cells show the phase the list is in, also rows drawn after a scroll and drawn again', async ({ page }) => {
+  test('on real time, the drawn cells show the phase the list is in, also rows drawn after a scroll and drawn again', async ({
+    page,
+    sim,
+  }) => {
+    // A board long enough that its last alternating rows start off screen at any hour of the simulator.
+    await sim.config({ boardSize: 200 });
     const screen = await openBoard(page, 'tab1', 'en');
     const list = screen.locator('app-board-list');
     const cells = alternatingCells(screen);

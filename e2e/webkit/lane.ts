@@ -55,6 +55,11 @@ export class Lane implements ProbedPage {
     await simRequest('POST', '/__sim/reset');
   }
 
+  /** Simulator settings until the next reset, such as a longer board. */
+  async configSim(config: { boardSize?: number }): Promise<void> {
+    await simRequest('POST', '/__sim/config', JSON.stringify(config));
+  }
+
   /** The arrival that lands 90 s after the simulator's start. */
   async demoFlight(): Promise<{ id: string; number: string }> {
     return JSON.parse(await simRequest('GET', '/__sim/demo'));
@@ -120,10 +125,16 @@ export function keepPicture(name: string, picture: Buffer): string {
 }
 
 /** A control request to the simulator, addressed as the page addresses it; resolves to the answer's body. */
-function simRequest(method: string, path: string): Promise<string> {
+function simRequest(method: string, path: string, body?: string): Promise<string> {
   return new Promise((done, fail) => {
     const req = http.request(
-      { host: '127.0.0.1', port: SIM_PORT, method, path, headers: { Host: `localhost:${BUILT_SIM_PORT}` } },
+      {
+        host: '127.0.0.1',
+        port: SIM_PORT,
+        method,
+        path,
+        headers: { Host: `localhost:${BUILT_SIM_PORT}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+      },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
@@ -132,6 +143,6 @@ function simRequest(method: string, path: string): Promise<string> {
       },
     );
     req.on('error', fail);
-    req.end();
+    req.end(body);
   });
 }
