@@ -122,7 +122,9 @@ test.describe('arrivals board', () => {
     expect(await texts(screen.locator('.board-number'))).toEqual(earlier);
   });
 
-  test('in Arabic the rows run right to left and a city outside the table shows as the feed spells it', async ({ page }) => {
+  test('in Arabic the rows run right to left and a city outside the table shows as the feed spells it', async ({ page, sim }) => {
+    // Gothenburg's flights fall outside a board of the usual length at some hours; a longer board holds one at any hour.
+    await sim.config({ boardSize: 200 });
     const screen = await openBoard(page, 'tab1', 'ar');
     const row = screen.locator('.board-row').first();
     const logo = await row.locator('.board-logo').boundingBox();
