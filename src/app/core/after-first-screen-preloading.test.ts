@@ -78,4 +78,17 @@ describe('warmComponentCode', () => {
     await warmed;
     expect(document.querySelector('x-warm-probe, x-plain')).toBeNull();
   });
+
+  it('builds a nested element inside its parent, in its slot, and waits for it too', async () => {
+    const warmed = warmComponentCode([{ tag: 'x-outer', children: [{ tag: 'x-warm-probe', slot: 'fixed' }] }]);
+    const probe = document.querySelector('x-outer > x-warm-probe[slot="fixed"]');
+    expect(probe).not.toBeNull();
+    let done = false;
+    void warmed.then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    ready();
+    await warmed;
+    expect(document.querySelector('x-outer')).toBeNull();
+  });
 });

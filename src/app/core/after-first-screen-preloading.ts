@@ -42,25 +42,56 @@ export function afterFirstScreen(target: Document = document): Promise<void> {
   );
 }
 
-/** Components of the boards' screens whose code is loaded with the screen modules. */
-const BOARD_COMPONENTS = ['ion-loading', 'ion-segment', 'ion-segment-button', 'ion-card', 'ion-button', 'ion-buttons', 'ion-label'];
+/** An element to warm: its tag, the slot it takes, and the elements it holds. */
+export interface WarmElement {
+  readonly tag: string;
+  readonly slot?: string;
+  readonly children?: readonly WarmElement[];
+}
 
 /**
- * Ionic loads a component's code when its first element is attached. The code of the boards'
- * components (the loading indicator they put up before asking for their list included) is loaded
+ * Components of the boards' screens whose code is loaded with the screen modules. The refresher
+ * starts only as a fixed child of a content area (it complains otherwise), so it is warmed in one.
+ */
+const BOARD_COMPONENTS: readonly (string | WarmElement)[] = [
+  'ion-loading',
+  'ion-segment',
+  'ion-segment-button',
+  'ion-card',
+  'ion-button',
+  'ion-buttons',
+  'ion-label',
+  { tag: 'ion-content', children: [{ tag: 'ion-refresher', slot: 'fixed', children: [{ tag: 'ion-refresher-content' }] }] },
+];
+
+/**
+ * Ionic loads a component's code when its first element is attached, and a screen is shown only
+ * once every component on it is ready. The code of the boards' components (the loading indicator
+ * they put up before asking for their list, and the pull-to-refresh control, included) is loaded
  * with the screen modules rather than on the first tap, where the screen and its request would
  * wait for it: one element of each is attached in a hidden box, and taken away once ready.
  */
-export async function warmComponentCode(tags: readonly string[] = BOARD_COMPONENTS, target: Document = document): Promise<void> {
+export async function warmComponentCode(
+  parts: readonly (string | WarmElement)[] = BOARD_COMPONENTS,
+  target: Document = document,
+): Promise<void> {
   const box = target.createElement('div');
   box.hidden = true;
   box.setAttribute('aria-hidden', 'true');
-  const probes = tags.map((tag) => box.appendChild(target.createElement(tag)));
+  const made: Element[] = [];
+  const make = (part: string | WarmElement, into: Element): void => {
+    const { tag, slot, children = [] } = typeof part === 'string' ? { tag: part } : part;
+    const element = into.appendChild(target.createElement(tag));
+    if (slot) element.setAttribute('slot', slot);
+    made.push(element);
+    for (const child of children) make(child, element);
+  };
+  for (const part of parts) make(part, box);
   target.body.appendChild(box);
   try {
     // An element that is no Ionic component has no componentOnReady: nothing to wait for.
     await Promise.all(
-      probes.map((probe) => (probe as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? Promise.resolve()),
+      made.map((element) => (element as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? Promise.resolve()),
     );
   } finally {
     box.remove();
