@@ -1,7 +1,7 @@
 import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicModule, IonicRouteStrategy, mdTransitionAnimation } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -18,7 +18,9 @@ import { settings } from './settings/settings';
   imports: [
     BrowserModule,
     // Alert messages may carry markup (the bold flight number); every feed text in them is escaped first.
-    IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true }),
+    // The page transition is handed over rather than left for Ionic to import on the first
+    // navigation: that import would wait behind whatever the new screen draws first.
+    IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true, navAnimation: mdTransitionAnimation }),
     AppRoutingModule,
     MainPipeModule,
     OptionPageModule,
