@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { afterNextPaint } from '../core/after-next-paint';
 import { BoardPage } from './board-feed.service';
 import { BoardService, FailureReport } from './board.service';
 import { failureStatus, failureText } from './board-failure';
@@ -7,9 +8,14 @@ import { failureStatus, failureText } from './board-failure';
 @Injectable({ providedIn: 'root' })
 export class ArrivalService extends BoardService {
   protected readonly side = 'arrivals';
+  private readonly zone = inject(NgZone);
 
+  /**
+   * The current page's whole answer goes to the console, once the rows it brings are drawn: a
+   * long line costs a slow phone tens of milliseconds, and its web view passes it on to the log.
+   */
   protected override onAnswer(page: BoardPage, body: string): void {
-    if (page === 'current') console.log(body);
+    if (page === 'current') afterNextPaint(this.zone, () => console.log(body));
   }
 
   protected failureReport(page: BoardPage, failure: unknown): FailureReport {

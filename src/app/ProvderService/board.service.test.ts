@@ -195,3 +195,25 @@ describe('failure headers', () => {
     expect(t.events.slice(-3)).toEqual(order);
   });
 });
+
+describe("the arrivals' answer in the console", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes the current page whole, once the stored list has had a frame to be drawn, and the earlier page not at all', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const t = setUp();
+    const service = TestBed.inject(ArrivalService);
+    const current = service.getData();
+    const earlier = service.flightYesterday();
+    await t.settle();
+    const body = answer(100);
+    t.pending[0].resolve(body);
+    t.pending[1].resolve(answer(200));
+    await Promise.all([current, earlier]);
+    expect(service.items).toHaveLength(3);
+    expect(log).not.toHaveBeenCalled();
+    await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0)));
+    await t.settle();
+    expect(log.mock.calls).toEqual([[body.data]]);
+  });
+});
