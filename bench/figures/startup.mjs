@@ -6,7 +6,8 @@ import { waitForPreloads, waitUntilShown } from '../lib/page-probes.mjs';
 import { figureRow } from '../lib/rows.mjs';
 import { pairedRatio } from '../lib/stats.mjs';
 
-const STARTUP_TARGET = { text: '≤ 1.2× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.2) };
+/** Start-up within a tenth of the floor, decided by the pair ratio. */
+const STARTUP_TARGET = { text: '≤ 1.1× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.1) };
 const SIZE_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
 
 /** The paint entry is recorded when the frame is presented, which can follow the first check. */

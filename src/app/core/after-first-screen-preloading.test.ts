@@ -64,31 +64,23 @@ describe('warmComponentCode', () => {
   }
   customElements.define('x-warm-probe', Probe);
 
-  it('attaches one hidden element of each component until its code is ready, then takes them away', async () => {
-    const warmed = warmComponentCode(['x-warm-probe', 'x-plain']);
-    const probe = document.querySelector('x-warm-probe') as HTMLElement;
-    expect(probe).not.toBeNull();
-    expect(document.querySelector('x-plain')).not.toBeNull();
-    expect((probe.parentElement as HTMLElement).hidden).toBe(true);
+  it.each([
+    ['one hidden element of each component', ['x-warm-probe', 'x-plain'], 'div[hidden] > x-warm-probe + x-plain', 'x-warm-probe, x-plain'],
+    [
+      'an element inside the one it needs, in its slot',
+      [{ tag: 'x-outer', children: [{ tag: 'x-warm-probe', slot: 'fixed' }] }],
+      'div[hidden] > x-outer > x-warm-probe[slot="fixed"]',
+      'x-outer, x-warm-probe',
+    ],
+  ] as const)('attaches %s until its code is ready, then takes them away', async (_, parts, built, gone) => {
+    const warmed = warmComponentCode(parts);
+    expect(document.querySelector(built)).not.toBeNull();
     let done = false;
     void warmed.then(() => (done = true));
     await Promise.resolve();
     expect(done).toBe(false);
     ready();
     await warmed;
-    expect(document.querySelector('x-warm-probe, x-plain')).toBeNull();
-  });
-
-  it('builds a nested element inside its parent, in its slot, and waits for it too', async () => {
-    const warmed = warmComponentCode([{ tag: 'x-outer', children: [{ tag: 'x-warm-probe', slot: 'fixed' }] }]);
-    const probe = document.querySelector('x-outer > x-warm-probe[slot="fixed"]');
-    expect(probe).not.toBeNull();
-    let done = false;
-    void warmed.then(() => (done = true));
-    await Promise.resolve();
-    expect(done).toBe(false);
-    ready();
-    await warmed;
-    expect(document.querySelector('x-outer')).toBeNull();
+    expect(document.querySelector(gone)).toBeNull();
   });
 });
