@@ -4,6 +4,9 @@ import { openBoard } from './helpers/boards';
 import { SimControl } from './helpers/sim';
 
 test.use({ resetSimForEveryTest: true });
+// The tests pick flights of a kind (a late departure with its gate, an early landing); a board of
+// the usual length lacks some kinds at some hours, one of 200 flights holds every kind at any hour.
+test.beforeEach(async ({ sim }) => sim.config({ boardSize: 200 }));
 
 type Side = 'arrivals' | 'departures';
 interface Info {
@@ -34,9 +37,15 @@ function clock(seconds: number): string {
 
 const lateBy = (scheduled: number, at: number) => Math.floor(at / 60) - Math.floor(scheduled / 60);
 
-async function openDetails(page: Page, side: Side, number: string): Promise<Locator> {
+/**
+ * Opens the details of the board's row for `flight`. A long board carries a daily flight's number
+ * on each of its days, so the row is the one at the flight's place among the rows of its number.
+ */
+async function openDetails(page: Page, side: Side, flights: Flight[], flight: Flight): Promise<Locator> {
+  const number = flight.identification.number.default;
+  const place = flights.filter((f) => f.identification.number.default === number).indexOf(flight);
   const screen = await openBoard(page, side === 'arrivals' ? 'tab1' : 'tab2', undefined);
-  const row = screen.locator('.board-row', { has: page.locator('.board-number', { hasText: new RegExp(`^${number}$`) }) });
+  const row = screen.locator('.board-row', { has: page.locator('.board-number', { hasText: new RegExp(`^${number}$`) }) }).nth(place);
   await row.scrollIntoViewIfNeeded();
   await row.click();
   const details = page.locator(side === 'arrivals' ? 'app-flightserachdetails' : 'app-deprt-info');
@@ -87,7 +96,7 @@ for (const language of ['en', 'ar'] as const) {
         return i?.terminal && i.gate && i.baggage;
       })!;
       const info = full.airport.destination.info!;
-      let details = await openDetails(page, 'arrivals', full.identification.number.default);
+      let details = await openDetails(page, 'arrivals', flights, full!);
       await expect(details.locator('.detail-place-line')).toHaveCount(3);
       await expect(line(details, 'Terminal')).toHaveText(fact(L.Terminal, info.terminal));
       await expect(line(details, 'Gate')).toHaveText(fact(L.Gate, info.gate));
@@ -100,12 +109,12 @@ for (const language of ['en', 'ar'] as const) {
         return i && i.terminal && !i.gate && !('baggage' in i);
       });
       const none = flights.find((f) => f.airport.destination.info === undefined)!;
-      details = await openDetails(page, 'arrivals', none.identification.number.default);
+      details = await openDetails(page, 'arrivals', flights, none!);
       await expect(details.locator('.detail-card')).toBeVisible();
       await expect(details.locator('.detail-place-line')).toHaveCount(0);
       await details.locator('.detail-back').click();
       expect(partial, 'a flight with a terminal, a null gate and no baggage key').toBeDefined();
-      details = await openDetails(page, 'arrivals', partial!.identification.number.default);
+      details = await openDetails(page, 'arrivals', flights, partial!);
       await expect(details.locator('.detail-place-line')).toHaveText([fact(L.Terminal, partial!.airport.destination.info!.terminal)]);
     });
 
@@ -115,7 +124,7 @@ for (const language of ['en', 'ar'] as const) {
       const { scheduled, estimated } = late.time;
       const minutes = lateBy(scheduled.arrival!, estimated.arrival!);
       expect(minutes).toBeGreaterThan(0);
-      const details = await openDetails(page, 'arrivals', late.identification.number.default);
+      const details = await openDetails(page, 'arrivals', flights, late!);
       await expect(details.locator('.detail-scheduled')).toHaveText(fact(L.Scheduled, clock(scheduled.arrival!)));
       await expect(details.locator('.detail-expected')).toHaveText(fact(L.Expected, clock(estimated.arrival!), L.late(minutes)));
       await details.locator('.detail-back').click();
@@ -124,7 +133,7 @@ for (const language of ['en', 'ar'] as const) {
       const early = flights.find(
         (f) => f.status.generic.status.text === 'landed' && f.time.real.arrival! < f.time.scheduled.arrival! - 60,
       )!;
-      const shown = await openDetails(page, 'arrivals', early.identification.number.default);
+      const shown = await openDetails(page, 'arrivals', flights, early!);
       await expect(shown.locator('.detail-expected')).toHaveText(fact(L.Actual, clock(early.time.real.arrival!)));
       await expect(shown.locator('.detail-late')).toHaveCount(0);
     });
@@ -137,7 +146,7 @@ for (const language of ['en', 'ar'] as const) {
       })!;
       const info = flight.airport.origin.info!;
       const { scheduled, estimated } = flight.time;
-      const details = await openDetails(page, 'departures', flight.identification.number.default);
+      const details = await openDetails(page, 'departures', flights, flight!);
       await expect(details.locator('.detail-place-line')).toHaveText([fact(L.Terminal, info.terminal), fact(L.Gate, info.gate)]);
       await expect(details.locator('.detail-scheduled')).toHaveText(fact(L.Scheduled, clock(scheduled.departure!)));
       await expect(details.locator('.detail-expected')).toHaveText(
