@@ -11,7 +11,7 @@ import {
   TIME,
   warmAlertCode,
 } from './helpers/boards';
-import { SimControl } from './helpers/sim';
+import { ANY_HOUR_BOARD, SimControl } from './helpers/sim';
 
 test.use({ resetSimForEveryTest: true });
 
@@ -64,8 +64,7 @@ test.describe('arrivals board', () => {
     page,
     sim,
   }) => {
-    // A board long enough that its last alternating rows start off screen at any hour of the simulator.
-    await sim.config({ boardSize: 200 });
+    await sim.config({ boardSize: ANY_HOUR_BOARD });
     const screen = await openBoard(page, 'tab1', 'en');
     const list = screen.locator('app-board-list');
     const cells = alternatingCells(screen);
@@ -123,8 +122,7 @@ test.describe('arrivals board', () => {
   });
 
   test('in Arabic the rows run right to left and a city outside the table shows as the feed spells it', async ({ page, sim }) => {
-    // Gothenburg's flights fall outside a board of the usual length at some hours; a longer board holds one at any hour.
-    await sim.config({ boardSize: 200 });
+    await sim.config({ boardSize: ANY_HOUR_BOARD });
     const screen = await openBoard(page, 'tab1', 'ar');
     const row = screen.locator('.board-row').first();
     const logo = await row.locator('.board-logo').boundingBox();

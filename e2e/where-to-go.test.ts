@@ -1,12 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, policyTest as test } from './fixtures';
 import { openBoard } from './helpers/boards';
-import { SimControl } from './helpers/sim';
+import { ANY_HOUR_BOARD, SimControl } from './helpers/sim';
 
 test.use({ resetSimForEveryTest: true });
-// The tests pick flights of a kind (a late departure with its gate, an early landing); a board of
-// the usual length lacks some kinds at some hours, one of 200 flights holds every kind at any hour.
-test.beforeEach(async ({ sim }) => sim.config({ boardSize: 200 }));
+test.beforeEach(async ({ sim }) => sim.config({ boardSize: ANY_HOUR_BOARD }));
 
 type Side = 'arrivals' | 'departures';
 interface Info {
@@ -96,7 +94,7 @@ for (const language of ['en', 'ar'] as const) {
         return i?.terminal && i.gate && i.baggage;
       })!;
       const info = full.airport.destination.info!;
-      let details = await openDetails(page, 'arrivals', flights, full!);
+      let details = await openDetails(page, 'arrivals', flights, full);
       await expect(details.locator('.detail-place-line')).toHaveCount(3);
       await expect(line(details, 'Terminal')).toHaveText(fact(L.Terminal, info.terminal));
       await expect(line(details, 'Gate')).toHaveText(fact(L.Gate, info.gate));
@@ -109,7 +107,7 @@ for (const language of ['en', 'ar'] as const) {
         return i && i.terminal && !i.gate && !('baggage' in i);
       });
       const none = flights.find((f) => f.airport.destination.info === undefined)!;
-      details = await openDetails(page, 'arrivals', flights, none!);
+      details = await openDetails(page, 'arrivals', flights, none);
       await expect(details.locator('.detail-card')).toBeVisible();
       await expect(details.locator('.detail-place-line')).toHaveCount(0);
       await details.locator('.detail-back').click();
@@ -124,7 +122,7 @@ for (const language of ['en', 'ar'] as const) {
       const { scheduled, estimated } = late.time;
       const minutes = lateBy(scheduled.arrival!, estimated.arrival!);
       expect(minutes).toBeGreaterThan(0);
-      const details = await openDetails(page, 'arrivals', flights, late!);
+      const details = await openDetails(page, 'arrivals', flights, late);
       await expect(details.locator('.detail-scheduled')).toHaveText(fact(L.Scheduled, clock(scheduled.arrival!)));
       await expect(details.locator('.detail-expected')).toHaveText(fact(L.Expected, clock(estimated.arrival!), L.late(minutes)));
       await details.locator('.detail-back').click();
@@ -133,7 +131,7 @@ for (const language of ['en', 'ar'] as const) {
       const early = flights.find(
         (f) => f.status.generic.status.text === 'landed' && f.time.real.arrival! < f.time.scheduled.arrival! - 60,
       )!;
-      const shown = await openDetails(page, 'arrivals', flights, early!);
+      const shown = await openDetails(page, 'arrivals', flights, early);
       await expect(shown.locator('.detail-expected')).toHaveText(fact(L.Actual, clock(early.time.real.arrival!)));
       await expect(shown.locator('.detail-late')).toHaveCount(0);
     });
@@ -146,7 +144,7 @@ for (const language of ['en', 'ar'] as const) {
       })!;
       const info = flight.airport.origin.info!;
       const { scheduled, estimated } = flight.time;
-      const details = await openDetails(page, 'departures', flights, flight!);
+      const details = await openDetails(page, 'departures', flights, flight);
       await expect(details.locator('.detail-place-line')).toHaveText([fact(L.Terminal, info.terminal), fact(L.Gate, info.gate)]);
       await expect(details.locator('.detail-scheduled')).toHaveText(fact(L.Scheduled, clock(scheduled.departure!)));
       await expect(details.locator('.detail-expected')).toHaveText(

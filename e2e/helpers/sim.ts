@@ -3,6 +3,14 @@ import { BUILT_SIM_PORT, SIM_PORT } from '../ports';
 
 export const SIM = `http://localhost:${SIM_PORT}`;
 
+/**
+ * A board size at which every kind of flight the tests pick is on the board at any hour of the
+ * simulator's clock (which follows the real one): Gothenburg, a late departure with its gate, an
+ * early landing, and alternating rows far enough down to start off screen. The usual board of
+ * 54–58 flights lacks one kind or another at some hours.
+ */
+export const ANY_HOUR_BOARD = 200;
+
 export type SimEndpoint = 'airport' | 'clickhandler' | 'flightlist' | 'metar' | 'tiles' | 'images' | '*';
 
 export interface SimFault {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearIcons, cutTitles } from '../helpers/drawn-layout';
+import { ANY_HOUR_BOARD } from '../helpers/sim';
 import { Lane, Language, Problem } from './lane';
 
 let lane: Lane;
@@ -90,8 +91,7 @@ for (const [language, name] of LANGUAGES) {
     });
 
     it("the arrivals board's alternating cells show the list's phase in turn, also rows drawn after a scroll and drawn again", async () => {
-      // A board long enough that its last alternating rows start off screen at any hour of the simulator.
-      await lane.configSim({ boardSize: 200 });
+      await lane.configSim({ boardSize: ANY_HOUR_BOARD });
       await lane.open('/tabs/tab1', language);
       await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
       // The phase every drawn alternating cell shows with the list at this moment, or '' where they differ.
