@@ -1,7 +1,7 @@
 import { Locator } from '@playwright/test';
 import { expect, policyTest as test } from './fixtures';
 import { accessibleName } from './helpers/accessible-name';
-import { alternatingCells, board, BoardTab, drawnTexts, holdAnimations, openBoard } from './helpers/boards';
+import { alternatingCells, board, BoardTab, drawnTexts, holdAnimations, openBoard, phaseShown } from './helpers/boards';
 
 test.use({ resetSimForEveryTest: true });
 
@@ -151,16 +151,14 @@ test('narrowed arrivals keep alternating, all in one phase', async ({ page }) =>
   await expect.poll(() => shownRows(screen)).toEqual(kept);
   const cells = alternatingCells(screen.locator('.board-row:not([hidden])'));
   expect(await cells.count()).toBeGreaterThan(0);
-  const before = await drawnTexts(cells);
-  await page.clock.runFor(2000);
-  const after = await drawnTexts(cells);
-  expect(after).not.toEqual(before);
-  const phases = [before, after].map((all) =>
-    all.every((t) => t === '' || /^\d{1,2}:\d{2}[AP]M$/.test(t))
-      ? 'time'
-      : all.every((t) => /^(Landed|On-time|Delayed)$/.test(t))
-        ? 'word'
-        : 'mixed',
-  );
-  expect(phases.sort()).toEqual(['time', 'word']);
+  // Over several flips, every read is wholly the list's phase, and the phases take turns.
+  const list = screen.locator('app-board-list');
+  const phases: string[] = [];
+  for (let flip = 0; flip < 4; flip++) {
+    if (flip > 0) await page.clock.runFor(2000);
+    const phase = await list.getAttribute('data-phase');
+    expect(phaseShown(await drawnTexts(cells))).toBe(phase);
+    phases.push(phase!);
+  }
+  expect(phases).toEqual(phases[0] === 'word' ? ['word', 'time', 'word', 'time'] : ['time', 'word', 'time', 'word']);
 });

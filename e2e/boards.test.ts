@@ -6,6 +6,7 @@ import {
   drawnTexts,
   holdAnimations,
   openBoard,
+  phaseShown,
   pullToRefresh,
   texts,
   TIME,
@@ -58,6 +59,33 @@ test.describe('arrivals board', () => {
     expect(isTimePhase(before) ? isWordPhase(after) : isWordPhase(before) && isTimePhase(after)).toBe(true);
     await page.clock.runFor(2000);
     expect(await drawnTexts(cells)).toEqual(before);
+  });
+
+  test("a flip shows its phase at once, wherever the animations' clock stands at it", async ({ page }) => {
+    await page.clock.install();
+    const screen = await openBoard(page, 'tab1', 'en');
+    await page.clock.pauseAt(Date.now() + 100);
+    const list = screen.locator('app-board-list');
+    const cells = alternatingCells(screen);
+    const timeline = () => page.evaluate(() => Number(document.timeline.currentTime));
+    // A flip sets the phases' cycle from the animations' clock, which stands still between frames
+    // (here, held): on the very edge of a phase, some moments of that clock round a text back into
+    // the phase just ended. So the flips are tried at many moments of it.
+    const moments = new Set<number>();
+    for (let hold = 0; hold < 20; hold++) {
+      const release = await holdAnimations(page);
+      const at = await timeline();
+      moments.add(at);
+      for (let flip = 0; flip < 2; flip++) {
+        const shown = await drawnTexts(cells);
+        expect(shown.length).toBeGreaterThan(2);
+        expect(phaseShown(shown)).toBe(await list.getAttribute('data-phase'));
+        await page.clock.runFor(2000);
+      }
+      await release();
+      await expect.poll(timeline).not.toBe(at);
+    }
+    expect(moments.size).toBe(20);
   });
 
   test('on real time, the drawn cells show the phase the list is in, also rows drawn after a scroll and drawn again', async ({

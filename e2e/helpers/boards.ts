@@ -54,6 +54,12 @@ export async function texts(cells: Locator): Promise<string[]> {
   );
 }
 
+/** The phase a set of cell texts shows: all times (or nothing, for a flight without one), all words, or a mix. */
+export function phaseShown(shown: readonly string[]): 'time' | 'word' | 'mixed' {
+  if (shown.every((t) => t === '' || TIME.test(t))) return 'time';
+  return shown.every((t) => /^(Landed|On-time|Delayed)$/.test(t)) ? 'word' : 'mixed';
+}
+
 /**
  * What the drawn cells show, leaving out those in blocks the browser skips off screen: their
  * phase is started as they come into view, and until then nothing of them is on the screen.

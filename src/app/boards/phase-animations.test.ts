@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DRIFT_MS, HIDDEN_OPACITY, PHASE_PERIOD_MS, PhaseAnimations, PREPARE_SLICE, SHOWN_OPACITY } from './phase-animations';
+import { DRIFT_MS, HIDDEN_OPACITY, LEAD_MS, PHASE_PERIOD_MS, PhaseAnimations, PREPARE_SLICE, SHOWN_OPACITY } from './phase-animations';
 
 interface FakeAnimation {
   target: Element;
@@ -26,6 +26,9 @@ function listOf(count: number): HTMLElement {
 function browserSays(block: Element, skipped: boolean): void {
   block.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
 }
+
+/** The cycle a list drawn at 10 s starts in the time phase: a hair before, so the phase has begun. */
+const START = 10_000 - LEAD_MS;
 
 describe('PhaseAnimations', () => {
   let animations: FakeAnimation[];
@@ -77,14 +80,14 @@ describe('PhaseAnimations', () => {
     browserSays(second, true);
     browserSays(third, true);
     expect(new Set(live().map((a) => a.target.parentElement))).toEqual(new Set([first]));
-    expect(live().map((a) => a.startTime)).toEqual([10_000, 10_000]);
+    expect(live().map((a) => a.startTime)).toEqual([START, START]);
 
     // Scrolled on, much later and in the other phase: the block that comes into view starts in the same cycle.
     timeline.currentTime = 10_000 + 7 * PHASE_PERIOD_MS + 300;
     browserSays(first, true);
     browserSays(second, false);
     expect(new Set(live().map((a) => a.target.parentElement))).toEqual(new Set([second]));
-    expect(live().every((a) => a.startTime === 10_000)).toBe(true);
+    expect(live().every((a) => a.startTime === START)).toBe(true);
 
     // Only the word runs, over the time: out of sight first, shown second, never fully opaque or fully gone.
     expect(live().every((a) => a.target.classList.contains('phase-word'))).toBe(true);
@@ -107,7 +110,7 @@ describe('PhaseAnimations', () => {
     phases.restart(blocksOf(host), true);
     expect(live()).toHaveLength(4);
     // In the word phase: the cycle began one phase ago.
-    expect(live().every((a) => a.startTime === 10_000 - PHASE_PERIOD_MS)).toBe(true);
+    expect(live().every((a) => a.startTime === START - PHASE_PERIOD_MS)).toBe(true);
     // The list drawn again with the same texts: they run on untouched.
     phases.restart(blocksOf(host), false);
     expect(animations).toHaveLength(4);
@@ -118,7 +121,7 @@ describe('PhaseAnimations', () => {
     phases.restart(blocksOf(host), false);
     expect(animations.filter((a) => a.cancelled).map((a) => a.target.isConnected)).toEqual([false, false]);
     expect(live()).toHaveLength(3);
-    expect(live().every((a) => a.startTime === 10_000 - PHASE_PERIOD_MS && a.target.isConnected)).toBe(true);
+    expect(live().every((a) => a.startTime === START - PHASE_PERIOD_MS && a.target.isConnected)).toBe(true);
   });
 
   it('gives a screen reader the shown text of every drawn cell, and brings a skipped block up to date as it is drawn', () => {
@@ -159,7 +162,7 @@ describe('PhaseAnimations', () => {
     phases.refresh();
     expect(animations).toHaveLength(2);
     expect(live()).toHaveLength(2);
-    expect(live().every((a) => a.startTime === 10_000)).toBe(true);
+    expect(live().every((a) => a.startTime === START)).toBe(true);
   });
 
   it('makes every text its animation ahead of the filter, a slice at a time, and plays them only once drawn', () => {
@@ -182,7 +185,7 @@ describe('PhaseAnimations', () => {
       browserSays(blocksOf(host)[7], false);
       expect(animations).toHaveLength(texts);
       expect(live().map((a) => a.target.parentElement)).toEqual(Array(2).fill(blocksOf(host)[7]));
-      expect(live().every((a) => a.startTime === 10_000)).toBe(true);
+      expect(live().every((a) => a.startTime === START)).toBe(true);
       // Asked again, there is nothing left to make.
       phases.prepare();
       vi.runAllTimers();
@@ -193,16 +196,16 @@ describe('PhaseAnimations', () => {
   });
 
   it.each<[string, number, boolean, number]>([
-    ['a flip on time moves nothing', 4 * PHASE_PERIOD_MS, false, 10_000],
-    ['a flip held up a little moves nothing', 3 * PHASE_PERIOD_MS + DRIFT_MS, true, 10_000],
-    ['a flip early a little moves nothing', 3 * PHASE_PERIOD_MS - DRIFT_MS, true, 10_000],
+    ['a flip on time moves nothing', 4 * PHASE_PERIOD_MS, false, START],
+    ['a flip held up a little moves nothing', 3 * PHASE_PERIOD_MS + DRIFT_MS, true, START],
+    ['a flip early a little moves nothing', 3 * PHASE_PERIOD_MS - DRIFT_MS, true, START],
     [
       'a flip far from the cycle moves it to the page',
       3 * PHASE_PERIOD_MS + DRIFT_MS + 1,
       true,
-      10_000 + 2 * PHASE_PERIOD_MS + DRIFT_MS + 1,
+      START + 2 * PHASE_PERIOD_MS + DRIFT_MS + 1,
     ],
-    ['a phase the cycle does not have moves it to the page', 4 * PHASE_PERIOD_MS, true, 10_000 + 3 * PHASE_PERIOD_MS],
+    ['a phase the cycle does not have moves it to the page', 4 * PHASE_PERIOD_MS, true, START + 3 * PHASE_PERIOD_MS],
   ])('%s', (_, after, word, start) => {
     const host = listOf(2);
     const phases = new PhaseAnimations(host, timeline);

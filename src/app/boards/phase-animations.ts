@@ -11,6 +11,14 @@ const CYCLE_MS = 2 * PHASE_PERIOD_MS;
 export const DRIFT_MS = 250;
 
 /**
+ * A cycle the page sets starts this long before the moment it is set. The timeline stands still
+ * between frames, and on the very edge of a phase the browser's own arithmetic can put a text a
+ * hair before it, still in the phase just ended (one time in ten, in Chromium); a millisecond in,
+ * it is in the phase begun.
+ */
+export const LEAD_MS = 1;
+
+/**
  * The word's opacity: out of sight it keeps a trace (under 1/255, so no pixel shows it), so its
  * layer stays with the compositor; it is never fully opaque (nor does the trace of the time
  * beneath show), so a change between them is a change of composited values only and never a new
@@ -141,10 +149,15 @@ export class PhaseAnimations {
     return Number(this.timeline.currentTime ?? 0);
   }
 
+  /** The start of a cycle that has `word`'s phase begin now. */
+  private startFor(word: boolean): number {
+    return this.now() - (word ? PHASE_PERIOD_MS : 0) - LEAD_MS;
+  }
+
   /** A list has been drawn: its blocks run, in the phase given (the page's). */
   restart(blocks: ArrayLike<Element>, word: boolean): void {
     this.word = word;
-    this.cycleStart ??= this.now() - (word ? PHASE_PERIOD_MS : 0);
+    this.cycleStart ??= this.startFor(word);
     this.blocks = blocks;
     this.refresh();
   }
@@ -233,7 +246,7 @@ export class PhaseAnimations {
    */
   flipped(word: boolean): void {
     this.word = word;
-    const start = this.now() - (word ? PHASE_PERIOD_MS : 0);
+    const start = this.startFor(word);
     const moved = this.cycleStart === undefined || Math.abs(offCycle(start - this.cycleStart)) > DRIFT_MS;
     if (moved) this.cycleStart = start;
     for (const entry of this.drawn.values()) {
