@@ -109,7 +109,7 @@ describe('PhaseAnimations', () => {
     const phases = new PhaseAnimations(host, timeline);
     phases.restart(blocksOf(host), true);
     expect(live()).toHaveLength(4);
-    // In the word phase: the cycle began one phase ago.
+    // In the word phase: the cycle began one phase (and the lead) ago.
     expect(live().every((a) => a.startTime === START - PHASE_PERIOD_MS)).toBe(true);
     // The list drawn again with the same texts: they run on untouched.
     phases.restart(blocksOf(host), false);

@@ -149,7 +149,7 @@ export class PhaseAnimations {
     return Number(this.timeline.currentTime ?? 0);
   }
 
-  /** The start of a cycle that has `word`'s phase begin now. */
+  /** The start of a cycle in which `word`'s phase has just begun (`LEAD_MS` ago). */
   private startFor(word: boolean): number {
     return this.now() - (word ? PHASE_PERIOD_MS : 0) - LEAD_MS;
   }
