@@ -89,15 +89,28 @@ export class Lane implements ProbedPage {
     return this.browser.executeScript<T>(`const layout = (${LAYOUT_PROBES});\n${body}`, ...args);
   }
 
-  /** Waits until the function body returns a truthy value, and returns it. */
+  /**
+   * Waits until the function body returns a truthy value, and returns it. Given up, it keeps a
+   * picture of the page (reports/webkit/timeouts/) and says what stood in the way of it settling.
+   */
   async until<T>(what: string, body: string, timeout = 20_000, ...args: unknown[]): Promise<T> {
     let last: unknown;
-    const value = await this.browser.wait(
-      async () => (last = await this.run<T>(body, ...args)) || undefined,
-      timeout,
-      `waiting for ${what}`,
-    );
-    return (value ?? last) as T;
+    try {
+      const value = await this.browser.wait(
+        async () => (last = await this.run<T>(body, ...args)) || undefined,
+        timeout,
+        `waiting for ${what}`,
+      );
+      return (value ?? last) as T;
+    } catch (error) {
+      const state = await this.run<string>(
+        `return JSON.stringify({ path: location.pathname, fonts: document.fonts.status, loading: document.querySelectorAll('ion-loading').length,
+          running: document.getAnimations().filter((a) => a.playState === 'running').map((a) => (a.animationName || a.transitionProperty || a.constructor.name) + ' on ' + (a.effect && a.effect.target ? a.effect.target.className || a.effect.target.tagName : '?')).slice(0, 8) })`,
+      ).catch((reason: unknown) => `unreadable: ${String(reason)}`);
+      const picture = await this.keep(`timeouts/${what}`).catch(() => 'none');
+      if (error instanceof Error) error.message += `\n  the page then: ${state}\n  its picture: ${picture}`;
+      throw error;
+    }
   }
 
   problems(): Promise<Problem[]> {

@@ -5,6 +5,7 @@
 import { createReadStream, readFileSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, resolve } from 'node:path';
+import { parseStart } from '../../sim/cli-options';
 import { createSimServer, SimServer } from '../../sim/server';
 import { CONTENT_TYPES, fileIn } from '../static-files.mjs';
 import { APP_PORT, BUILT_SIM_PORT, PROXY_PORT, SIM_PORT } from './ports';
@@ -110,9 +111,13 @@ export interface Servers {
   close(): Promise<void>;
 }
 
-/** Starts the simulator (seed 42, as the browser suite's), the app server and the proxy. */
+/**
+ * Starts the simulator (seed 42, as the browser suite's; its clock from `SIM_START` where set, as
+ * the browser suite's simulator reads it), the app server and the proxy.
+ */
 export async function startServers(buildFolder: string): Promise<Servers> {
-  const sim = createSimServer({ seed: 42 });
+  const start = process.env['SIM_START'];
+  const sim = createSimServer({ seed: 42, start: start ? parseStart(start) : undefined });
   const refused: string[] = [];
   const app = appServer(buildFolder);
   const proxy = proxyServer(refused);
