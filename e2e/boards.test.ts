@@ -54,9 +54,7 @@ test.describe('arrivals board', () => {
     await page.clock.runFor(2000);
     const after = await drawnTexts(cells);
     // One phase shows times (or nothing, for a flight without one), the other the words.
-    const isTimePhase = (all: string[]) => all.every((t) => t === '' || TIME.test(t));
-    const isWordPhase = (all: string[]) => all.every((t) => ['Landed', 'On-time', 'Delayed'].includes(t));
-    expect(isTimePhase(before) ? isWordPhase(after) : isWordPhase(before) && isTimePhase(after)).toBe(true);
+    expect([phaseShown(before), phaseShown(after)].sort()).toEqual(['time', 'word']);
     await page.clock.runFor(2000);
     expect(await drawnTexts(cells)).toEqual(before);
   });
