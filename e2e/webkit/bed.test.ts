@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import { AddressInfo } from 'node:net';
+import net, { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -40,6 +40,39 @@ describe('the proxy WebKit goes out through', () => {
       expect(refused).toEqual(['http://tiles.example.test/1/2/3.png']);
     } finally {
       await new Promise((done) => proxy.close(done));
+    }
+  });
+
+  it('answers every request in turn from a server that closes a kept-alive connection as the next request comes', async () => {
+    // Each connection's first request is answered and the connection kept; a second request on it
+    // meets the close that a server's idle timer makes just then.
+    const upstream = net.createServer((socket) => {
+      let answered = false;
+      socket.on('data', () => {
+        if (answered) return void socket.destroy();
+        answered = true;
+        socket.write('HTTP/1.1 200 OK\r\nContent-Length: 2\r\nConnection: keep-alive\r\n\r\nok');
+      });
+    });
+    const proxy = proxyServer([], () => (upstream.address() as AddressInfo).port);
+    await Promise.all([upstream, proxy].map((server) => new Promise<void>((done) => server.listen(0, '127.0.0.1', done))));
+    const port = (proxy.address() as AddressInfo).port;
+    const get = () =>
+      new Promise<string>((done) =>
+        http
+          .get({ host: '127.0.0.1', port, path: `http://localhost:${BUILT_SIM_PORT}/`, agent: false }, (res) => {
+            res.resume();
+            res.on('end', () => done(String(res.statusCode)));
+          })
+          .on('error', (error: NodeJS.ErrnoException) => done(error.code ?? error.message)),
+      );
+    try {
+      const answers: string[] = [];
+      for (let i = 0; i < 4; i++) answers.push(await get());
+      expect(answers).toEqual(['200', '200', '200', '200']);
+    } finally {
+      proxy.closeAllConnections();
+      await Promise.all([upstream, proxy].map((server) => new Promise((done) => server.close(done))));
     }
   });
 });

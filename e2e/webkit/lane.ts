@@ -91,7 +91,9 @@ export class Lane implements ProbedPage {
 
   /**
    * Waits until the function body returns a truthy value, and returns it. Given up, it keeps a
-   * picture of the page (reports/webkit/timeouts/) and says what stood in the way of it settling.
+   * picture of the page (reports/webkit/timeouts/) and says what stood in the way of it settling:
+   * fonts, animations, loading indicators, alerts open, the last problems the page reported and
+   * the start of the page's text.
    */
   async until<T>(what: string, body: string, timeout = 20_000, ...args: unknown[]): Promise<T> {
     let last: unknown;
@@ -104,8 +106,13 @@ export class Lane implements ProbedPage {
       return (value ?? last) as T;
     } catch (error) {
       const state = await this.run<string>(
-        `return JSON.stringify({ path: location.pathname, fonts: document.fonts.status, loading: document.querySelectorAll('ion-loading').length,
-          running: document.getAnimations().filter((a) => a.playState === 'running').map((a) => (a.animationName || a.transitionProperty || a.constructor.name) + ' on ' + (a.effect && a.effect.target ? a.effect.target.className || a.effect.target.tagName : '?')).slice(0, 8) })`,
+        `return JSON.stringify({ path: location.pathname, settled: layout.settled(), fonts: document.fonts.status,
+          faces: [...document.fonts].map((f) => f.family + ' ' + f.weight + ' ' + f.status).slice(0, 12),
+          loading: document.querySelectorAll('ion-loading').length,
+          running: document.getAnimations().filter((a) => a.playState === 'running').map((a) => (a.animationName || a.transitionProperty || a.constructor.name) + ' on ' + (a.effect && a.effect.target ? a.effect.target.className || a.effect.target.tagName : '?')).slice(0, 8),
+          alerts: [...document.querySelectorAll('ion-alert')].map((a) => a.textContent.trim().slice(0, 120)),
+          problems: (window.__laneProblems || []).slice(-6),
+          text: document.body.innerText.replace(/\\s+/g, ' ').slice(0, 300) })`,
       ).catch((reason: unknown) => `unreadable: ${String(reason)}`);
       const picture = await this.keep(`timeouts/${what}`).catch(() => 'none');
       if (error instanceof Error) error.message += `\n  the page then: ${state}\n  its picture: ${picture}`;

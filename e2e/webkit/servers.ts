@@ -70,7 +70,7 @@ export function proxyTarget(url: URL): number | undefined {
 }
 
 /** A forward proxy for plain http that knows two destinations; `refused` lists the others asked for. */
-export function proxyServer(refused: string[]): http.Server {
+export function proxyServer(refused: string[], target: (url: URL) => number | undefined = proxyTarget): http.Server {
   const server = http.createServer((req, res) => {
     let url: URL;
     try {
@@ -79,15 +79,18 @@ export function proxyServer(refused: string[]): http.Server {
       res.writeHead(400).end('A proxy request names an absolute address');
       return;
     }
-    const port = proxyTarget(url);
+    const port = target(url);
     if (port === undefined) {
       refused.push(url.href);
       res.writeHead(502, { 'Content-Type': 'text/plain' }).end('Outside the test bed');
       return;
     }
     // The Host header stays as the page wrote it, so the simulator writes the addresses the page knows.
+    // A connection of its own for each request: a kept-alive one that the server closes after its
+    // idle time, just as the next request goes out on it, would fail that request here, a network
+    // fault of the bed's own that the page would show as the feed's.
     const onward = http.request(
-      { host: '127.0.0.1', port, method: req.method, path: url.pathname + url.search, headers: req.headers },
+      { host: '127.0.0.1', port, method: req.method, path: url.pathname + url.search, headers: req.headers, agent: false },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
