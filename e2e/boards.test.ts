@@ -1,3 +1,4 @@
+import { Locator, Page } from '@playwright/test';
 import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
 import {
@@ -13,6 +14,7 @@ import {
   warmAlertCode,
 } from './helpers/boards';
 import { ANY_HOUR_BOARD, SimControl } from './helpers/sim';
+import { openArrivalDetails, setSimClock } from './helpers/watch';
 
 test.use({ resetSimForEveryTest: true });
 
@@ -121,6 +123,74 @@ test.describe('arrivals board', () => {
     await first.scrollIntoViewIfNeeded();
     await expect.poll(() => first.evaluate((cell) => cell.checkVisibility({ contentVisibilityAuto: true }))).toBe(true);
     await bothPhases();
+  });
+
+  test.describe("a flight's details over the board", () => {
+    /** The board's cells playing their phases now. */
+    const playing = (page: Page) =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('app-tab1 .phase-word')].filter((word) =>
+            word.getAnimations().some((animation) => animation.playState === 'running'),
+          ).length,
+      );
+    /** Opens a row's details (the first row's, or the flight's); resolves to how many cells played as they had come up. */
+    const openDetails = async (page: Page, screen: Locator, number?: string) => {
+      await page.evaluate(() =>
+        document.addEventListener(
+          'ionModalDidPresent',
+          () => {
+            const words = document.querySelectorAll('app-tab1 .phase-word');
+            (window as { playingUnderDetails?: number }).playingUnderDetails = [...words].filter((word) =>
+              word.getAnimations().some((animation) => animation.playState === 'running'),
+            ).length;
+          },
+          { once: true },
+        ),
+      );
+      if (number) await openArrivalDetails(page, number);
+      else await screen.locator('.board-row').first().click();
+      await page.waitForFunction(() => (window as { playingUnderDetails?: number }).playingUnderDetails !== undefined);
+      return page.evaluate(() => (window as { playingUnderDetails?: number }).playingUnderDetails!);
+    };
+
+    test('on a phone they hide it: its cells stop, and start again in the phase of the list as the details go', async ({ page, sim }) => {
+      // A flight on its way, so that its details lead on to the track map.
+      await sim.config({ boardSize: ANY_HOUR_BOARD });
+      const demo = await sim.demo();
+      await setSimClock(demo.landsAt - 600);
+      const screen = await openBoard(page, 'tab1', 'en');
+      await expect.poll(() => playing(page)).toBeGreaterThan(0);
+      expect(await openDetails(page, screen, demo.number)).toBe(0);
+      // The track map over the details, and back: still nothing plays under them.
+      await page.locator('app-flightserachdetails .detail-action').click();
+      await page.locator('app-map-track-befor').waitFor();
+      await page.locator('app-map-track-befor .track-back').click();
+      await expect(page.locator('app-map-track-befor')).toHaveCount(0);
+      expect(await playing(page)).toBe(0);
+      await page.locator('app-flightserachdetails .detail-back').click();
+      await expect(page.locator('app-flightserachdetails')).toHaveCount(0);
+      await expect.poll(() => playing(page)).toBeGreaterThan(0);
+      // Each drawn cell in the list's phase, through a flip.
+      const list = screen.locator('app-board-list');
+      const agreed = async () => {
+        const phase = await list.getAttribute('data-phase');
+        const shown = phaseShown(await drawnTexts(alternatingCells(screen)));
+        return shown === phase && (await list.getAttribute('data-phase')) === phase ? phase : 'no';
+      };
+      let phase = 'no';
+      await expect.poll(async () => (phase = await agreed()), { timeout: 1500 }).not.toBe('no');
+      await expect(list).not.toHaveAttribute('data-phase', phase, { timeout: 3000 });
+      await expect.poll(agreed, { timeout: 1500 }).not.toBe('no');
+    });
+
+    test('on a tablet they are a dialog with the board around it, whose cells play on', async ({ page, sim }) => {
+      await sim.config({ boardSize: ANY_HOUR_BOARD });
+      await page.setViewportSize({ width: 1024, height: 768 });
+      const screen = await openBoard(page, 'tab1', 'en');
+      await expect.poll(() => playing(page)).toBeGreaterThan(0);
+      expect(await openDetails(page, screen)).toBeGreaterThan(0);
+    });
   });
 
   test('every tap on "Hours ago" asks for the earlier page, also when already selected', async ({ page, sim }) => {

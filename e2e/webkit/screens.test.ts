@@ -81,13 +81,18 @@ for (const [language, name] of LANGUAGES) {
       await checkScreen(`${language}-launcher`);
     });
 
-    it('the arrivals board shows its rows, and a row its details', async () => {
+    it('the arrivals board shows its rows, and a row its details, which stop the board under them', async () => {
+      await lane.configSim({ boardSize: ANY_HOUR_BOARD });
       await lane.open('/tabs/tab1', language);
       await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
       await checkScreen(`${language}-arrivals`);
+      const playing = `return [...document.querySelectorAll('app-tab1 .phase-word')].filter((word) => word.getAnimations().some((a) => a.playState === 'running')).length`;
+      await lane.until("the board's cells playing", playing);
       await lane.click('app-tab1 .board-row');
       await lane.until('the arrival details', withText('app-flightserachdetails .detail-card'));
       await checkScreen(`${language}-arrival-details`);
+      // The details fill a phone's screen: the board's cells under them stop.
+      await lane.until("the board's cells stopped under the details", `${playing} === 0`);
     });
 
     it("the arrivals board's alternating cells show the list's phase in turn, also rows drawn after a scroll and drawn again", async () => {

@@ -175,7 +175,9 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     return this.phaseWord;
   }
 
-  private readonly phases = canRunPhases() ? new PhaseAnimations(this.host) : undefined;
+  // Outside Angular's zone: what it hears (blocks drawn or skipped, the list shown or covered)
+  // changes the animations alone, and checks nothing.
+  private readonly phases = canRunPhases() ? this.zone.runOutsideAngular(() => new PhaseAnimations(this.host)) : undefined;
   /** The blocks whose texts the animations were last started for. */
   private phasedBlocks?: RowView[][];
 

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DRIFT_MS, HIDDEN_OPACITY, LEAD_MS, PHASE_PERIOD_MS, PhaseAnimations, PREPARE_SLICE, SHOWN_OPACITY } from './phase-animations';
+import {
+  DRIFT_MS,
+  HIDDEN_OPACITY,
+  LEAD_MS,
+  modalCovers,
+  PHASE_PERIOD_MS,
+  PhaseAnimations,
+  PREPARE_SLICE,
+  SHOWN_OPACITY,
+} from './phase-animations';
 
 interface FakeAnimation {
   target: Element;
@@ -26,6 +35,28 @@ function listOf(count: number): HTMLElement {
 function browserSays(block: Element, skipped: boolean): void {
   block.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
 }
+
+type Box = [left: number, top: number, right: number, bottom: number];
+
+/** Lays `el` out at `box`, as the browser would have it. */
+function placeAt(el: Element, [left, top, right, bottom]: Box): void {
+  el.getBoundingClientRect = () => ({ left, top, right, bottom, width: right - left, height: bottom - top, x: left, y: top }) as DOMRect;
+}
+
+/** A modal at `box`, come up (Ionic's event, which bubbles to the document). */
+function modalUp(box: Box): HTMLElement {
+  const modal = document.createElement('ion-modal');
+  placeAt(modal, box);
+  document.body.appendChild(modal);
+  modal.dispatchEvent(new Event('ionModalDidPresent', { bubbles: true }));
+  return modal;
+}
+
+const modalGoing = (modal: Element) => modal.dispatchEvent(new Event('ionModalWillDismiss', { bubbles: true }));
+
+/** The screen of this test page, and the board under its header. */
+const SCREEN: Box = [0, 0, innerWidth, innerHeight];
+const BOARD: Box = [0, 56, innerWidth, innerHeight + 3000];
 
 /** The cycle a list drawn at 10 s starts in the time phase: a hair before, so the phase has begun. */
 const START = 10_000 - LEAD_MS;
@@ -214,5 +245,72 @@ describe('PhaseAnimations', () => {
     phases.flipped(word);
     expect(live()).toHaveLength(4);
     expect(live().every((a) => a.startTime === start)).toBe(true);
+  });
+  describe('under a modal', () => {
+    it('runs nothing while a modal hides the list, and starts again in the phase of the moment as the last one goes', () => {
+      const host = listOf(2);
+      placeAt(host, BOARD);
+      const phases = new PhaseAnimations(host, timeline);
+      phases.restart(blocksOf(host), false);
+      expect(live()).toHaveLength(4);
+      const details = modalUp(SCREEN);
+      expect(live()).toEqual([]);
+      // The page flips on under it, and the track map comes up over the details.
+      timeline.currentTime = 10_000 + 3 * PHASE_PERIOD_MS;
+      phases.flipped(true);
+      const track = modalUp(SCREEN);
+      modalGoing(track);
+      expect(live()).toEqual([]);
+      modalGoing(details);
+      expect(live()).toHaveLength(4);
+      expect(animations).toHaveLength(4);
+      expect(live().every((a) => a.startTime === START)).toBe(true);
+      const hidden = Array.from(blocksOf(host)[0].children).map((text) => text.getAttribute('aria-hidden'));
+      expect(hidden).toEqual(['true', 'false', 'true', 'false']);
+      phases.stop();
+    });
+
+    it.each<[string, Box, boolean]>([
+      ['a modal filling the screen', SCREEN, true],
+      ['a modal a hair short of the screen, as fractions round', [0.4, 0.6, innerWidth - 0.5, innerHeight - 0.3], true],
+      ["a dialog in the middle of a tablet's screen", [212, 134, 812, 634], false],
+      ['a sheet over the lower half', [0, innerHeight / 2, innerWidth, innerHeight], false],
+    ])('%s: the list hidden %s', (_, box, hides) => {
+      const host = listOf(1);
+      placeAt(host, BOARD);
+      const phases = new PhaseAnimations(host, timeline);
+      phases.restart(blocksOf(host), false);
+      modalUp(box);
+      expect(live()).toHaveLength(hides ? 0 : 2);
+      phases.stop();
+    });
+
+    it('starts again when a resized window leaves the list in view around the modal, and after the list has gone hears none', () => {
+      const host = listOf(1);
+      placeAt(host, BOARD);
+      const phases = new PhaseAnimations(host, timeline);
+      phases.restart(blocksOf(host), false);
+      const modal = modalUp(SCREEN);
+      expect(live()).toEqual([]);
+      placeAt(modal, [212, 134, 812, 634]);
+      window.dispatchEvent(new Event('resize'));
+      expect(live()).toHaveLength(2);
+      phases.stop();
+      expect(live()).toEqual([]);
+      modalUp(SCREEN);
+      modalGoing(modal);
+      expect(live()).toEqual([]);
+    });
+
+    it('takes only the part of the list on screen: a list ending above a modal at the bottom is in view', () => {
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      placeAt(host, [0, 56, innerWidth, 300]);
+      const modal = document.createElement('ion-modal');
+      placeAt(modal, [0, 56, innerWidth, innerHeight]);
+      expect(modalCovers(modal, host)).toBe(true);
+      placeAt(modal, [0, 400, innerWidth, innerHeight]);
+      expect(modalCovers(modal, host)).toBe(false);
+    });
   });
 });

@@ -62,6 +62,28 @@ function whenIdle(work: () => void): void {
 /** Where the browser tells when it skips a block off screen (`content-visibility: auto`). */
 const SKIP_EVENT = 'contentvisibilityautostatechange';
 
+/** What Ionic's modals send as they have come up and as they begin to go (both bubble to the document). */
+const MODAL_SHOWN = 'ionModalDidPresent';
+const MODAL_GOING = ['ionModalWillDismiss', 'ionModalDidDismiss'];
+
+/**
+ * Whether a modal hides the whole of `host` that is on screen: a modal on a phone fills the
+ * screen, one on a tablet is a dialog in the middle with the page around it, which stays in view.
+ * A host with nothing on screen is left to the observer that watches for that.
+ */
+export function modalCovers(modal: Element, host: Element): boolean {
+  const over = (modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal).getBoundingClientRect();
+  const box = host.getBoundingClientRect();
+  const view = host.ownerDocument.defaultView;
+  const left = Math.max(box.left, 0);
+  const top = Math.max(box.top, 0);
+  const right = Math.min(box.right, view?.innerWidth ?? box.right);
+  const bottom = Math.min(box.bottom, view?.innerHeight ?? box.bottom);
+  if (right <= left || bottom <= top) return false;
+  // A pixel's play for the rounding of a box laid out in fractions.
+  return over.left <= left + 1 && over.top <= top + 1 && over.right >= right - 1 && over.bottom >= bottom - 1;
+}
+
 /** The alternating texts of a block that are displayed: one in a row hidden in place is not, and runs nothing. */
 function textsOf(block: Element): { times: Element[]; words: Element[] } {
   const displayed = (texts: HTMLCollectionOf<Element>) => Array.from(texts).filter((text) => !text.closest('[hidden]'));
@@ -89,7 +111,10 @@ interface DrawnBlock {
  * Only the blocks the browser draws run theirs: an animation in a block it skips (off screen)
  * would be played by the page itself on every frame. A block starts when the browser says it is
  * drawn again, which it does before the block comes on screen, in the phase of the moment. Where
- * the browser skips nothing or does not tell, every block runs.
+ * the browser skips nothing or does not tell, every block runs. Nothing runs while a modal hides
+ * the list (a flight's details over the board, the track map over them): the compositor would
+ * play the cells on every frame under it. They start again, in the phase of the moment, as the
+ * last such modal begins to go.
  *
  * A screen reader is given the shown text of each drawn cell (`aria-hidden` on the other), on
  * every flip and as a block starts; a skipped block is brought up to date as it is drawn again.
@@ -104,9 +129,13 @@ export class PhaseAnimations {
   private readonly heard = new WeakSet<Element>();
   /** The list's blocks, as the page has them. */
   private blocks: ArrayLike<Element> = [];
-  /** Whether the list is shown at all: a page covered by the next one is not displayed. */
-  private shown = true;
+  /** Whether the list is displayed at all: a page covered by the next one is not. */
+  private intersecting = true;
   private readonly showing?: IntersectionObserver;
+  /** The modals up over the page, each until it begins to go. */
+  private readonly modals = new Set<Element>();
+  /** Whether one of them hides the whole list. */
+  private covered = false;
   /** The start of a cycle, on the document's timeline; set by the first flip or the first list. */
   private cycleStart?: number;
   /** The page's phase: true shows the status word. */
@@ -123,13 +152,42 @@ export class PhaseAnimations {
     // skipped block: the list stops them all while it is not displayed.
     if (typeof IntersectionObserver !== 'undefined') {
       this.showing = new IntersectionObserver((entries) => {
-        const shown = entries[entries.length - 1].isIntersecting;
-        if (shown === this.shown) return;
-        this.shown = shown;
+        const intersecting = entries[entries.length - 1].isIntersecting;
+        if (intersecting === this.intersecting) return;
+        this.intersecting = intersecting;
         this.refresh();
       });
       this.showing.observe(host);
     }
+    const page = host.ownerDocument;
+    page.addEventListener(MODAL_SHOWN, this.onModal);
+    for (const type of MODAL_GOING) page.addEventListener(type, this.onModal);
+    page.defaultView?.addEventListener('resize', this.onResize);
+  }
+
+  /** Whether the cells are in sight: the list displayed, and no modal over the whole of it. */
+  private get shown(): boolean {
+    return this.intersecting && !this.covered;
+  }
+
+  private readonly onModal = (event: Event): void => {
+    if (!(event.target instanceof Element) || event.target.tagName !== 'ION-MODAL') return;
+    if (event.type === MODAL_SHOWN) this.modals.add(event.target);
+    else this.modals.delete(event.target);
+    this.checkCovered();
+  };
+
+  /** A phone turned, or a window resized into a tablet's: a modal may fill the screen no more. */
+  private readonly onResize = (): void => {
+    if (this.modals.size) this.checkCovered();
+  };
+
+  private checkCovered(): void {
+    for (const modal of [...this.modals]) if (!modal.isConnected) this.modals.delete(modal);
+    const covered = [...this.modals].some((modal) => modalCovers(modal, this.host));
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.refresh();
   }
 
   private readonly onSkip = (event: Event): void => {
@@ -284,6 +342,11 @@ export class PhaseAnimations {
     this.stopped = true;
     this.host.removeEventListener(SKIP_EVENT, this.onSkip, { capture: true });
     this.showing?.disconnect();
+    const page = this.host.ownerDocument;
+    page.removeEventListener(MODAL_SHOWN, this.onModal);
+    for (const type of MODAL_GOING) page.removeEventListener(type, this.onModal);
+    page.defaultView?.removeEventListener('resize', this.onResize);
+    this.modals.clear();
     this.blocks = [];
     for (const block of [...this.drawn.keys()]) this.stopBlock(block);
   }
