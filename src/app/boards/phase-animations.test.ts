@@ -246,6 +246,7 @@ describe('PhaseAnimations', () => {
     expect(live()).toHaveLength(4);
     expect(live().every((a) => a.startTime === start)).toBe(true);
   });
+
   describe('under a modal', () => {
     it('runs nothing while a modal hides the list, and starts again in the phase of the moment as the last one goes', () => {
       const host = listOf(2);
@@ -275,7 +276,7 @@ describe('PhaseAnimations', () => {
       ['a modal a hair short of the screen, as fractions round', [0.4, 0.6, innerWidth - 0.5, innerHeight - 0.3], true],
       ["a dialog in the middle of a tablet's screen", [212, 134, 812, 634], false],
       ['a sheet over the lower half', [0, innerHeight / 2, innerWidth, innerHeight], false],
-    ])('%s: the list hidden %s', (_, box, hides) => {
+    ])('%s: the list counts as hidden: %s', (_, box, hides) => {
       const host = listOf(1);
       placeAt(host, BOARD);
       const phases = new PhaseAnimations(host, timeline);
