@@ -80,6 +80,38 @@ for (const lng of ['en', 'ar'] as const) {
       });
     }
 
+    test("the board filter's hint shows whole, over the lines it takes, and the field holds it", async ({ page }) => {
+      const screen = await openBoard(page, 'tab2', lng);
+      const field = screen.locator('.board-filter-input');
+      const hint = screen.locator('.board-filter-hint');
+      await expectWhole(page, `${lng} board filter`);
+      const measure = () =>
+        hint.evaluate((span) => {
+          const range = document.createRange();
+          range.selectNodeContents(span);
+          const text = range.getBoundingClientRect();
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          const input = span.parentElement!.querySelector('input')!.getBoundingClientRect();
+          const box = span.closest('.board-filter')!.getBoundingClientRect();
+          const inside = (outer: DOMRect) =>
+            text.left >= outer.left - 1 && text.right <= outer.right + 1 && text.top >= outer.top - 1 && text.bottom <= outer.bottom + 1;
+          return {
+            lines,
+            inField: inside(input),
+            inBox: inside(box),
+            shown: getComputedStyle(span).visibility === 'visible',
+            placeholderInk: getComputedStyle(span.parentElement!.querySelector('input')!, '::placeholder').color,
+          };
+        });
+      // At twice the size the hint takes more than one line of this narrow field, all of it inside.
+      const { lines, ...rest } = await measure();
+      expect(lines).toBeGreaterThan(1);
+      expect(rest).toEqual({ inField: true, inBox: true, shown: true, placeholderInk: 'rgba(0, 0, 0, 0)' });
+      expect(await field.getAttribute('placeholder')).toBe(await hint.textContent());
+      await field.fill('IA1');
+      expect((await measure()).shown).toBe(false);
+    });
+
     test('language popover', async ({ page }) => {
       const screen = await openBoard(page, 'tab1', lng);
       await screen.locator('.board-language').click();
