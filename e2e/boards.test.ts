@@ -8,6 +8,7 @@ import {
   holdAnimations,
   openBoard,
   phaseShown,
+  PLAYING_CELLS,
   pullToRefresh,
   texts,
   TIME,
@@ -127,26 +128,11 @@ test.describe('arrivals board', () => {
 
   test.describe("a flight's details over the board", () => {
     /** The board's cells playing their phases now. */
-    const playing = (page: Page) =>
-      page.evaluate(
-        () =>
-          [...document.querySelectorAll('app-tab1 .phase-word')].filter((word) =>
-            word.getAnimations().some((animation) => animation.playState === 'running'),
-          ).length,
-      );
+    const playing = (page: Page) => page.evaluate<number>(PLAYING_CELLS);
     /** Opens a row's details (the first row's, or the flight's); resolves to how many cells played as they had come up. */
     const openDetails = async (page: Page, screen: Locator, number?: string) => {
-      await page.evaluate(() =>
-        document.addEventListener(
-          'ionModalDidPresent',
-          () => {
-            const words = document.querySelectorAll('app-tab1 .phase-word');
-            (window as { playingUnderDetails?: number }).playingUnderDetails = [...words].filter((word) =>
-              word.getAnimations().some((animation) => animation.playState === 'running'),
-            ).length;
-          },
-          { once: true },
-        ),
+      await page.evaluate(
+        `document.addEventListener('ionModalDidPresent', () => { window.playingUnderDetails = ${PLAYING_CELLS}; }, { once: true })`,
       );
       if (number) await openArrivalDetails(page, number);
       else await screen.locator('.board-row').first().click();

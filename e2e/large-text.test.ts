@@ -91,7 +91,8 @@ for (const lng of ['en', 'ar'] as const) {
           range.selectNodeContents(span);
           const text = range.getBoundingClientRect();
           const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-          const input = span.parentElement!.querySelector('input')!.getBoundingClientRect();
+          const field = span.parentElement!.querySelector('input')!;
+          const input = field.getBoundingClientRect();
           const box = span.closest('.board-filter')!.getBoundingClientRect();
           const inside = (outer: DOMRect) =>
             text.left >= outer.left - 1 && text.right <= outer.right + 1 && text.top >= outer.top - 1 && text.bottom <= outer.bottom + 1;
@@ -100,7 +101,7 @@ for (const lng of ['en', 'ar'] as const) {
             inField: inside(input),
             inBox: inside(box),
             shown: getComputedStyle(span).visibility === 'visible',
-            placeholderInk: getComputedStyle(span.parentElement!.querySelector('input')!, '::placeholder').color,
+            placeholderInk: getComputedStyle(field, '::placeholder').color,
           };
         });
       // At twice the size the hint takes more than one line of this narrow field, all of it inside.

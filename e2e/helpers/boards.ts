@@ -61,6 +61,12 @@ export function phaseShown(shown: readonly string[]): 'time' | 'word' | 'mixed' 
 }
 
 /**
+ * How many of the arrivals board's alternating cells play their phases now: an expression to
+ * run in the page (by Playwright, or by the WebKit lane).
+ */
+export const PLAYING_CELLS = `[...document.querySelectorAll('app-tab1 .phase-word')].filter((word) => word.getAnimations().some((a) => a.playState === 'running')).length`;
+
+/**
  * What the drawn cells show, leaving out those in blocks the browser skips off screen: their
  * phase is started as they come into view, and until then nothing of them is on the screen.
  */

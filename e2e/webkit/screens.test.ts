@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearIcons, cutTitles } from '../helpers/drawn-layout';
+import { PLAYING_CELLS } from '../helpers/boards';
 import { ANY_HOUR_BOARD } from '../helpers/sim';
 import { Lane, Language, Problem } from './lane';
 
@@ -86,7 +87,7 @@ for (const [language, name] of LANGUAGES) {
       await lane.open('/tabs/tab1', language);
       await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
       await checkScreen(`${language}-arrivals`);
-      const playing = `return [...document.querySelectorAll('app-tab1 .phase-word')].filter((word) => word.getAnimations().some((a) => a.playState === 'running')).length`;
+      const playing = `return ${PLAYING_CELLS}`;
       await lane.until("the board's cells playing", playing);
       await lane.click('app-tab1 .board-row');
       await lane.until('the arrival details', withText('app-flightserachdetails .detail-card'));
