@@ -134,22 +134,58 @@ test.describe('keyboard and focus', () => {
     await expectFocusBack(details, row);
   });
 
-  test("the track map's loading indicator never holds the focus", async ({ page, sim }) => {
+  test("while the track map's loading indicator is up, Tab goes round the track map alone", async ({ page, sim }) => {
     const demo = await sim.demo();
     await setSimClock(demo.landsAt - 600);
     await openApp(page, '/tabs/tab1', 'en');
     await openArrivalDetails(page, demo.number);
     // No answer comes for the map, so the indicator stays up.
     await sim.fault({ endpoint: 'clickhandler', status: 503, times: 1000 });
+    // Ionic ends the indicator's entrance by changing what it holds of the focus: the keys go
+    // only once it is fully up.
+    await page.evaluate(() => {
+      const flag = window as unknown as { trackLoadingUp?: boolean };
+      document.addEventListener('ionLoadingDidPresent', (event) => {
+        if ((event.target as Element).classList.contains('track-loading')) flag.trackLoadingUp = true;
+      });
+    });
     await page.locator('app-flightserachdetails .detail-action').click();
+    await page.waitForFunction(() => (window as unknown as { trackLoadingUp?: boolean }).trackLoadingUp === true);
     const loading = page.locator('ion-loading.track-loading');
     await expect(loading).toBeVisible();
     const back = page.locator('app-map-track-befor .track-back');
     await focusOn(back);
-    for (let i = 0; i < 4; i++) {
+
+    /** Where the focus is: a name for each control of the track map, else what holds it. */
+    const where = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        let deepest = active;
+        while (deepest?.shadowRoot?.activeElement) deepest = deepest.shadowRoot.activeElement;
+        const map = Array.from(document.querySelectorAll('ion-modal')).find((m) => m.querySelector('app-map-track-befor'));
+        if (!active || !map?.contains(active)) return `outside: ${active?.tagName ?? 'none'}.${String(active?.className ?? '')}`;
+        if (active.closest('.track-back')) return 'back';
+        if (deepest?.classList.contains('leaflet-control-zoom-in')) return 'zoom in';
+        if (deepest?.classList.contains('leaflet-control-zoom-out')) return 'zoom out';
+        if (deepest?.classList.contains('leaflet-container')) return 'map';
+        return `inside: ${deepest?.tagName ?? ''}.${String(deepest?.className ?? '')}`;
+      });
+
+    // Forward twice round, then backward once round: every stop is a control of the track map,
+    // and the walk comes back to where it began.
+    const forward: string[] = [];
+    for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
-      expect(await focusIsIn(loading), `Tab ${i + 1} stays out of the indicator`).toBe(false);
+      forward.push(await where());
     }
+    const backward: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Shift+Tab');
+      backward.push(await where());
+    }
+    expect(forward, 'Tab walks the track map round').toEqual(['map', 'zoom in', 'zoom out', 'back', 'map', 'zoom in', 'zoom out', 'back']);
+    expect(backward, 'Shift+Tab walks it round the other way').toEqual(['zoom out', 'zoom in', 'map', 'back']);
+    expect(await focusIsIn(loading), 'the indicator never holds the focus').toBe(false);
     // Nor is the screen hidden from a screen reader behind it.
     await expect(page.locator('ion-app')).not.toHaveAttribute('aria-hidden', 'true');
     await pressOn(page, back);
