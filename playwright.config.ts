@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { APP_PORT, BUILT_SIM_PORT, SIM_PORT } from './e2e/ports';
+import { TEST_TIME_ZONE } from './e2e/time-zone';
 
 /** Debian's Chromium, found on PATH or named by CHROMIUM_PATH; Playwright never downloads one. */
 function chromiumPath(): string {
@@ -33,7 +34,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: resolverRules },
     locale: 'en-US',
-    timezoneId: 'Asia/Baghdad',
+    timezoneId: TEST_TIME_ZONE,
     trace: 'off',
   },
   webServer: [

@@ -137,7 +137,7 @@ test('the filter narrows the shown segment only, stays over the details, and the
 test('narrowed arrivals keep alternating, all in one phase', async ({ page }) => {
   await page.clock.install();
   const screen = await openBoard(page, 'tab1', 'en');
-  await page.clock.pauseAt(Date.now() + 100);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
   await holdAnimations(page);
   const all = await shownRows(screen);
   // The airline designator of a landed flight: it keeps alternating rows and drops others.

@@ -48,7 +48,7 @@ test.describe('arrivals board', () => {
   test('the alternating cells change together, every 2 seconds, between time and word', async ({ page }) => {
     await page.clock.install();
     const screen = await openBoard(page, 'tab1', 'en');
-    await page.clock.pauseAt(Date.now() + 100);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await holdAnimations(page);
     const cells = alternatingCells(screen);
     expect(await cells.count()).toBeGreaterThan(2);
@@ -65,7 +65,7 @@ test.describe('arrivals board', () => {
   test("a flip shows its phase at once, wherever the animations' clock stands at it", async ({ page }) => {
     await page.clock.install();
     const screen = await openBoard(page, 'tab1', 'en');
-    await page.clock.pauseAt(Date.now() + 100);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     const list = screen.locator('app-board-list');
     const cells = alternatingCells(screen);
     const timeline = () => page.evaluate(() => Number(document.timeline.currentTime));

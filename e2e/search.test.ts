@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
+import { TEST_TIME_ZONE } from './time-zone';
 
 test.use({ resetSimForEveryTest: true });
 
@@ -41,10 +42,10 @@ test.describe('flight search', () => {
     await expect(first.locator('[data-test="destination"]')).toHaveText(flight.airport.destination.position.region.city);
     await expect(first.locator('[data-test="type"]')).toHaveText(flight.aircraft.model.code);
     const arrival = new Date(flight.time.scheduled.arrival * 1000);
-    const parts = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Baghdad', year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+    const parts = new Intl.DateTimeFormat('en-US', { timeZone: TEST_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
       arrival,
     );
-    const clock = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Baghdad', hour: 'numeric', minute: '2-digit' })
+    const clock = new Intl.DateTimeFormat('en-US', { timeZone: TEST_TIME_ZONE, hour: 'numeric', minute: '2-digit' })
       .format(arrival)
       .replace(' ', '');
     await expect(first.locator('[data-test="date"]')).toHaveText(parts);

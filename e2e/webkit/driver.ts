@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, WebDriver } from 'selenium-webdriver';
+import { TEST_TIME_ZONE } from '../time-zone';
 import { DRIVER_PORT, PROXY_PORT } from './ports';
 
 const MINIBROWSER_CANDIDATES = [
@@ -55,7 +56,11 @@ export async function startDriver(): Promise<Driver> {
     'xvfb-run',
     ['-a', '-s', '-screen 0 2000x2200x24', 'WebKitWebDriver', `--port=${DRIVER_PORT}`, '--host=127.0.0.1'],
     // Its own process group, so stopping it also stops Xvfb and the browsers it started.
-    { detached: true, stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, XDG_CONFIG_HOME: config, GDK_SCALE: '2' } },
+    {
+      detached: true,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, XDG_CONFIG_HOME: config, GDK_SCALE: '2', TZ: TEST_TIME_ZONE },
+    },
   );
   let log = '';
   child.stderr?.on('data', (chunk: Buffer) => (log = (log + chunk.toString()).slice(-4000)));
