@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearIcons, cutTitles } from '../helpers/drawn-layout';
 import { PLAYING_CELLS } from '../helpers/boards';
 import { ANY_HOUR_BOARD } from '../helpers/sim';
+import { TEST_TIME_ZONE } from '../time-zone';
 import { Lane, Language, Problem } from './lane';
 
 let lane: Lane;
@@ -61,6 +62,11 @@ describe('the problem collector in WebKit', () => {
        return ${JSON.stringify(expected)}.every(([kind, text]) => heard.some((p) => p.kind === kind && p.detail.includes(text)))`,
     );
     expect(await lane.run('return window.ranInline === undefined'), 'the inline script was refused').toBe(true);
+  });
+
+  it("runs the page in the browser tests' time zone, as Chromium's do", async () => {
+    await lane.open('/home-page', 'en');
+    expect(await lane.run<string>('return Intl.DateTimeFormat().resolvedOptions().timeZone')).toBe(TEST_TIME_ZONE);
   });
 });
 
