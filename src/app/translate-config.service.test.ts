@@ -113,7 +113,7 @@ describe('direction rule', () => {
 /** Names of icon-only controls and of the loading indicators, read by screen readers; in both tables. */
 const CONTROL_NAMES = ['Back', 'Notify me on arrival', 'Close', 'Zoom in', 'Zoom out', 'Loading'];
 
-/** Where to go, the running watch and the boards' filter; in both tables. */
+/** Where to go, the running watch, the boards' filter and their alert for an unreadable answer; in both tables. */
 const TRAVELLER_TEXTS = [
   'Scheduled',
   'Expected',
@@ -122,6 +122,7 @@ const TRAVELLER_TEXTS = [
   'Terminal',
   'Gate',
   'Baggage belt',
+  'The flight data could not be read',
   'Watching this flight',
   'Watch started: you will be notified when this flight lands',
   'Find my flight',

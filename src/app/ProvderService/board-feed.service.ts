@@ -3,7 +3,8 @@ import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { HOME_AIRPORT } from '../settings/home-airport';
 import { AirportBoardResponse, AirportPanel, readAirportPanel } from './board-flight';
-import { answered, failed, FeedAnswer } from './feed-answer';
+import { FeedAnswer } from './feed-answer';
+import { fetchFeed, FeedReader } from './feed-fetch';
 import { parseObject } from './feed-read';
 
 export type BoardPage = 'current' | 'earlier';
@@ -23,24 +24,14 @@ export class BoardFeedService {
   private readonly http = inject(NativeHttpService);
   private readonly settings = inject(APP_SETTINGS);
 
-  /** The answer body of a board page; rejects with the HTTP client's failure. */
-  async body(page: BoardPage): Promise<string> {
-    return (await this.http.get(this.settings.apiHost + boardPath(page), { timeoutSeconds: BOARD_TIMEOUT_SECONDS })).data;
+  /** A board page as `read` takes it from the body, or why there is none. */
+  page<T>(page: BoardPage, read: FeedReader<T>, emptyIsOwnFailure = false): Promise<FeedAnswer<T>> {
+    const url = this.settings.apiHost + boardPath(page);
+    return fetchFeed(this.http, url, { timeoutSeconds: BOARD_TIMEOUT_SECONDS, emptyIsOwnFailure }, read);
   }
 
   /** The weather block and first large photograph of the current page, or why there are none. */
-  async panel(): Promise<FeedAnswer<AirportPanel>> {
-    let body: string;
-    try {
-      body = await this.body('current');
-    } catch (cause) {
-      return failed({ kind: 'request', cause });
-    }
-    if (!body) return failed({ kind: 'empty' });
-    try {
-      return answered(readAirportPanel(parseObject(body) as AirportBoardResponse));
-    } catch (cause) {
-      return failed({ kind: 'unreadable', cause });
-    }
+  panel(): Promise<FeedAnswer<AirportPanel>> {
+    return this.page('current', (body) => readAirportPanel(parseObject(body) as AirportBoardResponse), true);
   }
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { AppExitService } from '../platform/app-exit.service';
 import { HttpFailure } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { settings } from '../settings/settings';
 import { ArrivalService } from './arrival.service';
-import { BoardService, FAILURE_MESSAGE } from './board.service';
+import { BoardService, FAILURE_MESSAGE, UNREADABLE_ANSWER } from './board.service';
 import { DepruterService } from './depruter.service';
 import { boardAnswer } from '../testing/board-answer';
 import { FakeNativeHttp, FakeRequest } from '../testing/fake-http';
@@ -175,16 +175,53 @@ describe('failure headers', () => {
   }
 
   it.each([
-    [ArrivalService, 'getData', new HttpFailure(503, 'HTTP 503'), 'Error ! 503 HTTP 503'],
-    [ArrivalService, 'flightYesterday', new HttpFailure(503, 'HTTP 503'), 'Error ! 503'],
-    [DepruterService, 'getData', new HttpFailure(408, 'late'), 'Error ! 408'],
-    [DepruterService, 'flightYesterday', new HttpFailure(0, 'Failed to fetch'), 'Error ! 0'],
+    ['arrivals, current page: the failure as text', ArrivalService, 'getData', new HttpFailure(503, 'HTTP 503'), 'Error ! 503 HTTP 503'],
+    ['arrivals, earlier page: the status', ArrivalService, 'flightYesterday', new HttpFailure(503, 'HTTP 503'), 'Error ! 503'],
+    ['departures, current page: the status', DepruterService, 'getData', new HttpFailure(408, 'late'), 'Error ! 408'],
+    ['departures, earlier page: the status', DepruterService, 'flightYesterday', new HttpFailure(0, 'Failed to fetch'), 'Error ! 0'],
     // A failure with no status and no message of its own still reads as text.
-    [ArrivalService, 'getData', { reason: 'odd' }, 'Error ! {"reason":"odd"}'],
-    [DepruterService, 'getData', new SyntaxError('Unexpected token <'), 'Error ! Unexpected token <'],
-  ] as const)('case %# of a failed fetch gets its own header', async (Service, fetch, failure, header) => {
+    ['arrivals, a failure without status or message', ArrivalService, 'getData', { reason: 'odd' }, 'Error ! {"reason":"odd"}'],
+    [
+      'departures, a failure without status',
+      DepruterService,
+      'getData',
+      new SyntaxError('Unexpected token <'),
+      'Error ! Unexpected token <',
+    ],
+  ] as const)('%s', async (_case, Service, fetch, failure, header) => {
     const t = await failOnce(Service, fetch, failure);
     expect(t.alerts[0].header).toBe(header);
+  });
+
+  describe('an answer that came but cannot be read', () => {
+    const BODIES = [
+      ['a body that is not JSON', '{"result":{"response":{"airport":<html>Bad Gateway</html>'],
+      ['an empty body', ''],
+      ['an answer without the envelope', '{"result":{}}'],
+    ] as const;
+    const FETCHES = [
+      [ArrivalService, 'getData'],
+      [ArrivalService, 'flightYesterday'],
+      [DepruterService, 'getData'],
+      [DepruterService, 'flightYesterday'],
+    ] as const;
+
+    it.each(BODIES)('%s is named in a sentence of the language in use, never by the parser', async (_case, body) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      for (const [Service, fetch] of FETCHES) {
+        const t = setUp();
+        TestBed.inject(TranslateService).setTranslation('ar', { [UNREADABLE_ANSWER]: 'تعذّرت قراءة بيانات الرحلات' });
+        TestBed.inject(TranslateService).use('ar');
+        const running = TestBed.inject<BoardService>(Service)[fetch]();
+        await t.settle();
+        t.pending[0].resolve({ status: 200, data: body });
+        await running;
+        expect(t.alerts.map((a) => a.header)).toEqual(['Error ! تعذّرت قراءة بيانات الرحلات']);
+        TestBed.resetTestingModule();
+      }
+      // The arrivals' answer goes to the console after a frame: let it go before the next case.
+      await new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0)));
+    });
   });
 
   it.each([

@@ -1,13 +1,16 @@
 import { inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 import { createBusyIndicator } from '../core/busy-indicator';
 import { AppExitService } from '../platform/app-exit.service';
 import { BoardFlight, BoardSide, readBoardBlock } from './board-flight';
 import { BoardFeedService, BoardPage } from './board-feed.service';
+import { FeedFailure } from './feed-answer';
 
 export const FAILURE_MESSAGE = 'Cannot fetch data , Would you like to retry to connection or close app ?';
+/** The header's text, after "Error ! ", for an answer that came but cannot be read; a translation key. */
+export const UNREADABLE_ANSWER = 'The flight data could not be read';
 
 /** How a failed fetch is reported: the alert's header text and when the indicator goes. */
 export interface FailureReport {
@@ -56,17 +59,16 @@ export abstract class BoardService {
     // The request goes out while the indicator is still being put up; it is taken down only
     // once it is up.
     const shown = indicator.present();
-    let block;
-    try {
-      const body = await this.feed.body(page);
+    const answer = await this.feed.page(page, (body) => {
       this.onAnswer(page, body);
-      block = readBoardBlock(body, this.side);
-    } catch (failure) {
-      await shown;
-      await this.reportFailure(page, failure, indicator);
+      return readBoardBlock(body, this.side);
+    });
+    await shown;
+    if (!answer.ok) {
+      await this.reportFailure(page, answer.failure, indicator);
       return;
     }
-    await shown;
+    const block = answer.value;
     if (page === 'current') this.items = block.data;
     else this.yestrday = block.data;
     this.updatetime = block.timestamp;
@@ -75,11 +77,17 @@ export abstract class BoardService {
     await indicator.dismiss();
   }
 
-  private async reportFailure(page: BoardPage, failure: unknown, indicator: HTMLIonLoadingElement): Promise<void> {
-    const report = this.failureReport(page, failure);
+  /**
+   * A failed request is named as the HTTP client reports it. An answer that came but cannot be
+   * read has no status to show, and a parser's message means nothing to a traveller: its header
+   * says so in a sentence of the language in use.
+   */
+  private async reportFailure(page: BoardPage, failure: FeedFailure, indicator: HTMLIonLoadingElement): Promise<void> {
+    const report = this.failureReport(page, 'cause' in failure ? failure.cause : undefined);
     if (!report.dismissAfterAlert) void indicator.dismiss();
+    const header = failure.kind === 'request' ? report.header : await firstValueFrom(this.translate.get(UNREADABLE_ANSWER));
     const alert = await this.alerts.create({
-      header: 'Error ! ' + report.header,
+      header: 'Error ! ' + header,
       message: FAILURE_MESSAGE,
       buttons: [
         // "Retry" always runs again the fetch that failed.

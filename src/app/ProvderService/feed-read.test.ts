@@ -1,18 +1,6 @@
-import { at, items, num, objectOr, text, timeMs } from './feed-read';
+import { items, num, objectOr, text, timeMs } from './feed-read';
 
 describe('feed-read', () => {
-  const source = { a: { b: null, c: { d: 0 } }, l: [{ x: 1 }] };
-
-  it.each([
-    [['a', 'c', 'd'], 0],
-    [['a', 'b'], null],
-    [['a', 'b', 'z'], undefined],
-    [['l', 0, 'x'], 1],
-    [['nope', 'x'], undefined],
-  ] as const)('at %j is %j', (path, value) => {
-    expect(at(source, ...path)).toBe(value);
-  });
-
   it.each([
     ['6302', 6302],
     ['-958', -958],

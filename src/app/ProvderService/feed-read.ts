@@ -21,19 +21,6 @@ export function items<T>(value: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
 
-/**
- * The value at a path of keys, or undefined when any step is missing or not an object. The path
- * is unchecked by the compiler: new readers use typed optional chaining instead.
- */
-export function at(source: unknown, ...path: ReadonlyArray<string | number>): unknown {
-  let value: unknown = source;
-  for (const key of path) {
-    if (value === null || typeof value !== 'object') return undefined;
-    value = (value as Record<string | number, unknown>)[key];
-  }
-  return value;
-}
-
 /** A text value; numbers are given as their digits, anything else as undefined. */
 export function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -52,11 +39,6 @@ export function num(value: unknown): number | undefined {
 export function timeMs(value: unknown): number | undefined {
   const seconds = num(value);
   return seconds ? seconds * 1000 : undefined;
-}
-
-/** A list, or an empty one for anything that is not a list. */
-export function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 /** Parses an answer body that must hold one JSON object. */

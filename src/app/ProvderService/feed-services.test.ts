@@ -27,8 +27,8 @@ describe('feed services', () => {
   describe('time-outs', () => {
     const box = { north: 37.5, south: 29.25, east: 48.75, west: 39 };
     const asks: Record<string, () => Promise<unknown>> = {
-      'board, current page': () => TestBed.inject(BoardFeedService).body('current'),
-      'board, earlier page': () => TestBed.inject(BoardFeedService).body('earlier'),
+      'board, current page': () => TestBed.inject(BoardFeedService).page('current', (body) => body),
+      'board, earlier page': () => TestBed.inject(BoardFeedService).page('earlier', (body) => body),
       'airport panel': () => TestBed.inject(BoardFeedService).panel(),
       'live flight': () => TestBed.inject(LiveFlightService).flight('3a1f9c2e'),
       'track round': () => TestBed.inject(LiveFlightService).openTrack().next('3a1f9c2e'),

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { answered, failed, FeedAnswer } from './feed-answer';
+import { FeedAnswer } from './feed-answer';
+import { fetchFeed, FeedReader } from './feed-fetch';
 import { parseObject } from './feed-read';
 import { FlightDetails, LIVE_FLIGHT_TIMEOUT_SECONDS, liveFlightPath } from './flight-details';
 import { TrailAnswerReader, TrailReading } from './trail-answer';
@@ -33,17 +34,8 @@ export class LiveFlightService {
   }
 
   /** Asks for the flight and reads the body; a body `read` throws on is unreadable. */
-  private async ask<T>(id: string | undefined, read: (body: string) => T): Promise<FeedAnswer<T>> {
-    let body: string;
-    try {
-      body = (await this.http.get(this.settings.liveHost + liveFlightPath(id), { timeoutSeconds: LIVE_FLIGHT_TIMEOUT_SECONDS })).data;
-    } catch (cause) {
-      return failed({ kind: 'request', cause });
-    }
-    try {
-      return answered(read(body));
-    } catch (cause) {
-      return failed({ kind: 'unreadable', cause });
-    }
+  private ask<T>(id: string | undefined, read: FeedReader<T>): Promise<FeedAnswer<T>> {
+    const url = this.settings.liveHost + liveFlightPath(id);
+    return fetchFeed(this.http, url, { timeoutSeconds: LIVE_FLIGHT_TIMEOUT_SECONDS }, read);
   }
 }

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { NativeHttpService } from '../platform/native-http.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { answered, failed, FeedAnswer } from './feed-answer';
+import { FeedAnswer } from './feed-answer';
+import { fetchFeed } from './feed-fetch';
 import { parseObject } from './feed-read';
 import { ObservationCollection, readStations, Station } from './observation';
 import { OBSERVATION_TIMEOUT_SECONDS, observationUrl, WeatherBox } from './observation-query';
@@ -18,17 +19,8 @@ export class ObservationService {
   }
 
   /** The stations of the region in the answer's order, or why there are none. */
-  async stations(box: WeatherBox): Promise<FeedAnswer<Station[]>> {
-    let body: string;
-    try {
-      body = (await this.http.get(this.address(box), { timeoutSeconds: OBSERVATION_TIMEOUT_SECONDS })).data;
-    } catch (cause) {
-      return failed({ kind: 'request', cause });
-    }
-    try {
-      return answered(readStations(parseObject(body) as ObservationCollection));
-    } catch (cause) {
-      return failed({ kind: 'unreadable', cause });
-    }
+  stations(box: WeatherBox): Promise<FeedAnswer<Station[]>> {
+    const read = (body: string) => readStations(parseObject(body) as ObservationCollection);
+    return fetchFeed(this.http, this.address(box), { timeoutSeconds: OBSERVATION_TIMEOUT_SECONDS }, read);
   }
 }

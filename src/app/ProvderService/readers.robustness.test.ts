@@ -1,48 +1,27 @@
 import { damageBody, mutate, seededRandom } from '../testing/feed-mutations';
 import { board, BoardFlight, readBoardBlock } from './board-flight';
 import { details, FlightDetails } from './flight-details';
+import { num, objectOr, text } from './feed-read';
 import { found, FlightListEntry, readFlightList } from './flight-list';
 import { ObservationCollection, readStations } from './observation';
 import { boardAnswer } from '../testing/board-answer';
 import { airborneAnswer } from '../testing/live-answers';
 import { FUZZ_BUDGET } from '../testing/fuzz-budget';
+import { listAt, Path, rawAt } from '../testing/raw-at';
 
 const RUNS = 1500;
 
 /*
  * What each reader must give, worked out from the raw answer itself: the value at the field's
- * path when it is of the field's kind, else nothing. A text is a string, or the digits of a
- * finite number; a number is a finite number, or a text of digits ("6302", "-958", "12.5").
+ * path when it is of the field's kind, else nothing.
  */
-type Path = ReadonlyArray<string | number>;
-
-/** The raw value at a path; any step that is not an object (a list counts as one) gives nothing. */
-function rawAt(source: unknown, path: Path): unknown {
-  let value = source;
-  for (const key of path) {
-    if (value === null || typeof value !== 'object') return undefined;
-    value = (value as Record<string | number, unknown>)[key];
-  }
-  return value;
-}
-
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
-const asNumber = (v: unknown) =>
-  typeof v === 'number'
-    ? Number.isFinite(v)
-      ? v
-      : undefined
-    : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v)
-      ? Number(v)
-      : undefined;
+// The readers' own conversions: their cases are pinned in feed-read.test.ts; here they only
+// stand for "of the field's kind".
+const asText = text;
+const asNumber = num;
 /** A text where an empty one means nothing (codes, registrations). */
-const asCode = (v: unknown) => asText(v) || undefined;
-const isObject = (v: unknown): v is object => v !== null && typeof v === 'object';
-const listAt = (source: unknown, path: Path): unknown[] => {
-  const value = rawAt(source, path);
-  return Array.isArray(value) ? value : [];
-};
-
+const asCode = (v: unknown) => text(v) || undefined;
+const isObject = (v: unknown): v is object => objectOr(v) !== undefined;
 type Kind = (v: unknown) => unknown;
 const FIELD = (kind: Kind, ...path: Path) => ({ kind, path });
 

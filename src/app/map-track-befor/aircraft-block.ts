@@ -1,3 +1,5 @@
+import { details, FlightDetails } from '../ProvderService/flight-details';
+
 /** What the aircraft marker shows: the turned silhouette and its four-line label. */
 export interface AircraftBlockContent {
   /** Rotation class and icon name; an undefined icon name leaves the picture empty. */
@@ -6,6 +8,25 @@ export interface AircraftBlockContent {
   alt: number | undefined;
   spd: number | undefined;
   code: string | undefined;
+}
+
+/**
+ * What the aircraft of an answer shows: its label is the flight number, else the call sign.
+ * `pictureClasses` turns the newest heading and the type code into the picture's classes.
+ */
+export function aircraftOf(
+  answer: FlightDetails,
+  pictureClasses: (hd: number | undefined, code: string | undefined) => ReadonlyArray<string | undefined>,
+): AircraftBlockContent {
+  const head = details.head(answer);
+  const code = details.modelCode(answer);
+  return {
+    pictureClasses: pictureClasses(head?.hd, code),
+    label: details.number(answer) || details.callsign(answer) || '',
+    alt: head?.alt,
+    spd: head?.spd,
+    code,
+  };
 }
 
 /**

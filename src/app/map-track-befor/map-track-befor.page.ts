@@ -1,21 +1,20 @@
 import { Component, ElementRef, inject, Input, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { LoadingController, ModalController, Platform, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, interval, Subscription } from 'rxjs';
+import { interval, Subscription } from 'rxjs';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
-import { createBusyIndicator } from '../core/busy-indicator';
 import { DirectionClass, readDirection } from '../core/direction';
 import { keepFocusWithin } from '../core/focus-within';
 import { HeadingPipe } from '../heading.pipe';
-import { details, FlightDetails, LatLng } from '../ProvderService/flight-details';
+import { FlightDetails, LatLng } from '../ProvderService/flight-details';
 import { TrailReading } from '../ProvderService/trail-answer';
 import { LiveFlightService } from '../ProvderService/live-flight.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { HOME_AIRPORT } from '../settings/home-airport';
-import { TrackMapView } from './track-map-view';
+import { aircraftOf } from './aircraft-block';
+import { createTrackLoading, showTrackToast } from './track-overlays';
+import { trackAirports, TrackMapView, trackMapOpening } from './track-map-view';
 
 export const TRACK_PERIOD_MS = 10_000;
-const MAP_ZOOM = 6;
 
 @Component({
   selector: 'app-map-track-befor',
@@ -86,17 +85,8 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
       this.subscription = interval(TRACK_PERIOD_MS).subscribe(() => this.getmarker());
     });
     void this.showLoading();
-    void this.showToast();
-    this.zone.runOutsideAngular(() =>
-      this.view.open(this.mapBox.nativeElement, this.settings, {
-        centre: [HOME_AIRPORT.latitude, HOME_AIRPORT.longitude],
-        zoom: MAP_ZOOM,
-        // Leaflet's own zoom buttons and popup close, named in the language in use.
-        zoomInTitle: this.translate.instant('Zoom in'),
-        zoomOutTitle: this.translate.instant('Zoom out'),
-        closeLabel: this.translate.instant('Close'),
-      }),
-    );
+    void showTrackToast(this.toasts, this.translate, () => this.left);
+    this.zone.runOutsideAngular(() => this.view.open(this.mapBox.nativeElement, this.settings, trackMapOpening(this.translate)));
   }
 
   ionViewWillLeave(): void {
@@ -125,18 +115,8 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
 
   /** Draws the path line and the aircraft at its newest point, from the trail gathered in `points`. */
   AddPath(answer: FlightDetails): void {
-    const head = details.head(answer);
-    const code = details.modelCode(answer);
-    this.view.drawPath({
-      trail: this.points,
-      aircraft: {
-        pictureClasses: [this.transformSomething(head?.hd), this.AiplaneType(code)],
-        label: details.number(answer) || details.callsign(answer) || '',
-        alt: head?.alt,
-        spd: head?.spd,
-        code,
-      },
-    });
+    const aircraft = aircraftOf(answer, (hd, code) => [this.transformSomething(hd), this.AiplaneType(code)]);
+    this.view.drawPath({ trail: this.points, aircraft });
     this.points = [];
   }
 
@@ -149,15 +129,11 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   }
 
   private takeAnswer({ answer, trail }: TrailReading): void {
-    const origin = details.airportPosition(answer, 'origin');
-    const destination = details.airportPosition(answer, 'destination');
-    if (!origin || !destination) return;
+    const airports = trackAirports(answer);
+    if (!airports) return;
     this.answered = true;
     this.hideLoading();
-    this.view.placeAirports({
-      origin: { at: origin, name: details.airportName(answer, 'origin') },
-      destination: { at: destination, name: details.airportName(answer, 'destination') },
-    });
+    this.view.placeAirports(airports);
     // The reader's list is handed over whole, never copied point by point: the line takes
     // only what is new in it.
     this.points = trail;
@@ -167,18 +143,7 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   private async showLoading(): Promise<void> {
     await this.platform.ready();
     if (this.answered || this.left) return;
-    // No backdrop and no pointer capture (see the app-wide class): the header stays usable,
-    // so the user can leave while the flight is unknown or the network is down.
-    // Nor does it hold the keyboard's focus or hide the screen from a screen reader.
-    const loading = await createBusyIndicator(this.loadings, this.translate, {
-      spinner: 'crescent',
-      showBackdrop: false,
-      cssClass: ['track-loading', 'ion-disable-focus-trap'],
-    });
-    (loading as HTMLIonLoadingElement & { focusTrap?: boolean }).focusTrap = false;
-    // A picture only: the keyboard never lands in it and it takes no focus when shown.
-    loading.keyboardClose = false;
-    loading.inert = true;
+    const loading = await createTrackLoading(this.loadings, this.translate);
     if (this.answered || this.left) {
       loading.remove();
       return;
@@ -201,13 +166,6 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
     this.releaseFocus?.();
     this.releaseFocus = undefined;
     void loading?.dismiss();
-  }
-
-  private async showToast(): Promise<void> {
-    const message = (await firstValueFrom(this.translate.get('Update flight data every 10 sec'))) as string;
-    if (this.left) return;
-    const toast = await this.toasts.create({ message, duration: 3000, color: 'primary', cssClass: 'tosta' });
-    await toast.present();
   }
 
   /** Leaving starts: no further round, no indicator. The map itself stays until the screen is gone. */

@@ -1,8 +1,10 @@
 import { NgZone } from '@angular/core';
 import * as L from 'leaflet';
-import { LatLng } from '../ProvderService/flight-details';
+import { TranslateService } from '@ngx-translate/core';
+import { details, FlightDetails, LatLng } from '../ProvderService/flight-details';
 import { createDarkMap, DarkMap } from '../maps/dark-map';
 import { AppSettings } from '../settings/app-settings';
+import { HOME_AIRPORT } from '../settings/home-airport';
 import { aircraftBlock, AircraftBlockContent, updateAircraftBlock } from './aircraft-block';
 import { TrailLine } from './trail-line';
 
@@ -43,6 +45,31 @@ export interface TrackMapOpening {
   zoomInTitle: string;
   zoomOutTitle: string;
   closeLabel: string;
+}
+
+const MAP_ZOOM = 6;
+
+/** Where the track map opens, its controls named in the language in use. */
+export function trackMapOpening(translate: Pick<TranslateService, 'instant'>): TrackMapOpening {
+  return {
+    centre: [HOME_AIRPORT.latitude, HOME_AIRPORT.longitude],
+    zoom: MAP_ZOOM,
+    // Leaflet's own zoom buttons and popup close.
+    zoomInTitle: translate.instant('Zoom in'),
+    zoomOutTitle: translate.instant('Zoom out'),
+    closeLabel: translate.instant('Close'),
+  };
+}
+
+/** The two airports of an answer, or none when either has no usable position. */
+export function trackAirports(answer: FlightDetails): TrackAirports | undefined {
+  const origin = details.airportPosition(answer, 'origin');
+  const destination = details.airportPosition(answer, 'destination');
+  if (!origin || !destination) return undefined;
+  return {
+    origin: { at: origin, name: details.airportName(answer, 'origin') },
+    destination: { at: destination, name: details.airportName(answer, 'destination') },
+  };
 }
 
 /** An airport pin and its popup text, created once and moved by every round. */

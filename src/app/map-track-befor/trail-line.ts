@@ -1,4 +1,5 @@
 import * as L from 'leaflet';
+import { SelfDrawnLine } from './self-drawn-line';
 
 export interface LatLngLike {
   lat: number;
@@ -8,13 +9,6 @@ export interface LatLngLike {
 /** Points per drawn piece of the line. Pieces share their end points, so the line has no gaps. */
 export const PIECE_POINTS = 512;
 const STEP = PIECE_POINTS - 1;
-
-/** Leaflet's own parts of a path layer that this line takes over. */
-interface PathInternals {
-  _map?: L.Map;
-  _path: SVGPathElement;
-  _renderer: { _setPath(layer: L.Path, d: string): void };
-}
 
 /**
  * The flight's path line, fed the whole trail every round. A live trail only grows at its
@@ -27,7 +21,7 @@ interface PathInternals {
  * The newest piece is drawn in the layer's own element, so the line is one element until the
  * trail outgrows one piece.
  */
-export class TrailLine extends L.Polyline {
+export class TrailLine extends SelfDrawnLine {
   /** The trail as given, oldest first: new points are appended, older indexes never move. */
   private given: LatLngLike[] = [];
   private latLngs: L.LatLng[] = [];
@@ -64,7 +58,7 @@ export class TrailLine extends L.Polyline {
     } else if (n === m) {
       return this; // nothing new
     }
-    const map = this.internals._map;
+    const map = this.drawnOn;
     const projecting = !!map && this.projectionHolds(map);
     for (let i = this.given.length; i < n; i++) {
       const point = trail[n - 1 - i];
@@ -76,8 +70,9 @@ export class TrailLine extends L.Polyline {
     }
     this.newestFirst = undefined;
     if (map) {
-      if (!projecting) this._project();
-      this._update();
+      if (!projecting) this.projectPoints(map);
+      const path = this.ownPath;
+      if (path) this.drawPending(path);
     }
     return this;
   }
@@ -97,8 +92,8 @@ export class TrailLine extends L.Polyline {
   override onAdd(map: L.Map): this {
     this.drawnUpTo = 0; // the layer's element is made anew
     L.Polyline.prototype.onAdd.call(this, map);
-    const path = this.internals._path;
-    for (const element of this.older) path.parentNode?.insertBefore(element, path);
+    const path = this.ownPath;
+    for (const element of this.older) path?.parentNode?.insertBefore(element, path);
     return this;
   }
 
@@ -108,20 +103,17 @@ export class TrailLine extends L.Polyline {
     return this;
   }
 
-  /** Leaflet calls this when the projection changed: every point is projected again. */
-  _project(): void {
-    const map = this.internals._map;
+  /** Every point is projected again. */
+  protected projectPoints(map: L.Map): void {
     // A zoom without animation resets the view and then ends the zoom: project once for both.
-    if (!map || this.projectionHolds(map)) return;
+    if (this.projectionHolds(map)) return;
     this.projectedAt = { zoom: map.getZoom(), origin: map.getPixelOrigin() };
     this.points = this.latLngs.map((at) => map.latLngToLayerPoint(at));
     this.drawnUpTo = 0;
   }
 
-  /** Leaflet calls this after a move and after `_project`: draws what is not drawn yet. */
-  _update(): void {
-    const { _map: map, _path: path, _renderer: renderer } = this.internals;
-    if (!map || !path) return;
+  /** Draws what is not drawn yet. */
+  protected drawPending(path: SVGPathElement): void {
     const count = this.points.length;
     const pieces = count > 1 ? Math.ceil((count - 1) / STEP) : 1;
     if (this.drawnUpTo >= count && this.older.length === pieces - 1) return;
@@ -133,7 +125,7 @@ export class TrailLine extends L.Polyline {
     for (let piece = first; piece < pieces; piece++) {
       const d = this.pieceText(piece * STEP, Math.min(piece * STEP + STEP, count - 1));
       if (piece === pieces - 1) {
-        renderer._setPath(this, d || 'M0 0');
+        this.setDrawing(d || 'M0 0');
         continue;
       }
       let element = this.older[piece];
@@ -172,9 +164,5 @@ export class TrailLine extends L.Polyline {
   private projectionHolds(map: L.Map): boolean {
     const at = this.projectedAt;
     return !!at && at.zoom === map.getZoom() && at.origin.equals(map.getPixelOrigin()) && this.points.length === this.given.length;
-  }
-
-  private get internals(): PathInternals {
-    return this as unknown as PathInternals;
   }
 }

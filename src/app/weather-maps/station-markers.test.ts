@@ -1,7 +1,9 @@
 import * as L from 'leaflet';
 import { Marker } from 'leaflet';
 import { ObservationCollection, ObservationProperties, readStations } from '../ProvderService/observation';
-import { PLAIN_STATION_PICTURE, StationMarkers, categoryIcon, categoryPicture } from './station-markers';
+import { StationMarkers } from './station-markers';
+import { categoryIcon } from './station-layer';
+import { categoryPicture, PLAIN_STATION_PICTURE } from './station-pictures';
 
 const feature = (id: string | undefined, lng: number, lat: number, properties: ObservationProperties = {}) => ({
   type: 'Feature' as const,

@@ -2,7 +2,8 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular';
 import * as L from 'leaflet';
-import { at, list, num } from '../ProvderService/feed-read';
+import { num } from '../ProvderService/feed-read';
+import { listAt, rawAt } from '../testing/raw-at';
 import { HttpAnswer, HttpFailure } from '../platform/native-http.service';
 import { FakeNativeHttp } from '../testing/fake-http';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -88,11 +89,11 @@ describe('weather map markers under mutated and damaged observation answers', FU
       expect(after).toBe(page.stations.size);
       if (!damaged) {
         // Stations up to the first one without coordinates are on the map, each under its key.
-        for (const feature of list(at(answer, 'features'))) {
-          const lng = num(at(feature, 'geometry', 'coordinates', 0));
-          const lat = num(at(feature, 'geometry', 'coordinates', 1));
+        for (const feature of listAt(answer, ['features'])) {
+          const lng = num(rawAt(feature, ['geometry', 'coordinates', 0]));
+          const lat = num(rawAt(feature, ['geometry', 'coordinates', 1]));
           if (lat === undefined || lng === undefined) break;
-          const id = at(feature, 'properties', 'id');
+          const id = rawAt(feature, ['properties', 'id']);
           const key = typeof id === 'string' && id !== '' ? id : `${lat},${lng}`;
           expect(page.stations.markerOf(key), `station ${key}`).toBeDefined();
         }

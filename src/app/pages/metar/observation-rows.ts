@@ -56,8 +56,3 @@ export function observationRows(v: ObservationValues): ObservationRow[] {
     labelled('altim', 'altimeter :', v.altim),
   ];
 }
-
-/** A row as one line of text: label, one blank, value. */
-export function rowText(row: ObservationRow): string {
-  return row.label === undefined ? row.value : `${row.label} ${row.value}`;
-}
