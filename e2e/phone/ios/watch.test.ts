@@ -16,7 +16,6 @@ test.use({ resetSimForEveryTest: true });
 test.use(IPHONE);
 
 const polls = (phone: IosPhone) => httpCallsTo(phone, '/clickhandler/');
-const at = (phone: IosPhone, plugin: string, method: string) => phone.calls.findIndex((c) => c.plugin === plugin && c.method === method);
 const delivered = (phone: IosPhone, plugin: string, method: string) =>
   phone.calls.filter((c) => c.plugin === plugin && c.method === method && c.delivered).length;
 
