@@ -101,6 +101,8 @@ export interface IosState {
   crashReports: string[];
   /** UIFont.preferredFont(forTextStyle: .body).pointSize: 17 at the default Dynamic Type size. */
   textZoom: { bodyPointSize: number };
+  /** A test's change to an answer's body before the client reads it (a status the simulator does not give). */
+  editAnswer?: (url: string, body: string) => string;
 }
 
 export function freshIosState(): IosState {

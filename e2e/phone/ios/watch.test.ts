@@ -206,6 +206,36 @@ test.describe('flight watch on an iPhone', () => {
     expect(await phone.backgroundFetch()).toBeUndefined();
   });
 
+  test('a diverted flight ends its watch in the wake-up, with its own notification, and the wake-up is finished', async ({ page, sim }) => {
+    const { phone } = await confirmWatch(page, sim, (state) => {
+      state.notifications.authorization = 'granted';
+      state.editAnswer = (url, body) =>
+        url.includes('/clickhandler/') ? body.replace(/"text":"(estimated|delayed|landed)"/, '"text":"diverted"') : body;
+    });
+    await phone.sendToBackground();
+    const run = await phone.backgroundFetch();
+    expect(run?.finishedInTime).toBe(true);
+    const names = run!.calls.map((c) => `${c.plugin}.${c.method}`);
+    expect(names.filter((n) => n === 'CapacitorHttp.get')).toHaveLength(1);
+    expect(names.indexOf('LocalNotifications.schedule')).toBeLessThan(names.indexOf('BackgroundFetch.finish'));
+    expect(names.indexOf('BackgroundFetch.stop')).toBeGreaterThan(names.indexOf('BackgroundFetch.finish'));
+    expect(phone.state.notifications.delivered).toEqual([
+      expect.objectContaining({
+        title: 'Your flight has been diverted',
+        body: expect.stringMatching(/ has been diverted to another airport$/),
+      }),
+    ]);
+    expect(phone.state.backgroundFetch).toMatchObject({ scheduled: false, lost: [], failed: [] });
+    expect(await phone.backgroundFetch()).toBeUndefined();
+    // In front again: the alert says so, and nothing more is asked.
+    await phone.bringToFront();
+    await expect(page.locator('ion-alert').last().locator('.alert-title')).toHaveText('Your flight has been diverted');
+    const asked = polls(phone).length;
+    await page.clock.runFor(6 * TICK_MS);
+    await phone.settle();
+    expect(polls(phone)).toHaveLength(asked);
+  });
+
   test('a registration left by a run that iOS ended is stopped when the app starts again', async ({ page }) => {
     // The listener an earlier run stored, and its refresh task: iOS would relaunch the app for it.
     const phone = await openOnIphone(page, '/tabs/tab1', 'en', {
