@@ -423,7 +423,7 @@ const CASES: Case[] = [
       edit(FILES.manifest, /(android:name="\.BackgroundRunService"[\s\S]*?)android:exported="false"/, '$1android:exported="true"'),
     problem: /\.BackgroundRunService is not declared android:exported="false"/,
   },
-  ...['fontScale', 'layoutDirection'].map((change) => ({
+  ...['fontScale', 'layoutDirection'].map((change): Case => ({
     name: `the activity recreated by a change of ${change}`,
     check: 'permissions',
     change: () => edit(FILES.manifest, new RegExp(`(android:configChanges="[^"]*)\\|${change}`), '$1'),
