@@ -1,8 +1,13 @@
 import { Page } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import http from 'node:http';
+import { AddressInfo } from 'node:net';
 import { expect, test } from '../fixtures';
 import { PhoneState } from './native';
 import { refusedPort } from './open';
 import { Phone } from './phone';
+import { NATIVE_SOURCES } from './native-sources';
+import { ANDROID_PLUGINS } from './plugins';
 
 /**
  * The fake native side itself, called through the real bridge script as the app's plugins call
@@ -353,8 +358,8 @@ test.describe("the test phone keeps the plugins' native rules", () => {
   });
 
   test('the foreground service starts only while the app is in front', async ({ page }) => {
-    const phone = await plainPhone(page);
-    expect(await nativeCall(page, 'BackgroundRun', 'moveToBackground', {})).toEqual({ ok: null });
+    // Behind the launcher, as a page still running there (throttled, not yet frozen) would ask.
+    const phone = await plainPhone(page, (state) => (state.background.inBackground = true));
     expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'x' })).toEqual({
       error: { message: expect.stringMatching(/^Android refused to start the background service \(start it while the app is in front\)/) },
     });
@@ -472,10 +477,79 @@ test.describe("the test phone keeps the plugins' native rules", () => {
     expect(await nativeCall(page, 'App', 'exitApp', {})).toEqual({ ok: null });
     expect(phone.state.app).toEqual({ finished: true, listenersUnset: true });
     expect(phone.state.background).toMatchObject({ serviceRunning: false, awake: false });
-    // The task going behind the launcher as the activity ends is no longer told to the page.
-    await nativeCall(page, 'BackgroundRun', 'moveToBackground', {});
+    // The task going behind the launcher as the activity ends is no longer told to the page,
+    // which stands still there with no service; nor is its coming back.
+    const moving = nativeCall(page, 'BackgroundRun', 'moveToBackground', {});
+    await expect.poll(() => phone.frozen).toBe(true);
+    await phone.bringToFront();
+    await moving;
     await phone.settle();
     expect(await heard(page)).toEqual([]);
+  });
+
+  test('in the background the page stands still without the foreground service, and runs on with it', async ({ page }) => {
+    const phone = await plainPhone(page);
+    const ticks = () => page.evaluate(() => (window as unknown as { ticks: number }).ticks);
+    await page.evaluate(() => {
+      const w = window as unknown as { ticks: number };
+      w.ticks = 0;
+      setInterval(() => w.ticks++, 20);
+    });
+    const moving = nativeCall(page, 'BackgroundRun', 'moveToBackground', {});
+    await expect.poll(() => phone.frozen).toBe(true);
+    expect(phone.events.map((e) => e.event)).toContain('page frozen');
+    await phone.bringToFront();
+    expect(await moving).toEqual({ ok: null });
+    expect(phone.frozen).toBe(false);
+
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'x' })).toEqual({ ok: null });
+    expect(await nativeCall(page, 'BackgroundRun', 'moveToBackground', {})).toEqual({ ok: null });
+    expect(phone.frozen).toBe(false);
+    const before = await ticks();
+    await expect.poll(ticks).toBeGreaterThan(before);
+  });
+
+  test('the foreground service answers a start from onStartCommand: a refusal there rejects it, and the last of start, stop, start wins', async ({
+    page,
+  }) => {
+    const phone = await plainPhone(
+      page,
+      (state) => (state.background.refuseInService = 'Starting FGS with type specialUse requires FOREGROUND_SERVICE_SPECIAL_USE'),
+    );
+    expect(await nativeCall(page, 'BackgroundRun', 'start', { title: 't', text: 'x' })).toEqual({
+      error: {
+        message: 'Android refused to run the background service: Starting FGS with type specialUse requires FOREGROUND_SERVICE_SPECIAL_USE',
+      },
+    });
+    expect(phone.state.background.serviceRunning).toBe(false);
+    phone.state.background.refuseInService = undefined;
+    const outcomes = await page.evaluate(() => {
+      const cap = (window as unknown as { Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> } }).Capacitor;
+      const call = (m: string) =>
+        cap.nativePromise('BackgroundRun', m, { title: 't', text: 'x' }).then(
+          () => m,
+          (e: Error) => e.message,
+        );
+      return Promise.all([call('start'), call('stop'), call('start')]);
+    });
+    expect(outcomes).toEqual(['start', 'stop', 'start']);
+    expect(phone.state.background).toMatchObject({ serviceRunning: true, awake: true, stopOnceStarted: false, startsOnTheWay: 0 });
+  });
+
+  test('start then stop before the service runs: it goes to the foreground, then stops', async ({ page }) => {
+    const phone = await plainPhone(page);
+    const outcomes = await page.evaluate(() => {
+      const cap = (window as unknown as { Capacitor: { nativePromise(p: string, m: string, o: object): Promise<unknown> } }).Capacitor;
+      const call = (m: string) =>
+        cap.nativePromise('BackgroundRun', m, { title: 't', text: 'x' }).then(
+          () => m,
+          (e: Error) => e.message,
+        );
+      return Promise.all([call('start'), call('stop')]);
+    });
+    expect(outcomes).toEqual(['start', 'stop']);
+    await expect.poll(() => phone.state.background.serviceRunning).toBe(false);
+    expect(phone.events.map((e) => e.event)).toEqual(expect.arrayContaining(['background service started', 'background service stopped']));
   });
 });
 
@@ -498,6 +572,26 @@ test.describe("the test phone's native HTTP client", () => {
     expect(ok.ok.status).toBe(200);
     expect(typeof ok.ok.data).toBe('object'); // application/json is parsed whatever the responseType
     expect(ok.ok.headers['Content-Type']).toContain('application/json');
+  });
+
+  test('parses only application/json on a success; application/vnd.api+json only on an error status', async ({ page }) => {
+    const server = http.createServer((request, response) => {
+      response.writeHead(request.url === '/fails' ? 422 : 200, { 'Content-Type': 'application/vnd.api+json' });
+      response.end('{"data":{"id":"1"}}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const phone = await plainPhone(page);
+      phone.simPort = (server.address() as AddressInfo).port;
+      const get = (path: string) =>
+        nativeCall(page, 'CapacitorHttp', 'get', { url: `http://localhost:4310${path}`, responseType: 'text' }) as Promise<{
+          ok: { data: unknown };
+        }>;
+      expect((await get('/works')).ok.data).toBe('{"data":{"id":"1"}}');
+      expect((await get('/fails')).ok.data).toEqual({ data: { id: '1' } });
+    } finally {
+      server.close();
+    }
   });
 
   test('rejects a refused connection with ConnectException and a slow answer with SocketTimeoutException', async ({ page, sim }) => {
@@ -546,5 +640,20 @@ test.describe("the test phone's back button", () => {
       .poll(() => page.evaluate(() => (window as unknown as { seen: unknown[] }).seen))
       .toEqual([{ canGoBack: true }, 'backbutton event']);
     await expect(page).toHaveURL(/ar\.json$/);
+  });
+});
+
+test.describe('the table of native sources', () => {
+  test('names, for every fake method, the native declaration it follows', () => {
+    const handled = ANDROID_PLUGINS.flatMap((p) => Object.keys(p.handlers).map((m) => `${p.name}.${m}`));
+    expect(handled.filter((name) => !(name in NATIVE_SOURCES))).toEqual([]);
+    expect(Object.keys(NATIVE_SOURCES).filter((name) => !handled.includes(name))).toEqual([]);
+    const wrong = Object.entries(NATIVE_SOURCES).filter(([name, at]) => {
+      const [file, line] = at.split(':');
+      const method = name.split('.')[1];
+      const text = existsSync(file) ? (readFileSync(file, 'utf8').split('\n')[Number(line) - 1] ?? '') : '';
+      return !text.includes(`void ${method}(`);
+    });
+    expect(wrong).toEqual([]);
   });
 });

@@ -30,6 +30,11 @@ export interface PhoneSide {
   happened(event: string, detail?: unknown): void;
   /** Port the build's simulator address (localhost:4310) is sent to; another port makes the host unreachable. */
   simPort: number;
+  /**
+   * Stops or resumes the page's scripts: Chromium throttles a hidden web view and Android 14+
+   * freezes a cached app, so without the app's foreground service its timers stand still.
+   */
+  freeze(frozen: boolean): Promise<void>;
 }
 
 export type Handler = (options: Record<string, unknown>, phone: PhoneSide) => unknown;
@@ -96,6 +101,12 @@ export interface PhoneState {
     notification?: { title: string; text: string };
     excludedFromRecents: boolean;
     inBackground: boolean;
+    /** Starts asked of Android whose onStartCommand has not come yet (BackgroundRunService.startsOnTheWay). */
+    startsOnTheWay: number;
+    /** A stop held until the service is in the foreground (BackgroundRunService.stopOnceStarted). */
+    stopOnceStarted: boolean;
+    /** Set: startForeground throws this in onStartCommand (a SecurityException), and the start is refused. */
+    refuseInService?: string;
   };
   backgroundFetch: { configured: boolean; running: boolean };
   app: {
@@ -114,6 +125,8 @@ export interface PhoneState {
   firebaseInitialized: boolean;
   crashReports: string[];
   textZoom: { preferred: number; value: number };
+  /** A test's change to an answer's body before the client reads it (a status the simulator does not give). */
+  editAnswer?: (url: string, body: string) => string;
 }
 
 export function freshState(): PhoneState {
@@ -140,7 +153,14 @@ export function freshState(): PhoneState {
       posted: [],
     },
     ads: { initialized: false, fill: true, userWatchesToEnd: true, rewardedShown: 0 },
-    background: { serviceRunning: false, awake: false, excludedFromRecents: false, inBackground: false },
+    background: {
+      serviceRunning: false,
+      awake: false,
+      excludedFromRecents: false,
+      inBackground: false,
+      startsOnTheWay: 0,
+      stopOnceStarted: false,
+    },
     backgroundFetch: { configured: false, running: false },
     app: { finished: false, listenersUnset: false },
     statusBar: { nightMode: false },

@@ -51,8 +51,37 @@ export class Phone extends FakeBridge implements PhoneSide {
   readonly state: PhoneState = freshState();
   private readonly plugins = new Map(ANDROID_PLUGINS.map((p) => [p.name, p]));
 
+  /** Whether the page's scripts stand still (in the background without the app's service). */
+  frozen = false;
+  /** Results that wait for the page to run again. */
+  private held: BridgeResult[] = [];
+
   private constructor(page: Page) {
     super(page, SETTLE_PLUGIN);
+  }
+
+  async freeze(frozen: boolean): Promise<void> {
+    if (this.frozen === frozen) return;
+    this.frozen = frozen;
+    this.happened(frozen ? 'page frozen' : 'page runs again');
+    await (await this.devtools()).send('Emulation.setScriptExecutionDisabled', { value: frozen });
+    if (frozen) return;
+    const held = this.held;
+    this.held = [];
+    for (const result of held) await this.deliver(result);
+  }
+
+  /** The user opens the app again from the launcher or the recent tasks: the activity resumes. */
+  async bringToFront(): Promise<void> {
+    const background = this.state.background;
+    if (!background.inBackground) return;
+    background.inBackground = false;
+    await this.freeze(false);
+    this.happened('moved to front');
+    if (!this.state.app.listenersUnset) {
+      await this.notifyListeners('App', 'resume', {});
+      await this.notifyListeners('App', 'appStateChange', { isActive: true });
+    }
   }
 
   /** Installs the phone on `page`; call before the first `goto`. */
@@ -178,6 +207,10 @@ export class Phone extends FakeBridge implements PhoneSide {
 
   /** Hands a result to the page, as the Android side's evaluateJavascript of Capacitor.fromNative. */
   protected override async deliver(result: BridgeResult): Promise<void> {
+    if (this.frozen) {
+      this.held.push(result);
+      return;
+    }
     try {
       await this.page.evaluate(
         (r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r),

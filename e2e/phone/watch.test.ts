@@ -147,6 +147,8 @@ test.describe('flight watch on an Android phone', () => {
     // notification no longer speaks of a watch.
     await expect.poll(() => phone.state.background.awake).toBe(false);
     expect(phone.callsOf('BackgroundRun', 'rest')).toEqual([{ title: 'Corvane Intl Airport', text: 'No flight is being watched' }]);
+    // The wake lock goes only once the arrival notification is with the phone.
+    expect(indexOf(phone, 'BackgroundRun', 'rest')).toBeGreaterThan(indexOf(phone, 'LocalNotifications', 'schedule'));
     expect(phone.callsOf('BackgroundRun', 'stop')).toEqual([{}]); // the start-up's
     expect(phone.state.background).toMatchObject({
       serviceRunning: true,
@@ -154,6 +156,39 @@ test.describe('flight watch on an Android phone', () => {
     });
     expect(phone.calls.filter((c) => c.outcome && 'rejected' in c.outcome)).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  test('a canceled flight: the watch ends at the next tick with its own notification, lets the phone sleep after it, and asks no more', async ({
+    page,
+    sim,
+  }) => {
+    const { phone } = await confirmWatch(page, sim, 'granted', 'allow', (state) => {
+      state.editAnswer = (url, body) =>
+        url.includes('/clickhandler/') ? body.replace(/"text":"(estimated|delayed|landed)"/, '"text":"canceled"') : body;
+    });
+    await page.clock.runFor(TICK_MS);
+    await expect.poll(() => polls(phone).filter((c) => c.delivered).length).toBe(1);
+    await phone.settle();
+    await page.clock.runFor(TICK_MS);
+    await expect.poll(() => phone.callsOf('LocalNotifications', 'schedule')).toHaveLength(1);
+    expect(phone.callsOf('LocalNotifications', 'schedule')[0]).toEqual({
+      notifications: [
+        expect.objectContaining({
+          title: 'Your flight has been canceled',
+          body: expect.stringMatching(/^.+ has been canceled$/),
+          channelId: ARRIVAL_CHANNEL.id,
+        }),
+      ],
+    });
+    await expect(page.locator('ion-alert').last().locator('.alert-title')).toHaveText('Your flight has been canceled');
+    await expect.poll(() => phone.state.background.awake).toBe(false);
+    expect(indexOf(phone, 'BackgroundRun', 'rest')).toBeGreaterThan(indexOf(phone, 'LocalNotifications', 'schedule'));
+    await expect.poll(() => phone.state.backgroundFetch.running).toBe(false);
+    const asked = polls(phone).length;
+    expect(asked).toBe(2);
+    await page.clock.runFor(6 * TICK_MS);
+    await phone.settle();
+    expect(polls(phone)).toHaveLength(asked);
   });
 
   test('a refused permission: the watch still runs and sums up the arrival, and nothing is scheduled', async ({ page, sim }) => {

@@ -90,6 +90,11 @@ describe.skipIf(!hasJavac())('the background-run plugin, run against the stubs',
       'stop before the service runs',
       'resolved=true rejected=null / resolved=true rejected=null shade=[] foregroundType=none services=1/1 wakeLocks=[]',
     ],
+    // The start asked for last wins: the held stop is dropped, and the service runs for it.
+    [
+      'start, stop, start before the service runs',
+      `resolved=true rejected=null / resolved=true rejected=null / resolved=true rejected=null ${running('Watching your flight')} services=1/0 wakeLocks=[partial held]`,
+    ],
     // Between watches the service runs on, the phone may sleep, and the notification says so.
     ['rest', `resolved=true rejected=null ${running('No flight is being watched')} services=1/0 wakeLocks=[partial released]`],
     ['start after rest', `resolved=true rejected=null requests=1 ${running('Watching your flight')} services=1/0 wakeLocks=[partial held]`],
@@ -418,6 +423,12 @@ const CASES: Case[] = [
       edit(FILES.manifest, /(android:name="\.BackgroundRunService"[\s\S]*?)android:exported="false"/, '$1android:exported="true"'),
     problem: /\.BackgroundRunService is not declared android:exported="false"/,
   },
+  ...['fontScale', 'layoutDirection'].map((change): Case => ({
+    name: `the activity recreated by a change of ${change}`,
+    check: 'permissions',
+    change: () => edit(FILES.manifest, new RegExp(`(android:configChanges="[^"]*)\\|${change}`), '$1'),
+    problem: new RegExp(`configChanges lacks ${change}`),
+  })),
   {
     name: 'the special-use reason missing',
     check: 'permissions',

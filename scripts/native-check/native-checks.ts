@@ -338,8 +338,26 @@ export function checkPermissions(p: Project): string[] {
 
   const adId = xmlElements(manifest, 'meta-data').find((a) => a['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
   if (!adId?.['android:value']) problems.push(`${FILES.manifest} has no ad network application id`);
+
+  const activity = xmlElements(manifest, 'activity').find((a) => a['android:name'] === '.MainActivity');
+  const handled = new Set((activity?.['android:configChanges'] ?? '').split('|').filter(Boolean));
+  for (const [change, why] of Object.entries(KEPT_THROUGH)) {
+    if (!handled.has(change)) problems.push(`MainActivity's configChanges lacks ${change}: ${why}`);
+  }
   return problems;
 }
+
+/**
+ * Changes the activity must live through: a recreated activity takes the web view, and with it
+ * every running flight watch and the background service, with it.
+ */
+export const KEPT_THROUGH: Readonly<Record<string, string>> = {
+  fontScale: 'a change of the text size would end every watch',
+  density: 'a change of the display size would end every watch',
+  layoutDirection: 'a change to a language written the other way would end every watch',
+  locale: 'a change of the phone language would end every watch',
+  fontWeightAdjustment: 'switching bold text would end every watch',
+};
 
 function plistArray(plist: Record<string, PlistValue>, key: string): string[] {
   const value = plist[key];

@@ -1,9 +1,12 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { expect, test } from '../../fixtures';
 import { IOS_ARRIVAL_SOUND } from '../../../src/app/platform/notification-channel';
 import { refusedPort } from '../open';
 import { NOT_JSON } from './plugins/capacitor-http';
 import { soundPlayed } from './plugins/local-notifications';
 import { IPHONE, openOnIphone } from './open';
+import { NATIVE_SOURCES } from './native-sources';
+import { IOS_PLUGINS } from './plugins';
 
 type Cap = {
   Plugins: Record<string, Record<string, (options?: unknown) => unknown>>;
@@ -135,5 +138,20 @@ test.describe('the test iPhone', () => {
     expect(soundPlayed(IOS_ARRIVAL_SOUND)).toEqual({ plays: IOS_ARRIVAL_SOUND });
     // The web app's mp3 is not in the bundle (and would not play as an alert sound there).
     expect(soundPlayed('one.mp3')).toEqual({ plays: 'default', why: 'not in the app bundle' });
+  });
+});
+
+test.describe('the table of native sources', () => {
+  test('names, for every fake method, the native declaration it follows', () => {
+    const handled = IOS_PLUGINS.flatMap((p) => Object.keys(p.handlers).map((m) => `${p.name}.${m}`));
+    expect(handled.filter((name) => !(name in NATIVE_SOURCES))).toEqual([]);
+    expect(Object.keys(NATIVE_SOURCES).filter((name) => !handled.includes(name))).toEqual([]);
+    const wrong = Object.entries(NATIVE_SOURCES).filter(([name, at]) => {
+      const [file, line] = at.split(':');
+      const method = name.split('.')[1];
+      const text = existsSync(file) ? (readFileSync(file, 'utf8').split('\n')[Number(line) - 1] ?? '') : '';
+      return !text.includes(`func ${method}(`);
+    });
+    expect(wrong).toEqual([]);
   });
 });

@@ -94,11 +94,11 @@ function nativeRequest(method: string, options: Record<string, unknown>, phone: 
         if (settled) return;
         const status = response.statusCode ?? 0;
         const contentType = String(response.headers['content-type'] ?? '');
-        const text = Buffer.concat(chunks).toString('utf8');
+        const raw = Buffer.concat(chunks).toString('utf8');
+        const text = phone.state.editAnswer?.(url.toString(), raw) ?? raw;
         let data: unknown;
         try {
-          // readData: a JSON content type is parsed whatever the responseType asked for.
-          data = contentType.includes('application/json') || contentType.includes('application/vnd.api+json') ? parseJson(text) : text;
+          data = readData(status, contentType, optString(options, 'responseType') ?? 'text', text);
         } catch (error) {
           fail(error as NativeReject);
           return;
@@ -147,4 +147,16 @@ function parseJson(input: string): unknown {
     /* not JSON: the raw text, below */
   }
   return input;
+}
+
+/**
+ * HttpRequestHandler.readData: an error status (its error stream) parses both JSON types; a
+ * success parses "application/json" only, and any other type as the responseType asks (JSON
+ * parsed, text as it is). "application/vnd.api+json" on a success is handed over as text.
+ */
+function readData(status: number, contentType: string, responseType: string, text: string): unknown {
+  const json = contentType.includes('application/json');
+  if (status >= 400) return json || contentType.includes('application/vnd.api+json') ? parseJson(text) : text;
+  if (json || responseType === 'json') return parseJson(text);
+  return text;
 }

@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_PLUGIN } from './app-exit.service';
 import { PHONE_PLATFORM, PhonePlatform } from './phone-platform';
 import { TEXT_ZOOM_PLUGIN, TextZoomService } from './text-zoom.service';
+
+/** The App plugin's resume listeners: the app comes back to the front. */
+let resumed: Array<() => void> = [];
 
 function serviceWith(
   platform: PhonePlatform,
@@ -9,10 +13,18 @@ function serviceWith(
     set: (o: { value: number }) => Promise<void>;
   },
 ) {
+  resumed = [];
+  const app = {
+    addListener: vi.fn(async (event: string, listener: () => void) => {
+      if (event === 'resume') resumed.push(listener);
+      return { remove: async () => undefined };
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: TEXT_ZOOM_PLUGIN, useValue: plugin },
       { provide: PHONE_PLATFORM, useValue: () => platform },
+      { provide: APP_PLUGIN, useValue: app },
     ],
   });
   return TestBed.inject(TextZoomService);
@@ -38,6 +50,19 @@ describe('TextZoomService', () => {
       const set = vi.fn(async () => undefined);
       await serviceWith(platform, { getPreferred: async () => ({ value }), set }).applyPreferred();
       expect(set).not.toHaveBeenCalled();
+    });
+
+    it('applies a size changed while the app was away when it comes back, without a restart', async () => {
+      let value = 1;
+      const set = vi.fn(async () => undefined);
+      const zoom = serviceWith(platform, { getPreferred: async () => ({ value }), set });
+      await zoom.applyPreferred();
+      await zoom.applyPreferred();
+      expect(resumed).toHaveLength(1);
+      value = 1.6;
+      resumed[0]();
+      await vi.waitFor(() => expect(set).toHaveBeenLastCalledWith({ value: 1.6 }));
+      expect(set).toHaveBeenCalledTimes(3);
     });
 
     it('logs a refusal and settles, without setting anything', async () => {

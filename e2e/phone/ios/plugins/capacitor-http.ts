@@ -71,7 +71,8 @@ function urlSession(method: string, options: Record<string, unknown>, phone: Ios
         const lower: Record<string, string> = {};
         for (const [name, value] of Object.entries(response.headers))
           lower[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-        const body = Buffer.concat(chunks);
+        const received = Buffer.concat(chunks).toString('utf8');
+        const body = Buffer.from(phone.state.editAnswer?.(url.toString(), received) ?? received, 'utf8');
         const contentType = (lower['content-type'] ?? 'application/default').toLowerCase();
         let data: unknown;
         if (contentType.includes('application/json') || responseType === 'json') {

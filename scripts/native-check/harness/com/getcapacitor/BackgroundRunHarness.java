@@ -249,6 +249,19 @@ public class BackgroundRunHarness {
             PluginCall stop = h.stop();
             print("stop before the service runs", answer(call) + " / " + answer(stop) + " " + h.phoneState());
         }
+        {
+            BackgroundRunHarness h = new BackgroundRunHarness();
+            PluginCall first = h.start("Corvane Intl Airport", "Watching your flight");
+            PluginCall stop = new PluginCall();
+            h.plugin.stop(stop);
+            PluginCall second = h.start("Corvane Intl Airport", "Watching your flight");
+            h.phone.runMainLoop();
+            print(
+                "start, stop, start before the service runs",
+                answer(first) + " / " + answer(stop) + " / " + answer(second) + " " + h.phoneState()
+            );
+            h.stop();
+        }
         String[][] missing = {
             { "no title", null, "Watching your flight" },
             { "empty title", " ", "Watching your flight" },

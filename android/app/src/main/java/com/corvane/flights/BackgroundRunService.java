@@ -81,10 +81,14 @@ public class BackgroundRunService extends Service {
         return true;
     }
 
-    /** Before the plugin asks Android for a start: the start is told its outcome. */
+    /**
+     * Before the plugin asks Android for a start: the start is told its outcome. A stop held for
+     * an earlier start is dropped: the app asked for the service last, so it runs.
+     */
     static synchronized void await(Outcome outcome) {
         waiting.add(outcome);
         startsOnTheWay++;
+        stopOnceStarted = false;
     }
 
     /** Android refused the start the plugin asked for: no onStartCommand will come for it. */
