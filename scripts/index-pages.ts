@@ -59,11 +59,7 @@ export async function loadSettings(file: string, root = '.'): Promise<AppSetting
  * the configuration's settings file where the build is given other values (`npm start` on
  * another simulator port).
  */
-export async function writeIndexPage(
-  name: string,
-  root = '.',
-  settings?: AppSettings,
-): Promise<{ path: string; policy: string }> {
+export async function writeIndexPage(name: string, root = '.', settings?: AppSettings): Promise<{ path: string; policy: string }> {
   const configuration = buildConfigurations(root)[name];
   if (!configuration) throw new Error(`angular.json has no build configuration "${name}"`);
   checkIndexOption(name, configuration);
