@@ -71,6 +71,45 @@ function trailAndAircraft(layout: LayoutProbes): boolean {
 }
 
 /**
+ * The phase every drawn alternating cell of the arrivals board shows with the list at this
+ * moment, when it is not `not`; '' where they differ or none is drawn.
+ */
+function agreedPhase(_layout: LayoutProbes, not: string): string {
+  const list = document.querySelector('app-tab1 app-board-list')!;
+  const phase = list.getAttribute('data-phase');
+  const cells = [...list.querySelectorAll('.board-status.Landed, .board-status.On-time, .board-status.Delayed')].filter((cell) =>
+    cell.checkVisibility({ contentVisibilityAuto: true }),
+  );
+  // The word lies over the time: shown, it must hide the time wholly in an opaque colour.
+  const shown = cells.map((cell) => {
+    const time = cell.querySelector('.phase-time')!;
+    const word = cell.querySelector('.phase-word')!;
+    if (Number(getComputedStyle(word).opacity) < 0.5) return Number(getComputedStyle(time).opacity) >= 0.5 ? 'time' : 'none';
+    const over = word.getBoundingClientRect();
+    const under = time.getBoundingClientRect();
+    const covers = over.left <= under.left && over.top <= under.top && over.right >= under.right && over.bottom >= under.bottom;
+    return covers && /^rgb\(|^rgba\(.*,\s*1\)$/.test(getComputedStyle(word).backgroundColor) ? 'word' : 'both';
+  });
+  const fits = shown.every((part) => part === phase);
+  return cells.length > 0 && fits && phase !== null && phase !== not && list.getAttribute('data-phase') === phase ? phase : '';
+}
+
+type End = 'first' | 'last';
+
+/** Whether the first or the last alternating cell of the arrivals board is drawn as `drawn` says (not skipped off screen). */
+function alternatingCellIs(_layout: LayoutProbes, end: End, drawn: boolean): boolean {
+  const cells = document.querySelectorAll('app-tab1 .board-status.Landed, app-tab1 .board-status.On-time, app-tab1 .board-status.Delayed');
+  const cell = cells[end === 'first' ? 0 : cells.length - 1];
+  return cell.checkVisibility({ contentVisibilityAuto: true }) === drawn;
+}
+
+function scrollToAlternatingCell(_layout: LayoutProbes, end: End): boolean {
+  const cells = document.querySelectorAll('app-tab1 .board-status.Landed, app-tab1 .board-status.On-time, app-tab1 .board-status.Delayed');
+  cells[end === 'first' ? 0 : cells.length - 1].scrollIntoView({ block: 'center' });
+  return true;
+}
+
+/**
  * Marks a station marker a pointer reaches, away from the map's edges (near ones overlap, and a
  * click goes to the one on top); returns its name, or '' while there is none.
  */
@@ -141,42 +180,20 @@ for (const [language, name] of LANGUAGES) {
       await lane.configSim({ boardSize: ANY_HOUR_BOARD });
       await lane.open('/tabs/tab1', language);
       await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
-      // The phase every drawn alternating cell shows with the list at this moment, or '' where they differ.
-      const agreed = (not: string) => `
-        const list = document.querySelector('app-tab1 app-board-list');
-        const phase = list.getAttribute('data-phase');
-        const cells = [...list.querySelectorAll('.board-status.Landed, .board-status.On-time, .board-status.Delayed')]
-          .filter((cell) => cell.checkVisibility({ contentVisibilityAuto: true }));
-        // The word lies over the time: shown, it must hide the time wholly in an opaque colour.
-        const shown = cells.map((cell) => {
-          const time = cell.querySelector('.phase-time');
-          const word = cell.querySelector('.phase-word');
-          if (Number(getComputedStyle(word).opacity) < 0.5) return Number(getComputedStyle(time).opacity) >= 0.5 ? 'time' : 'none';
-          const over = word.getBoundingClientRect();
-          const under = time.getBoundingClientRect();
-          const covers = over.left <= under.left && over.top <= under.top && over.right >= under.right && over.bottom >= under.bottom;
-          return covers && /^rgb\\(|^rgba\\(.*,\\s*1\\)$/.test(getComputedStyle(word).backgroundColor) ? 'word' : 'both';
-        });
-        const fits = shown.every((part) => part === phase);
-        return cells.length > 0 && fits && phase !== ${JSON.stringify(not)} && list.getAttribute('data-phase') === phase ? phase : '';`;
+      const agreed = (not: string) => inPage(agreedPhase, not);
       const bothPhases = async () => {
         const first = await lane.until<string>('the cells in the phase of the list', agreed(''), 4000);
         await lane.until('the cells in the next phase', agreed(first), 4000);
       };
       await bothPhases();
-      const farDown = `const cells = document.querySelectorAll('app-tab1 .board-status.Landed, app-tab1 .board-status.On-time, app-tab1 .board-status.Delayed');
-        return cells[cells.length - 1]`;
-      expect(await lane.run(`${farDown}.checkVisibility({ contentVisibilityAuto: true })`), 'the last rows are skipped off screen').toBe(
-        false,
-      );
-      await lane.run(`${farDown}.scrollIntoView({ block: 'center' })`);
-      await lane.until('the last rows drawn', `${farDown}.checkVisibility({ contentVisibilityAuto: true })`);
+      expect(await lane.run(inPage(alternatingCellIs, 'last', false)), 'the last rows are skipped off screen').toBe(true);
+      await lane.run(inPage(scrollToAlternatingCell, 'last'));
+      await lane.until('the last rows drawn', inPage(alternatingCellIs, 'last', true));
       await bothPhases();
       // Back at the top: the first rows, skipped while far off, run their phases again.
-      const atTop = `return document.querySelector('app-tab1 .board-status.Landed, app-tab1 .board-status.On-time, app-tab1 .board-status.Delayed')`;
-      await lane.until('the first rows skipped', `return !${atTop.slice(7)}.checkVisibility({ contentVisibilityAuto: true })`);
-      await lane.run(`${atTop}.scrollIntoView({ block: 'center' })`);
-      await lane.until('the first rows drawn again', `${atTop}.checkVisibility({ contentVisibilityAuto: true })`);
+      await lane.until('the first rows skipped', inPage(alternatingCellIs, 'first', false));
+      await lane.run(inPage(scrollToAlternatingCell, 'first'));
+      await lane.until('the first rows drawn again', inPage(alternatingCellIs, 'first', true));
       await bothPhases();
     });
 
