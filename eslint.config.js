@@ -69,9 +69,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // A promise nobody awaits or marks with `void` is a failure nobody sees.
-    files: ['src/**/*.ts'],
+    // A promise nobody awaits or marks with `void` is a failure nobody sees: in the app, and in
+    // the simulator, the browser tests and the tools, where it is a step that may not have run.
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'sim/**/*.ts', 'scripts/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
+    // The same for the tools and test servers written in JavaScript, which their trees type-check.
+    files: ['e2e/**/*.mjs', 'scripts/**/*.mjs'],
+    languageOptions: { parser: tseslint.parser, parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',

@@ -1,8 +1,11 @@
 import { expect, Page, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import type { AppSettings } from '../src/app/settings/app-settings';
 import { settings as e2eSettings } from '../src/app/settings/settings.e2e';
+import { simulatorSettings } from '../src/app/settings/simulator-settings';
 import {
   contentPolicy,
   DATA_HOSTS,
@@ -13,7 +16,7 @@ import {
   PICTURE_HOSTS,
   policyOfPage,
 } from '../scripts/content-policy';
-import { buildConfigurations, checkIndexOption, indexPagePath, loadSettings, settingsFileOf } from '../scripts/index-pages';
+import { buildConfigurations, checkIndexOption, indexPagePath, loadSettings, settingsFileOf, writeIndexPage } from '../scripts/index-pages';
 import { openApp } from './helpers/app';
 import { recordedViolations, watchPolicyViolations } from './helpers/content-policy';
 import { BUILT_INDEX, releaseIndexPage } from './helpers/release-policy';
@@ -122,6 +125,48 @@ test.describe('the index pages of the build configurations', () => {
       expect(parsePolicy(policy).get('script-src')).toEqual(SELF);
     });
   }
+
+  /** A copy of the files the index pages are written from, without any release settings. */
+  function projectCopy(): string {
+    const dir = mkdtempSync(join(tmpdir(), 'kvr-pages-'));
+    const files = ['angular.json', 'src/index.html', 'scripts/index-pages.ts', 'scripts/content-policy.ts', 'scripts/write-index-pages.ts'];
+    for (const name of ['app-settings', 'simulator-settings', 'settings', 'settings.e2e']) files.push(`src/app/settings/${name}.ts`);
+    for (const file of files) {
+      mkdirSync(dirname(join(dir, file)), { recursive: true });
+      copyFileSync(join(ROOT, file), join(dir, file));
+    }
+    return dir;
+  }
+  const policyIn = (dir: string, name: string) => policyOfPage(readFileSync(join(dir, indexPagePath(name)), 'utf8'));
+
+  test('a fresh clone gets the page of every configuration but the release, whose settings npm run build makes', () => {
+    const dir = projectCopy();
+    try {
+      const said = execFileSync(join(ROOT, 'node_modules/.bin/tsx'), ['scripts/write-index-pages.ts', '--all'], {
+        cwd: dir,
+        encoding: 'utf8',
+      });
+      expect(said).toContain('src/app/settings/settings.prod.ts is made by npm run build');
+      expect(existsSync(join(dir, indexPagePath('production')))).toBe(false);
+      expect(hostsIn(policyIn(dir, 'development')!)).toEqual(new Set(['http://localhost:4300']));
+      expect(hostsIn(policyIn(dir, 'e2e')!)).toEqual(new Set(['http://localhost:4310']));
+      expect(hostsIn(policyIn(dir, 'bench')!)).toEqual(new Set(['http://localhost:4310']));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('the development page follows a simulator on another port, and comes back to the usual one', async () => {
+    const dir = projectCopy();
+    try {
+      await writeIndexPage('development', dir, simulatorSettings('http://localhost:5999'));
+      expect(hostsIn(policyIn(dir, 'development')!)).toEqual(new Set(['http://localhost:5999']));
+      await writeIndexPage('development', dir);
+      expect(hostsIn(policyIn(dir, 'development')!)).toEqual(new Set(['http://localhost:4300']));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 
   test('the e2e build carries the policy of the e2e settings, ahead of every other element of the page', () => {
     const page = readFileSync(BUILT_INDEX, 'utf8');

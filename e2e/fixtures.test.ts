@@ -24,6 +24,7 @@ test.describe('without `sim`', () => {
 
   test('leaves a request in the log', async ({ sim }) => {
     await sim.get(AIRPORT);
+    expect(await sim.requests('airport')).toHaveLength(1);
   });
 
   test('the control is left as the last test left it', async ({ simControl }) => {

@@ -54,12 +54,16 @@ export async function loadSettings(file: string, root = '.'): Promise<AppSetting
   return settings;
 }
 
-/** Writes one configuration's index page; returns its path and policy. */
-export async function writeIndexPage(name: string, root = '.'): Promise<{ path: string; policy: string }> {
+/**
+ * Writes one configuration's index page; returns its path and policy. `settings` stands in for
+ * the configuration's settings file where the build is given other values (`npm start` on
+ * another simulator port).
+ */
+export async function writeIndexPage(name: string, root = '.', settings?: AppSettings): Promise<{ path: string; policy: string }> {
   const configuration = buildConfigurations(root)[name];
   if (!configuration) throw new Error(`angular.json has no build configuration "${name}"`);
   checkIndexOption(name, configuration);
-  const policy = contentPolicy(await loadSettings(settingsFileOf(configuration), root));
+  const policy = contentPolicy(settings ?? (await loadSettings(settingsFileOf(configuration), root)));
   const path = indexPagePath(name);
   writeFileSync(resolve(root, path), indexWithPolicy(readFileSync(resolve(root, TEMPLATE), 'utf8'), policy));
   return { path, policy };

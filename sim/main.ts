@@ -21,7 +21,13 @@ async function main(): Promise<void> {
     `Feed simulator listening on http://${settings.host}:${port} (seed ${state.seed}, sim time ${new Date(state.clock.nowSeconds() * 1000).toISOString()}, demo flight ${demo.number} id ${demo.liveId} lands in 90 s${state.hostile ? ', hostile texts' : ''})`,
   );
   const stop = () => {
-    sim.close().finally(() => process.exit(0));
+    sim.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error(e);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

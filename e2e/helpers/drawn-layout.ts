@@ -7,6 +7,56 @@ import { changedPixels, Changes, Rect } from './pixels';
 /** The probes as one expression (the file is a statement of it). */
 export const LAYOUT_PROBES = readFileSync(resolve(__dirname, 'layout-checks.js'), 'utf8').trim().replace(/;$/, '');
 
+/** The probes of layout-checks.js, as a function run in the page receives them. */
+export interface LayoutProbes {
+  /** Fonts loaded, no animation running, no loading indicator. */
+  settled(): boolean;
+  titles(): TitleInfo[];
+  unclipTitles(on: boolean): boolean;
+  searchFields(): SearchField[];
+  plainSearchInputs(on: boolean): boolean;
+  letterSample(text: string | null, style?: Record<string, string>): Rect | null;
+}
+
+/** Settles true once the page is settled and two frames are drawn, false after 15 s without. */
+function settledAndDrawn(layout: LayoutProbes): Promise<boolean> {
+  return new Promise((done) => {
+    const until = performance.now() + 15000;
+    const tick = () => {
+      if (layout.settled()) requestAnimationFrame(() => requestAnimationFrame(() => done(true)));
+      else if (performance.now() > until) done(false);
+      else setTimeout(tick, 50);
+    };
+    tick();
+  });
+}
+
+const pixelRatio = () => devicePixelRatio;
+
+/** Hides the caret of every search field, or shows it again. */
+function hideCarets(_layout: LayoutProbes, hidden: boolean): boolean {
+  document.querySelectorAll<HTMLInputElement>('ion-searchbar input').forEach((input) => {
+    if (hidden) input.style.setProperty('caret-color', 'transparent');
+    else input.style.removeProperty('caret-color');
+  });
+  return true;
+}
+
+/** A value that goes into the page as JSON. */
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+
+/** A function run in the page: given the probes and its arguments, it sees nothing of its module. */
+export type PageFunction<A extends Json[], R> = (layout: LayoutProbes, ...args: A) => R;
+
+/**
+ * The function body that `ProbedPage.run` takes, for a page function on the given arguments:
+ * the page's scripts are written as typed, linted functions and sent as their source text, so
+ * what a function needs from the test must come in as an argument.
+ */
+export function inPage<A extends Json[], R>(fn: PageFunction<A, R>, ...args: A): string {
+  return `return (${fn.toString()})(layout${args.map((arg) => `, ${JSON.stringify(arg)}`).join('')});`;
+}
+
 /** One browser page as the checks need it, whichever engine and driver is behind it. */
 export interface ProbedPage {
   /** Runs a function body in the page, with the probes at hand as `layout`; returns its value. */
@@ -45,15 +95,7 @@ const EDGE_NOISE = 4;
  * have been drawn since, so a screenshot shows what the last change laid out.
  */
 export async function drawn(page: ProbedPage): Promise<void> {
-  const settled = await page.run<boolean>(`return new Promise((done) => {
-    const until = performance.now() + 15000;
-    const tick = () => {
-      if (layout.settled()) requestAnimationFrame(() => requestAnimationFrame(() => done(true)));
-      else if (performance.now() > until) done(false);
-      else setTimeout(tick, 50);
-    };
-    tick();
-  })`);
+  const settled = await page.run<boolean>(inPage(settledAndDrawn));
   if (!settled) throw new Error('The page did not settle: an animation or a loading indicator stayed on');
 }
 
@@ -62,7 +104,7 @@ export async function drawn(page: ProbedPage): Promise<void> {
  * report as an animation (an overlay sliding in) has ended there.
  */
 async function stillPicture(page: ProbedPage, region: Rect): Promise<Buffer> {
-  const scale = await page.run<number>('return devicePixelRatio');
+  const scale = await page.run<number>(inPage(pixelRatio));
   let last = await page.screenshot();
   for (let tries = 0; tries < 40; tries++) {
     const next = await page.screenshot();
@@ -86,26 +128,26 @@ const grow = (r: Rect, by: number): Rect => ({ left: r.left - by, top: r.top - b
  * where letting the boxes overflow draws ink outside them that the page as it is does not show.
  */
 export async function cutTitles(page: ProbedPage): Promise<CutTitle[]> {
-  const scale = await page.run<number>('return devicePixelRatio');
+  const scale = await page.run<number>(inPage(pixelRatio));
   await drawn(page);
   // Measured on either side of a still picture, so that neither moved in between.
   let titles: TitleInfo[] = [];
   let asIs: Buffer | undefined;
   for (let tries = 0; tries < 10 && !asIs; tries++) {
-    titles = await page.run<TitleInfo[]>('return layout.titles()');
+    titles = await page.run<TitleInfo[]>(inPage((layout) => layout.titles()));
     if (!titles.length) return [];
     const picture = await stillPicture(page, around(titles.map((t) => t.header)));
-    if (JSON.stringify(await page.run<TitleInfo[]>('return layout.titles()')) === JSON.stringify(titles)) asIs = picture;
+    if (JSON.stringify(await page.run<TitleInfo[]>(inPage((layout) => layout.titles()))) === JSON.stringify(titles)) asIs = picture;
   }
   if (!asIs) throw new Error('The titles kept moving');
   const cut: CutTitle[] = titles.flatMap((t) => t.layoutCuts.map((why) => ({ text: t.text, why })));
-  await page.run('return layout.unclipTitles(true)');
+  await page.run(inPage((layout) => layout.unclipTitles(true)));
   let unclipped: Buffer;
   try {
     await drawn(page);
     unclipped = await stillPicture(page, around(titles.map((t) => t.header)));
   } finally {
-    await page.run('return layout.unclipTitles(false)');
+    await page.run(inPage((layout) => layout.unclipTitles(false)));
   }
   for (const title of titles) {
     const changes = changedPixels(asIs, unclipped, scale, title.header, [grow(title.clip, 0.5)]);
@@ -133,28 +175,26 @@ export interface ClearIcons {
  * it becomes a plain text input.
  */
 export async function clearIcons(page: ProbedPage): Promise<ClearIcons> {
-  const scale = await page.run<number>('return devicePixelRatio');
+  const scale = await page.run<number>(inPage(pixelRatio));
   await drawn(page);
-  const fields = await page.run<SearchField[]>('return layout.searchFields()');
+  const fields = await page.run<SearchField[]>(inPage((layout) => layout.searchFields()));
   if (!fields.length) return { fields: 0, shown: [] };
-  await page.run('return layout.plainSearchInputs(true)');
+  await page.run(inPage((layout) => layout.plainSearchInputs(true)));
   let plain: Buffer;
   let asSearch: Buffer;
   try {
     await drawn(page);
     plain = await stillPicture(page, around(fields.map((f) => f.input)));
   } finally {
-    await page.run('return layout.plainSearchInputs(false)');
+    await page.run(inPage((layout) => layout.plainSearchInputs(false)));
   }
   // Caret still hidden, search type back: only the engine's own icon can differ.
-  await page.run(
-    'document.querySelectorAll("ion-searchbar input").forEach((i) => i.style.setProperty("caret-color", "transparent")); return true',
-  );
+  await page.run(inPage(hideCarets, true));
   try {
     await drawn(page);
     asSearch = await stillPicture(page, around(fields.map((f) => f.input)));
   } finally {
-    await page.run('document.querySelectorAll("ion-searchbar input").forEach((i) => i.style.removeProperty("caret-color")); return true');
+    await page.run(inPage(hideCarets, false));
   }
   return {
     fields: fields.length,
@@ -198,18 +238,20 @@ export async function markPlace(
   style: Record<string, string>,
   keep?: (pictures: Buffer[]) => void,
 ): Promise<MarkPlace> {
-  const scale = await page.run<number>('return devicePixelRatio');
+  const scale = await page.run<number>(inPage(pixelRatio));
   const pictures: Buffer[] = [];
   let box: Rect | undefined;
   try {
     for (const word of words) {
-      box = await page.run<Rect>(`return layout.letterSample(${JSON.stringify(word)}, ${JSON.stringify(style)})`);
-      await page.run('return document.fonts.ready.then(() => true)');
+      box = await page.run<Rect>(
+        inPage((layout, text: string, css: Record<string, string>) => layout.letterSample(text, css), word, style),
+      );
+      await page.run(inPage(() => document.fonts.ready.then(() => true)));
       await drawn(page);
       pictures.push(await stillPicture(page, box));
     }
   } finally {
-    await page.run('return layout.letterSample(null)');
+    await page.run(inPage((layout) => layout.letterSample(null)));
   }
   keep?.(pictures);
   return { dots: changedPixels(pictures[0], pictures[1], scale, box!), body: changedPixels(pictures[1], pictures[2], scale, box!) };

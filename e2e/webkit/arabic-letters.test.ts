@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DOTTED_LETTERS, markPlace, SAMPLE_STYLES } from '../helpers/drawn-layout';
-import { keepPicture, Lane } from './lane';
+import { keepPicture, Lane, opened } from './lane';
 
 let lane: Lane;
 beforeAll(async () => {
   lane = await Lane.start();
   await lane.open('/home-page', 'ar');
-  await lane.until('the launcher', 'return !!document.querySelector("[data-card=search]") && layout.settled()');
+  await lane.until('the launcher', opened('[data-card=search]'));
 });
 afterAll(async () => lane?.stop());
 

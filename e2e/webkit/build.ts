@@ -20,6 +20,7 @@ const INPUTS = [
   'scripts/index-pages.ts',
   'scripts/content-policy.ts',
   'scripts/write-index-pages.ts',
+  'scripts/ng-build.mjs',
 ];
 
 /** Written by each build from src/index.html, or tests of the source: not inputs of their own. */

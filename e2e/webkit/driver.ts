@@ -101,9 +101,9 @@ export async function openSession(driver: Driver): Promise<WebDriver> {
   // The window's frame and toolbar around the page: grow the window by their size.
   const window = session.manage().window();
   await window.setRect({ width: PHONE.width, height: PHONE.height, x: 0, y: 0 });
-  const [innerWidth, innerHeight] = await session.executeScript<number[]>('return [innerWidth, innerHeight]');
-  if (innerWidth !== PHONE.width || innerHeight !== PHONE.height) {
-    await window.setRect({ width: 2 * PHONE.width - innerWidth, height: 2 * PHONE.height - innerHeight });
+  const [pageWidth, pageHeight] = await session.executeScript<number[]>(() => [innerWidth, innerHeight]);
+  if (pageWidth !== PHONE.width || pageHeight !== PHONE.height) {
+    await window.setRect({ width: 2 * PHONE.width - pageWidth, height: 2 * PHONE.height - pageHeight });
   }
   return session;
 }

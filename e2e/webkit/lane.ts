@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { join, resolve } from 'node:path';
 import { By, WebDriver } from 'selenium-webdriver';
-import { LAYOUT_PROBES, ProbedPage } from '../helpers/drawn-layout';
+import { inPage, LAYOUT_PROBES, LayoutProbes, ProbedPage } from '../helpers/drawn-layout';
 import { BUILD_FOLDER } from './build';
 import { Driver, openSession, startDriver } from './driver';
 import { APP_ORIGIN, BUILT_SIM_PORT, SIM_PORT } from './ports';
@@ -68,7 +68,7 @@ export class Lane implements ProbedPage {
   /** Clicks the first element the selector finds, as a mouse does (WebKit's driver has no touch). */
   async click(selector: string): Promise<void> {
     const element = await this.browser.findElement(By.css(selector));
-    await this.browser.executeScript('arguments[0].scrollIntoView({ block: "center" })', element);
+    await this.browser.executeScript((el: Element) => el.scrollIntoView({ block: 'center' }), element);
     await element.click();
   }
 
@@ -80,11 +80,11 @@ export class Lane implements ProbedPage {
   async open(path: string, language: Language): Promise<void> {
     // Storage belongs to the origin: a page of the app's own origin sets it before the app starts.
     await this.browser.get(`${APP_ORIGIN}/assets/i18n/${language}.json`);
-    await this.browser.executeScript('localStorage.setItem("SELECTED_LANGUAGE", arguments[0])', language);
+    await this.browser.executeScript((code: Language) => localStorage.setItem('SELECTED_LANGUAGE', code), language);
     await this.browser.get(`${APP_ORIGIN}${path}`);
   }
 
-  /** Runs a function body in the page, with the layout checks at hand as `layout`. */
+  /** Runs a function body in the page, with the layout checks at hand as `layout` (see `inPage`). */
   run<T>(body: string, ...args: unknown[]): Promise<T> {
     return this.browser.executeScript<T>(`const layout = (${LAYOUT_PROBES});\n${body}`, ...args);
   }
@@ -105,15 +105,7 @@ export class Lane implements ProbedPage {
       );
       return (value ?? last) as T;
     } catch (error) {
-      const state = await this.run<string>(
-        `return JSON.stringify({ path: location.pathname, settled: layout.settled(), fonts: document.fonts.status,
-          faces: [...document.fonts].map((f) => f.family + ' ' + f.weight + ' ' + f.status).slice(0, 12),
-          loading: document.querySelectorAll('ion-loading').length,
-          running: document.getAnimations().filter((a) => a.playState === 'running').map((a) => (a.animationName || a.transitionProperty || a.constructor.name) + ' on ' + (a.effect && a.effect.target ? a.effect.target.className || a.effect.target.tagName : '?')).slice(0, 8),
-          alerts: [...document.querySelectorAll('ion-alert')].map((a) => a.textContent.trim().slice(0, 120)),
-          problems: (window.__laneProblems || []).slice(-6),
-          text: document.body.innerText.replace(/\\s+/g, ' ').slice(0, 300) })`,
-      ).catch((reason: unknown) => `unreadable: ${String(reason)}`);
+      const state = await this.run<string>(inPage(pageState)).catch((reason: unknown) => `unreadable: ${String(reason)}`);
       const picture = await this.keep(`timeouts/${what}`).catch(() => 'none');
       if (error instanceof Error) error.message += `\n  the page then: ${state}\n  its picture: ${picture}`;
       throw error;
@@ -121,7 +113,7 @@ export class Lane implements ProbedPage {
   }
 
   problems(): Promise<Problem[]> {
-    return this.browser.executeScript<Problem[]>('return window.__laneProblems || null');
+    return this.run<Problem[]>(inPage(() => window.__laneProblems ?? null));
   }
 
   async screenshot(): Promise<Buffer> {
@@ -132,6 +124,60 @@ export class Lane implements ProbedPage {
   async keep(name: string): Promise<string> {
     return keepPicture(name, await this.screenshot());
   }
+}
+
+/** The element the selector finds is there, and the page settled. */
+function isOpened(layout: LayoutProbes, selector: string): boolean {
+  return !!document.querySelector(selector) && layout.settled();
+}
+
+/** At least one element the selector finds has text, and the page settled. */
+function hasText(layout: LayoutProbes, selector: string): boolean {
+  return [...document.querySelectorAll(selector)].some((el) => el.textContent?.trim()) && layout.settled();
+}
+
+/** Waits: the element the selector finds is there, and the page settled. */
+export const opened = (selector: string) => inPage(isOpened, selector);
+/** Waits: at least one element the selector finds has text, and the page settled. */
+export const withText = (selector: string) => inPage(hasText, selector);
+
+/** The trimmed texts of the elements the selector finds. */
+export function textsOf(_layout: LayoutProbes, selector: string): string[] {
+  return [...document.querySelectorAll(selector)].map((el) => (el.textContent ?? '').trim());
+}
+
+declare global {
+  interface Window {
+    /** What collector.js has heard in the page, or nothing where it did not run first. */
+    __laneProblems?: Problem[];
+  }
+}
+
+/** What the page is at when a wait gives up, as one line of JSON. */
+function pageState(layout: LayoutProbes): string {
+  const target = (effect: AnimationEffect | null) => {
+    const el = effect instanceof KeyframeEffect ? effect.target : null;
+    return el ? el.className || el.tagName : '?';
+  };
+  const name = (a: Animation) =>
+    (a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : a.constructor.name) +
+    ' on ' +
+    target(a.effect);
+  return JSON.stringify({
+    path: location.pathname,
+    settled: layout.settled(),
+    fonts: document.fonts.status,
+    faces: [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`).slice(0, 12),
+    loading: document.querySelectorAll('ion-loading').length,
+    running: document
+      .getAnimations()
+      .filter((a) => a.playState === 'running')
+      .map(name)
+      .slice(0, 8),
+    alerts: [...document.querySelectorAll('ion-alert')].map((a) => (a.textContent ?? '').trim().slice(0, 120)),
+    problems: (window.__laneProblems ?? []).slice(-6),
+    text: document.body.innerText.replace(/\s+/g, ' ').slice(0, 300),
+  });
 }
 
 /** Writes a picture to reports/webkit/<name>.png (a name may hold one folder). */

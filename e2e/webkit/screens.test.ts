@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearIcons, cutTitles } from '../helpers/drawn-layout';
+import { clearIcons, cutTitles, inPage, LayoutProbes } from '../helpers/drawn-layout';
 import { PLAYING_CELLS } from '../helpers/boards';
 import { ANY_HOUR_BOARD } from '../helpers/sim';
 import { TEST_TIME_ZONE } from '../time-zone';
-import { Lane, Language, Problem } from './lane';
+import { Lane, Language, opened, Problem, textsOf, withText } from './lane';
 
 let lane: Lane;
 beforeAll(async () => (lane = await Lane.start()));
@@ -30,25 +30,110 @@ async function checkScreen(name: string): Promise<void> {
   expect(lane.servers.refused, 'requests to outside the test bed').toEqual([]);
 }
 
-const opened = (selector: string) => `return !!document.querySelector(${JSON.stringify(selector)}) && layout.settled()`;
-/** At least one element the selector finds has text. */
-const withText = (selector: string) =>
-  `return [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => el.textContent.trim()) && layout.settled()`;
+/** One problem of each kind the collector listens for, made in the page. */
+function makeProblems(): void {
+  setTimeout(() => {
+    throw new Error('thrown by the test');
+  });
+  // The app's promises are zone.js's, which reports what fails unhandled as an error logged;
+  // an async function's promise is the engine's own.
+  void Promise.reject(new Error('zone promise rejected by the test'));
+  void (async () => {
+    throw new Error('native promise rejected by the test');
+  })();
+  const inline = document.createElement('script');
+  inline.textContent = 'window.ranInline = true';
+  document.head.append(inline);
+  console.error('logged by the test');
+}
+
+/** Every one of the expected problems, by kind and a part of its text, was heard. */
+function heardAll(_layout: LayoutProbes, expected: [string, string][]): boolean {
+  const heard = window.__laneProblems ?? [];
+  return expected.every(([kind, text]) => heard.some((p) => p.kind === kind && p.detail.includes(text)));
+}
+
+/** Marks the arrivals row of a flight number for a selector to reach; false where there is none. */
+function markRow(_layout: LayoutProbes, number: string): boolean {
+  const row = [...document.querySelectorAll('app-tab1 .board-row')].find(
+    (r) => r.querySelector('.board-number')?.textContent?.trim() === number,
+  );
+  row?.setAttribute('data-lane', 'demo');
+  return !!row;
+}
+
+/** The track map has drawn one trail and the aircraft with its label, and the page settled. */
+function trailAndAircraft(layout: LayoutProbes): boolean {
+  return (
+    document.querySelectorAll('app-map-track-befor .leaflet-overlay-pane path').length === 1 &&
+    !!document.querySelector('app-map-track-befor .aircraft-block .data-tracking') &&
+    layout.settled()
+  );
+}
+
+/**
+ * The phase every drawn alternating cell of the arrivals board shows with the list at this
+ * moment, when it is not `not`; '' where they differ or none is drawn.
+ */
+function agreedPhase(_layout: LayoutProbes, not: string): string {
+  const list = document.querySelector('app-tab1 app-board-list')!;
+  const phase = list.getAttribute('data-phase');
+  const cells = [...list.querySelectorAll('.board-status.Landed, .board-status.On-time, .board-status.Delayed')].filter((cell) =>
+    cell.checkVisibility({ contentVisibilityAuto: true }),
+  );
+  // The word lies over the time: shown, it must hide the time wholly in an opaque colour.
+  const shown = cells.map((cell) => {
+    const time = cell.querySelector('.phase-time')!;
+    const word = cell.querySelector('.phase-word')!;
+    if (Number(getComputedStyle(word).opacity) < 0.5) return Number(getComputedStyle(time).opacity) >= 0.5 ? 'time' : 'none';
+    const over = word.getBoundingClientRect();
+    const under = time.getBoundingClientRect();
+    const covers = over.left <= under.left && over.top <= under.top && over.right >= under.right && over.bottom >= under.bottom;
+    return covers && /^rgb\(|^rgba\(.*,\s*1\)$/.test(getComputedStyle(word).backgroundColor) ? 'word' : 'both';
+  });
+  const fits = shown.every((part) => part === phase);
+  return cells.length > 0 && fits && phase !== null && phase !== not && list.getAttribute('data-phase') === phase ? phase : '';
+}
+
+type End = 'first' | 'last';
+
+/** Whether the first or the last alternating cell of the arrivals board is drawn as `drawn` says (not skipped off screen). */
+function alternatingCellIs(_layout: LayoutProbes, end: End, drawn: boolean): boolean {
+  const cells = document.querySelectorAll('app-tab1 .board-status.Landed, app-tab1 .board-status.On-time, app-tab1 .board-status.Delayed');
+  const cell = cells[end === 'first' ? 0 : cells.length - 1];
+  return cell.checkVisibility({ contentVisibilityAuto: true }) === drawn;
+}
+
+function scrollToAlternatingCell(_layout: LayoutProbes, end: End): boolean {
+  const cells = document.querySelectorAll('app-tab1 .board-status.Landed, app-tab1 .board-status.On-time, app-tab1 .board-status.Delayed');
+  cells[end === 'first' ? 0 : cells.length - 1].scrollIntoView({ block: 'center' });
+  return true;
+}
+
+/**
+ * Marks a station marker a pointer reaches, away from the map's edges (near ones overlap, and a
+ * click goes to the one on top); returns its name, or '' while there is none.
+ */
+function markStationOnTop(): string {
+  const map = document.querySelector('[data-test="weather-map"]')!.getBoundingClientRect();
+  for (const img of document.querySelectorAll<HTMLImageElement>('[data-test="weather-map"] img.leaflet-marker-icon')) {
+    const b = img.getBoundingClientRect();
+    const x = b.left + b.width / 2;
+    const y = b.top + b.height / 2;
+    if (x < map.left + 20 || x > map.right - 20 || y < map.top + 20 || y > map.bottom - 20) continue;
+    if (document.elementFromPoint(x, y) === img) {
+      img.setAttribute('data-lane', 'station');
+      return img.alt;
+    }
+  }
+  return '';
+}
 
 describe('the problem collector in WebKit', () => {
   it('hears a script error, failed promises of both kinds, a policy violation and an error logged', async () => {
     await lane.open('/home-page', 'en');
     await lane.until('the launcher', withText('[data-card="search"] .entry-label'));
-    await lane.run(`
-      setTimeout(() => { throw new Error('thrown by the test'); });
-      // The app's promises are zone.js's, which reports what fails unhandled as an error logged;
-      // an async function's promise is the engine's own.
-      Promise.reject(new Error('zone promise rejected by the test'));
-      (async () => { throw new Error('native promise rejected by the test'); })();
-      const inline = document.createElement('script');
-      inline.textContent = 'window.ranInline = true';
-      document.head.append(inline);
-      console.error('logged by the test');`);
+    await lane.run(inPage(makeProblems));
     const expected: [Problem['kind'], string][] = [
       ['error', 'thrown by the test'],
       ['console', 'zone promise rejected by the test'],
@@ -56,17 +141,14 @@ describe('the problem collector in WebKit', () => {
       ['policy', 'script-src-elem blocked inline'],
       ['console', 'logged by the test'],
     ];
-    await lane.until(
-      'every problem',
-      `const heard = window.__laneProblems;
-       return ${JSON.stringify(expected)}.every(([kind, text]) => heard.some((p) => p.kind === kind && p.detail.includes(text)))`,
-    );
-    expect(await lane.run('return window.ranInline === undefined'), 'the inline script was refused').toBe(true);
+    await lane.until('every problem', inPage(heardAll, expected));
+    const ran = await lane.run<boolean>(inPage(() => 'ranInline' in window));
+    expect(ran, 'the inline script was refused').toBe(false);
   });
 
   it("runs the page in the browser tests' time zone, as Chromium's do", async () => {
     await lane.open('/home-page', 'en');
-    expect(await lane.run<string>('return Intl.DateTimeFormat().resolvedOptions().timeZone')).toBe(TEST_TIME_ZONE);
+    expect(await lane.run<string>(inPage(() => Intl.DateTimeFormat().resolvedOptions().timeZone))).toBe(TEST_TIME_ZONE);
   });
 });
 
@@ -80,9 +162,7 @@ for (const [language, name] of LANGUAGES) {
     it('the launcher shows its three entries', async () => {
       await lane.open('/home-page', language);
       await lane.until('the launcher cards', withText('[data-card="search"] .entry-label'));
-      const labels = await lane.run<string[]>(
-        'return [...document.querySelectorAll("[data-card] .entry-label")].map((l) => l.textContent.trim())',
-      );
+      const labels = await lane.run<string[]>(inPage(textsOf, '[data-card] .entry-label'));
       expect(labels).toHaveLength(3);
       expect(labels.every(Boolean)).toBe(true);
       await checkScreen(`${language}-launcher`);
@@ -106,42 +186,20 @@ for (const [language, name] of LANGUAGES) {
       await lane.configSim({ boardSize: ANY_HOUR_BOARD });
       await lane.open('/tabs/tab1', language);
       await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
-      // The phase every drawn alternating cell shows with the list at this moment, or '' where they differ.
-      const agreed = (not: string) => `
-        const list = document.querySelector('app-tab1 app-board-list');
-        const phase = list.getAttribute('data-phase');
-        const cells = [...list.querySelectorAll('.board-status.Landed, .board-status.On-time, .board-status.Delayed')]
-          .filter((cell) => cell.checkVisibility({ contentVisibilityAuto: true }));
-        // The word lies over the time: shown, it must hide the time wholly in an opaque colour.
-        const shown = cells.map((cell) => {
-          const time = cell.querySelector('.phase-time');
-          const word = cell.querySelector('.phase-word');
-          if (Number(getComputedStyle(word).opacity) < 0.5) return Number(getComputedStyle(time).opacity) >= 0.5 ? 'time' : 'none';
-          const over = word.getBoundingClientRect();
-          const under = time.getBoundingClientRect();
-          const covers = over.left <= under.left && over.top <= under.top && over.right >= under.right && over.bottom >= under.bottom;
-          return covers && /^rgb\\(|^rgba\\(.*,\\s*1\\)$/.test(getComputedStyle(word).backgroundColor) ? 'word' : 'both';
-        });
-        const fits = shown.every((part) => part === phase);
-        return cells.length > 0 && fits && phase !== ${JSON.stringify(not)} && list.getAttribute('data-phase') === phase ? phase : '';`;
+      const agreed = (not: string) => inPage(agreedPhase, not);
       const bothPhases = async () => {
         const first = await lane.until<string>('the cells in the phase of the list', agreed(''), 4000);
         await lane.until('the cells in the next phase', agreed(first), 4000);
       };
       await bothPhases();
-      const farDown = `const cells = document.querySelectorAll('app-tab1 .board-status.Landed, app-tab1 .board-status.On-time, app-tab1 .board-status.Delayed');
-        return cells[cells.length - 1]`;
-      expect(await lane.run(`${farDown}.checkVisibility({ contentVisibilityAuto: true })`), 'the last rows are skipped off screen').toBe(
-        false,
-      );
-      await lane.run(`${farDown}.scrollIntoView({ block: 'center' })`);
-      await lane.until('the last rows drawn', `${farDown}.checkVisibility({ contentVisibilityAuto: true })`);
+      expect(await lane.run(inPage(alternatingCellIs, 'last', false)), 'the last rows are skipped off screen').toBe(true);
+      await lane.run(inPage(scrollToAlternatingCell, 'last'));
+      await lane.until('the last rows drawn', inPage(alternatingCellIs, 'last', true));
       await bothPhases();
       // Back at the top: the first rows, skipped while far off, run their phases again.
-      const atTop = `return document.querySelector('app-tab1 .board-status.Landed, app-tab1 .board-status.On-time, app-tab1 .board-status.Delayed')`;
-      await lane.until('the first rows skipped', `return !${atTop.slice(7)}.checkVisibility({ contentVisibilityAuto: true })`);
-      await lane.run(`${atTop}.scrollIntoView({ block: 'center' })`);
-      await lane.until('the first rows drawn again', `${atTop}.checkVisibility({ contentVisibilityAuto: true })`);
+      await lane.until('the first rows skipped', inPage(alternatingCellIs, 'first', false));
+      await lane.run(inPage(scrollToAlternatingCell, 'first'));
+      await lane.until('the first rows drawn again', inPage(alternatingCellIs, 'first', true));
       await bothPhases();
     });
 
@@ -159,21 +217,13 @@ for (const [language, name] of LANGUAGES) {
       await lane.open('/tabs/tab1', language);
       await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
       // The demo flight's row, marked so that a selector can reach it.
-      const found = await lane.run<boolean>(
-        `const row = [...document.querySelectorAll('app-tab1 .board-row')].find((r) => r.querySelector('.board-number')?.textContent.trim() === ${JSON.stringify(demo.number)});
-         row?.setAttribute('data-lane', 'demo'); return !!row;`,
-      );
+      const found = await lane.run<boolean>(inPage(markRow, demo.number));
       expect(found, `a row for ${demo.number}`).toBe(true);
       await lane.click('app-tab1 .board-row[data-lane="demo"]');
       await lane.until('the tracking button', opened('app-flightserachdetails .detail-action'));
       await lane.click('app-flightserachdetails .detail-action');
-      await lane.until(
-        'the trail and the aircraft',
-        'return document.querySelectorAll("app-map-track-befor .leaflet-overlay-pane path").length === 1 && !!document.querySelector("app-map-track-befor .aircraft-block .data-tracking") && layout.settled()',
-      );
-      const label = await lane.run<string>(
-        'return document.querySelector("app-map-track-befor .aircraft-block .data-tracking").textContent',
-      );
+      await lane.until('the trail and the aircraft', inPage(trailAndAircraft));
+      const [label] = await lane.run<string[]>(inPage(textsOf, 'app-map-track-befor .aircraft-block .data-tracking'));
       expect(label).toContain(demo.number);
       await checkScreen(`${language}-track-map`);
     });
@@ -188,9 +238,7 @@ for (const [language, name] of LANGUAGES) {
       expect(focused.shown, 'clear icons of the focused field').toEqual([{ ionic: true, engine: false }]);
       await lane.click('[data-test="search-button"]');
       await lane.until('the results', withText('[data-test="result"] [data-test="number"]'));
-      const numbers = await lane.run<string[]>(
-        'return [...document.querySelectorAll("[data-test=result] [data-test=number]")].map((n) => n.textContent.trim())',
-      );
+      const numbers = await lane.run<string[]>(inPage(textsOf, '[data-test=result] [data-test=number]'));
       expect(numbers.length).toBeGreaterThan(0);
       expect(numbers.every((n) => n.startsWith('IA1'))).toBe(true);
       await checkScreen(`${language}-search`);
@@ -204,21 +252,11 @@ for (const [language, name] of LANGUAGES) {
     it('the weather map shows its stations, and a station its observation', async () => {
       await lane.open('/weather-maps', language);
       await lane.until('the station markers', opened('[data-test="weather-map"] img.leaflet-marker-icon'));
-      // A station a pointer reaches: near ones overlap, and a click goes to the one on top.
-      const id = await lane.until<string>(
-        'a station on top',
-        `const map = document.querySelector('[data-test="weather-map"]').getBoundingClientRect();
-         for (const img of document.querySelectorAll('[data-test="weather-map"] img.leaflet-marker-icon')) {
-           const b = img.getBoundingClientRect(); const x = b.left + b.width / 2; const y = b.top + b.height / 2;
-           if (x < map.left + 20 || x > map.right - 20 || y < map.top + 20 || y > map.bottom - 20) continue;
-           if (document.elementFromPoint(x, y) === img) { img.setAttribute('data-lane', 'station'); return img.alt; }
-         }
-         return '';`,
-      );
+      const id = await lane.until<string>('a station on top', inPage(markStationOnTop));
       await checkScreen(`${language}-weather-map`);
       await lane.click('[data-test="weather-map"] img[data-lane="station"]');
       await lane.until('the observation popover', withText('ion-modal.my-custom-modal-css [data-row="metar"]'));
-      const site = await lane.run<string>('return document.querySelector("ion-modal.my-custom-modal-css").textContent');
+      const [site] = await lane.run<string[]>(inPage(textsOf, 'ion-modal.my-custom-modal-css'));
       expect(site).toContain(id);
       await checkScreen(`${language}-observation`);
     });

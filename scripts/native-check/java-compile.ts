@@ -34,6 +34,16 @@ export function hasJavac(): boolean {
   return spawnSync('javac', ['-version'], { encoding: 'utf8' }).status === 0;
 }
 
+/**
+ * Whether the Java checks are left out: only when KVR_SKIP_JAVA=1 asks for it, and they are then
+ * counted as skipped. Without a JDK and without that variable they run, and fail.
+ */
+export const SKIP_JAVA = process.env['KVR_SKIP_JAVA'] === '1';
+
+/** What to do where javac is missing. */
+export const NO_JAVAC =
+  'javac is not on PATH: install a JDK 17 or later (Debian: apt-get install default-jdk-headless; .ci/run does), or set KVR_SKIP_JAVA=1 to skip the Java checks';
+
 function javac(out: string, files: string[]): string[] {
   const run = spawnSync('javac', ['--release', '17', '-Xlint:all', '-Werror', '-d', out, ...files], {
     encoding: 'utf8',

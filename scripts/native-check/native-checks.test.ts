@@ -2,7 +2,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, write
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { compileAppJava, declarations, hasJavac, runHarness, stubsNotInCapacitor } from './java-compile';
+import { compileAppJava, declarations, hasJavac, NO_JAVAC, runHarness, SKIP_JAVA, stubsNotInCapacitor } from './java-compile';
 import { syncCopy } from './sync-check';
 import {
   ANDROID_PERMISSIONS,
@@ -32,7 +32,11 @@ describe('the native projects match the app', () => {
     expect(names).not.toContain('@capacitor/core');
   });
 
-  it.skipIf(!hasJavac())("compiles the app's Java sources", () => {
+  it.skipIf(SKIP_JAVA)('finds javac for the Java checks', () => {
+    expect(hasJavac(), NO_JAVAC).toBe(true);
+  });
+
+  it.skipIf(SKIP_JAVA)("compiles the app's Java sources", () => {
     expect(compileAppJava(join(ROOT, FILES.java), MODULES)).toEqual([]);
   });
 
@@ -41,7 +45,7 @@ describe('the native projects match the app', () => {
   });
 });
 
-describe.skipIf(!hasJavac())('the recent-tasks plugin, run against the stubs', () => {
+describe.skipIf(SKIP_JAVA)('the recent-tasks plugin, run against the stubs', () => {
   let report: Record<string, string>;
   beforeAll(() => {
     report = runHarness('RecentTasksHarness', join(ROOT, FILES.java), MODULES);
@@ -66,7 +70,7 @@ const running = (text: string, type = 1073741824) =>
   `shade=[Corvane Intl Airport | ${text} | channel=watch-running ongoing=true silent=true icon=ic_stat_kvr opens=MainActivity/android.intent.action.MAIN/[android.intent.category.LAUNCHER]] foregroundType=${type}`;
 const nothingShown = 'shade=[] foregroundType=none services=0/0 wakeLocks=[]';
 
-describe.skipIf(!hasJavac())('the background-run plugin, run against the stubs', () => {
+describe.skipIf(SKIP_JAVA)('the background-run plugin, run against the stubs', () => {
   let report: Record<string, string>;
   beforeAll(() => {
     report = runHarness('BackgroundRunHarness', join(ROOT, FILES.java), MODULES);
@@ -733,19 +737,19 @@ describe('each check fails when the native projects drift from the app', () => {
     ]);
   });
 
-  it.skipIf(!hasJavac())('reports Java that does not compile', () => {
+  it.skipIf(SKIP_JAVA)('reports Java that does not compile', () => {
     edit(recentTasks, 'task.setExcludeFromRecents(exclude);', 'task.setExcludedFromRecents(exclude);');
     const problems = compileAppJava(join(copy.root, FILES.java), MODULES);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(/RecentTasksPlugin\.java.*cannot find symbol[\s\S]*setExcludedFromRecents/);
   });
 
-  it.skipIf(!hasJavac())('starts the bridge without the plugin that MainActivity registers too late', () => {
+  it.skipIf(SKIP_JAVA)('starts the bridge without the plugin that MainActivity registers too late', () => {
     edit(mainActivity, /(\s*registerPlugin\(RecentTasksPlugin\.class\);)([\s\S]*?super\.onCreate\(savedInstanceState\);)/, '$2$1');
     expect(runHarness('RecentTasksHarness', join(copy.root, FILES.java), MODULES)['bridge starts with']).toBe('[BackgroundRunPlugin]');
   });
 
-  it.skipIf(!hasJavac())('sees a plugin that tells the tasks the opposite', () => {
+  it.skipIf(SKIP_JAVA)('sees a plugin that tells the tasks the opposite', () => {
     edit(recentTasks, 'task.setExcludeFromRecents(exclude);', 'task.setExcludeFromRecents(!exclude);');
     expect(runHarness('RecentTasksHarness', join(copy.root, FILES.java), MODULES)['exclude']).toBe(
       'resolved=true rejected=null told=[[false], [false]]',
@@ -753,7 +757,7 @@ describe('each check fails when the native projects drift from the app', () => {
   });
 
   const backgroundRunService = 'android/app/src/main/java/com/corvane/flights/BackgroundRunService.java';
-  it.skipIf(!hasJavac()).each([
+  it.skipIf(SKIP_JAVA).each([
     {
       fault: 'a second start that starts the service again',
       file: backgroundRun,

@@ -48,6 +48,7 @@ function setUp(connection = 'wifi') {
     },
   };
   const exit = { exit: vi.fn(async () => undefined) };
+  const connectionType = vi.fn(async () => connection);
   TestBed.configureTestingModule({
     imports: [FlightsearchPageModule],
     providers: [
@@ -57,7 +58,7 @@ function setUp(connection = 'wifi') {
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alertController },
       { provide: AppExitService, useValue: exit },
-      { provide: NetworkService, useValue: { connectionType: async () => connection } },
+      { provide: NetworkService, useValue: { connectionType } },
       { provide: APP_SETTINGS, useValue: settings },
     ],
   });
@@ -65,7 +66,7 @@ function setUp(connection = 'wifi') {
   fixture.autoDetectChanges();
   const page = fixture.componentInstance;
   const answerWith = (next: () => Promise<HttpAnswer>) => (answer = next);
-  return { fixture, page, events, alerts, requests, exit, answerWith };
+  return { fixture, page, events, alerts, requests, exit, connectionType, answerWith };
 }
 
 describe('flight search query', () => {
@@ -157,8 +158,8 @@ describe('FlightsearchPage search', () => {
 
 describe('FlightsearchPage network check', () => {
   it('shows AlertNet when offline, whose Ok leaves the app', async () => {
-    const { alerts, exit } = setUp('none');
-    await new Promise((r) => setTimeout(r, 0));
+    const { page, alerts, exit } = setUp('none');
+    await page.networkChecked;
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatchObject(NO_NETWORK_ALERT);
     const ok = alerts[0].buttons[0] as { text: string; handler: () => void };
@@ -168,8 +169,9 @@ describe('FlightsearchPage network check', () => {
   });
 
   it('shows nothing when a connection is there', async () => {
-    const { alerts } = setUp('wifi');
-    await new Promise((r) => setTimeout(r, 0));
+    const { page, alerts, connectionType } = setUp('wifi');
+    await page.networkChecked;
+    expect(connectionType).toHaveBeenCalledOnce();
     expect(alerts).toEqual([]);
   });
 });

@@ -47,8 +47,11 @@ export class FlightsearchPage {
   /** How many logo pictures of a row failed to load. */
   private readonly logoFailures = new WeakMap<FlightListEntry, number>();
 
+  /** Settles once the connection has been checked and, without one, the alert shown; tests wait on it. */
+  readonly networkChecked: Promise<void>;
+
   constructor() {
-    void this.checkNetwork();
+    this.networkChecked = this.checkNetwork();
   }
 
   protected get canSearch(): boolean {
