@@ -130,10 +130,21 @@ const TRAVELLER_TEXTS = [
   'Clear',
 ];
 
+/** Sharing a flight: the share button's name, the route line with its two places, and the words after a share. */
+const SHARE_TEXTS = ['Share flight', 'From {{from}} to {{to}}', 'Flight details copied', 'This flight could not be shared'];
+
 describe('translation files', () => {
   it('hold 104 Arabic and 15 English entries besides the names of icon-only controls and the traveller’s texts', () => {
-    expect(Object.keys(ar)).toHaveLength(104 + CONTROL_NAMES.length + TRAVELLER_TEXTS.length);
-    expect(Object.keys(en)).toHaveLength(15 + CONTROL_NAMES.length + TRAVELLER_TEXTS.length);
+    expect(Object.keys(ar)).toHaveLength(104 + CONTROL_NAMES.length + TRAVELLER_TEXTS.length + SHARE_TEXTS.length);
+    expect(Object.keys(en)).toHaveLength(15 + CONTROL_NAMES.length + TRAVELLER_TEXTS.length + SHARE_TEXTS.length);
+  });
+
+  it.each(SHARE_TEXTS)('give "%s" in Arabic and in English, with the same values to fill in', (key) => {
+    const tables = { ar, en } as Record<string, Record<string, string>>;
+    const values = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
+    expect(tables['en'][key]).toBe(key);
+    expect(values(tables['ar'][key])).toEqual(values(key));
+    expect(tables['ar'][key].replace(/\{\{\w+\}\}/g, '')).toMatch(/^[\u0600-\u06FF ]+$/);
   });
 
   it.each(TRAVELLER_TEXTS)('give "%s" in Arabic and in English', (key) => {
