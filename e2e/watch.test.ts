@@ -146,3 +146,53 @@ test.describe('a watch that shows it runs', () => {
     });
   }
 });
+
+test.describe('a flight that will never land here', () => {
+  const CASES = [
+    { status: 'canceled', language: 'en', ok: 'ok', title: 'Your flight has been canceled', text: 'has been canceled' },
+    { status: 'diverted', language: 'ar', ok: 'تم', title: 'حُوّلت رحلتك', text: 'حُوّلت إلى مطار آخر' },
+  ] as const;
+
+  for (const c of CASES) {
+    test(`in ${c.language}: a watch of a ${c.status} flight ends at the next tick with its own notification, and asks no more`, async ({
+      page,
+      context,
+      sim,
+    }) => {
+      const errors = collectPageErrors(page);
+      const demo = await sim.demo();
+      await setSimClock(demo.landsAt - 80);
+      await captureNotifications(context);
+      await page.clock.install();
+      await countFeedRequests(page);
+      // The feed's answer for the flight, with the status word it would carry.
+      await page.route('**/clickhandler/**', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { status: { generic: { status: { text: string } } } };
+        body.status.generic.status.text = c.status;
+        await route.fulfill({ response, json: body });
+      });
+      await openApp(page, '/tabs/tab1', c.language);
+      await openArrivalDetails(page, demo.number);
+      await page.locator('app-flightserachdetails .detail-bell').click();
+      await page.locator('ion-alert button', { hasText: new RegExp(`^${c.ok}$`) }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      await page.clock.runFor(10_000); // the first request
+      await answersRead(page, 'clickhandler');
+      await page.clock.runFor(10_000); // the next tick ends the watch
+      const ending = page.locator('ion-alert').last();
+      await expect(ending.locator('.alert-title')).toHaveText(c.title);
+      await expect(ending.locator('.alert-message')).toHaveText(new RegExp(`^.+ [A-Z]{3}\\d+ ${c.text}$`));
+      await expect
+        .poll(() => notificationsOf(page))
+        .toEqual([expect.objectContaining({ title: c.title, body: expect.stringMatching(new RegExp(`^.+ [A-Z]{3}\\d+ ${c.text}$`)) })]);
+
+      const asked = await requestsStarted(page, 'clickhandler');
+      expect(asked).toBe(2);
+      await page.clock.runFor(60_000);
+      expect(await requestsStarted(page, 'clickhandler')).toBe(asked);
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -83,8 +83,17 @@ export interface IosState {
     /** A BGAppRefreshTask is scheduled: iOS may wake the app for it. */
     scheduled: boolean;
     minimumFetchInterval?: number;
+    /**
+     * The plugin's listener in TSBackgroundFetch, kept in the app's NSUserDefaults: it outlives
+     * the app, and while it is there each wake-up schedules the next.
+     */
+    listener: boolean;
     /** Task ids the app finished. */
     finished: string[];
+    /** Finishes that found no listener (after a stop): iOS never heard them. */
+    lost: string[];
+    /** Wake-ups that iOS's expiration handler closed as failed, which costs the app later ones. */
+    failed: string[];
   };
   app: { phase: AppPhase };
   statusBar: { style?: string };
@@ -99,7 +108,7 @@ export function freshIosState(): IosState {
     network: { connected: true, connectionType: 'wifi' },
     notifications: { authorization: 'prompt', userAnswer: 'allow', delivered: [] },
     ads: { initialized: false, rewardedLoaded: false, rewardedPresented: false, rewardedShown: 0 },
-    backgroundFetch: { refresh: 'available', configured: false, scheduled: false, finished: [] },
+    backgroundFetch: { refresh: 'available', configured: false, scheduled: false, listener: false, finished: [], lost: [], failed: [] },
     app: { phase: 'active' },
     statusBar: {},
     splash: { visible: true },

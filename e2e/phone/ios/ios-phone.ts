@@ -166,12 +166,18 @@ export class IosPhone extends FakeBridge implements IosSide {
     this.fetches += 1;
     await this.thaw();
     this.happened('woken for background fetch', { taskId, fetch: this.fetches });
-    await this.notifyListeners('BackgroundFetch', 'fetch', { taskId, timeout: false });
+    // Only a stored listener is called; the plugin's callbacks go with it.
+    const fetch = this.state.backgroundFetch;
+    if (fetch.listener) await this.notifyListeners('BackgroundFetch', 'fetch', { taskId, timeout: false });
     const finishedInTime = await this.waitFor(finished, this.fetchWindowMs);
     if (!finishedInTime) {
       this.happened('background time expiring', { taskId });
-      await this.notifyListeners('BackgroundFetch', 'fetch', { taskId, timeout: true });
-      await this.waitFor(finished, EXPIRY_GRACE_MS);
+      if (fetch.listener) await this.notifyListeners('BackgroundFetch', 'fetch', { taskId, timeout: true });
+      // TSBackgroundFetch's expiration handler completes the task itself, with success NO.
+      if (!(await this.waitFor(finished, EXPIRY_GRACE_MS))) {
+        fetch.failed.push(taskId);
+        this.happened('background task failed', { taskId });
+      }
     }
     await this.suspend();
     return { taskId, finishedInTime, calls: this.calls.slice(firstCall) };

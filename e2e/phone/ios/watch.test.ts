@@ -16,7 +16,6 @@ test.use({ resetSimForEveryTest: true });
 test.use(IPHONE);
 
 const polls = (phone: IosPhone) => httpCallsTo(phone, '/clickhandler/');
-const at = (phone: IosPhone, plugin: string, method: string) => phone.calls.findIndex((c) => c.plugin === plugin && c.method === method);
 const delivered = (phone: IosPhone, plugin: string, method: string) =>
   phone.calls.filter((c) => c.plugin === plugin && c.method === method && c.delivered).length;
 
@@ -55,9 +54,10 @@ test.describe('flight watch on an iPhone', () => {
     expect(phone.events.filter((e) => e.event === 'permission dialog')).toHaveLength(1);
     expect(phone.state.notifications.authorization).toBe('granted');
     expect(phone.calls.filter((c) => ['BackgroundRun', 'RecentTasks'].includes(c.plugin))).toEqual([]);
-    // The plugin's JS adds its listener, then configure starts the service: no start call.
-    expect(phone.sequence('BackgroundFetch')).toEqual(['BackgroundFetch.addListener', 'BackgroundFetch.configure']);
-    expect(phone.state.backgroundFetch).toMatchObject({ configured: true, scheduled: true, minimumFetchInterval: 15 });
+    // A registration an earlier run left is stopped at start-up; then the plugin's JS adds its
+    // listener, and configure starts the service: no start call.
+    expect(phone.sequence('BackgroundFetch')).toEqual(['BackgroundFetch.stop', 'BackgroundFetch.addListener', 'BackgroundFetch.configure']);
+    expect(phone.state.backgroundFetch).toMatchObject({ configured: true, scheduled: true, listener: true, minimumFetchInterval: 15 });
     expect(polls(phone)).toEqual([]);
 
     await page.locator('app-flightserachdetails .detail-back').click();
@@ -95,9 +95,11 @@ test.describe('flight watch on an iPhone', () => {
     expect(phone.state.notifications.delivered).toEqual([
       expect.objectContaining({ shown: true, sound: IOS_ARRIVAL_SOUND, plays: IOS_ARRIVAL_SOUND }),
     ]);
-    // The last watch has ended: no more wake-ups, and the app is suspended again.
-    expect(phone.callsOf('BackgroundFetch', 'stop')).toEqual([{}]);
-    expect(phone.state.backgroundFetch.scheduled).toBe(false);
+    // The last watch has ended: no more wake-ups, and the app is suspended again; the stop came
+    // after the finish, so iOS counts the wake-up as done.
+    expect(phone.callsOf('BackgroundFetch', 'stop')).toEqual([{}, {}]);
+    expect(during.indexOf('BackgroundFetch.stop')).toBeGreaterThan(finish);
+    expect(phone.state.backgroundFetch).toMatchObject({ scheduled: false, listener: false, lost: [], failed: [] });
     expect(phone.state.app.phase).toBe('suspended');
     expect(await phone.backgroundFetch()).toBeUndefined();
 
@@ -121,7 +123,11 @@ test.describe('flight watch on an iPhone', () => {
       });
       const [configure] = phone.calls.filter((c) => c.method === 'configure');
       expect(configure.outcome).toEqual({ rejected: { message: 'Failed to start' } });
-      expect(phone.sequence('BackgroundFetch')).toEqual(['BackgroundFetch.addListener', 'BackgroundFetch.configure']);
+      // iOS stored the listener before it refused: the app takes it out again.
+      await expect
+        .poll(() => phone.sequence('BackgroundFetch'))
+        .toEqual(['BackgroundFetch.stop', 'BackgroundFetch.addListener', 'BackgroundFetch.configure', 'BackgroundFetch.stop']);
+      expect(phone.state.backgroundFetch).toMatchObject({ listener: false, scheduled: false });
 
       await setSimClock(demo.landsAt + 30);
       await page.clock.runFor(TICK_MS);
@@ -176,8 +182,38 @@ test.describe('flight watch on an iPhone', () => {
       expect.objectContaining({ plays: IOS_ARRIVAL_SOUND }),
       expect.objectContaining({ plays: IOS_ARRIVAL_SOUND }),
     ]);
-    expect(phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(1);
-    expect(delivered(phone, 'BackgroundFetch', 'stop')).toBe(1);
-    expect(at(phone, 'BackgroundFetch', 'stop')).toBeGreaterThan(at(phone, 'CapacitorHttp', 'get'));
+    // One stop at start-up, one with the last watch, only after the wake-up's finish.
+    expect(phone.callsOf('BackgroundFetch', 'stop')).toHaveLength(2);
+    expect(delivered(phone, 'BackgroundFetch', 'stop')).toBe(2);
+    expect(names.indexOf('BackgroundFetch.stop')).toBeGreaterThan(names.indexOf('BackgroundFetch.finish'));
+    expect(phone.state.backgroundFetch).toMatchObject({ finished: [FETCH_TASK_ID], lost: [], failed: [], listener: false });
+  });
+
+  test('two watches, the last of which ends in a later wake-up: every wake-up is finished', async ({ page, sim }) => {
+    const { phone, demo } = await confirmWatch(page, sim, (state) => (state.notifications.authorization = 'granted'), 2);
+    await phone.sendToBackground();
+    // The first wake-up: the flight is still in the air.
+    const first = await phone.backgroundFetch();
+    expect(first?.finishedInTime).toBe(true);
+    expect(phone.state.notifications.delivered).toEqual([]);
+    await setSimClock(demo.landsAt + 30);
+    const last = await phone.backgroundFetch();
+    expect(last?.finishedInTime).toBe(true);
+    expect(phone.state.notifications.delivered).toHaveLength(2);
+    const names = last!.calls.map((c) => `${c.plugin}.${c.method}`);
+    expect(names.indexOf('BackgroundFetch.stop')).toBeGreaterThan(names.indexOf('BackgroundFetch.finish'));
+    expect(phone.state.backgroundFetch).toMatchObject({ finished: [FETCH_TASK_ID, FETCH_TASK_ID], lost: [], failed: [], scheduled: false });
+    expect(await phone.backgroundFetch()).toBeUndefined();
+  });
+
+  test('a registration left by a run that iOS ended is stopped when the app starts again', async ({ page }) => {
+    // The listener an earlier run stored, and its refresh task: iOS would relaunch the app for it.
+    const phone = await openOnIphone(page, '/tabs/tab1', 'en', {
+      setup: (state) => Object.assign(state.backgroundFetch, { listener: true, scheduled: true, configured: true }),
+    });
+    await expect.poll(() => phone.state.backgroundFetch).toMatchObject({ listener: false, scheduled: false });
+    expect(phone.sequence('BackgroundFetch')).toEqual(['BackgroundFetch.stop']);
+    await phone.sendToBackground();
+    expect(await phone.backgroundFetch()).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import { FakeNativeHttp, FakeRequest } from '../testing/fake-http';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { FlightWatchService, WatchScreen } from './flight-watch.service';
 import { notificationIdFor } from './notification-id';
+import { WatchedFlights } from './watched-flights';
 
 const SETTINGS = { liveHost: 'https://live.test', adRewardedId: 'rewarded-unit' } as AppSettings;
 const TICK = 10_000;
@@ -65,7 +66,10 @@ function setUp() {
     askPermission: vi.fn(async () => true),
   };
   const ads = { showRewardedVideo: vi.fn(async () => undefined) };
-  const backgroundMode = { enable: vi.fn(async () => undefined), watchStarted: vi.fn(), watchEnded: vi.fn(async () => undefined) };
+  const backgroundMode = {
+    enable: vi.fn(async () => undefined),
+    watchEnded: vi.fn(async () => void order.push('wake lock may go')),
+  };
   let work: (() => Promise<void>) | undefined;
   const backgroundFetch = {
     start: vi.fn(async (w: () => Promise<void>) => {
@@ -93,6 +97,7 @@ function setUp() {
     ],
   });
   const watches = TestBed.inject(FlightWatchService);
+  const watched = TestBed.inject(WatchedFlights);
   const translate = TestBed.inject(TranslateService);
   const screen: WatchScreen = {
     item: { flight: { identification: { id: '3a1f9c2e', number: { default: 'EX123' } } } } as BoardFlight,
@@ -100,6 +105,7 @@ function setUp() {
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
   return {
     watches,
+    watched,
     translate,
     screen,
     requests,
@@ -171,7 +177,7 @@ describe('FlightWatchService', () => {
       expect(t.posted).toHaveLength(1);
     });
 
-    it.each(['canceled', 'unknown', 'estimated', 'Landed'])('keeps polling a flight whose status is %j', async (status) => {
+    it.each(['unknown', 'estimated', 'Landed', 'Canceled'])('keeps polling a flight whose status is %j', async (status) => {
       const t = setUp();
       t.watches.start(t.screen);
       for (let tick = 1; tick <= 8; tick++) {
@@ -183,6 +189,26 @@ describe('FlightWatchService', () => {
       expect(t.alerts).toHaveLength(0);
       expect(t.posted).toHaveLength(0);
       expect(t.backgroundFetch.stop).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['canceled', 'Your flight has been canceled', 'Example Air EXA123 has been canceled'],
+      ['diverted', 'Your flight has been diverted', 'Example Air EXA123 has been diverted to another airport'],
+    ])('ends a %s flight at the next tick, says so, and asks no more', async (status, title, text) => {
+      const t = setUp();
+      t.watches.start(t.screen);
+      await t.advance(TICK);
+      t.requests[0].reply(answer({ status: { generic: { status: { text: status } } } }));
+      await t.advance(TICK);
+      expect(t.posted).toEqual([{ id: idOf(4711), title, text, sound: 'file://assets/one.mp3' }]);
+      expect(t.alerts).toEqual([expect.objectContaining({ header: title, message: text, buttons: [{ text: 'ok' }] })]);
+      // The phone may sleep only once the notification is with it; background fetch goes too.
+      expect(t.order).toEqual(['notification', 'wake lock may go', 'stop']);
+      expect(t.watches.isWatching(t.screen.item)).toBe(false);
+      expect(t.watches.flights()).toEqual([expect.objectContaining({ status, ended: status })]);
+      await t.advance(10 * TICK);
+      expect(t.requests).toHaveLength(2);
+      expect(t.posted).toHaveLength(1);
     });
 
     it.each([
@@ -247,11 +273,11 @@ describe('FlightWatchService', () => {
       expect(t.requests).toHaveLength(4);
     });
 
-    it('tells background running of each start at once and of each end at its ending tick', async () => {
+    it('counts each start at once and tells background running of each end at its ending tick', async () => {
       const t = setUp();
       t.watches.start(t.screen, new Promise(() => undefined)); // a permission question still open
       t.watches.start(t.screen);
-      expect(t.backgroundMode.watchStarted).toHaveBeenCalledTimes(2);
+      expect(t.watched.polling()).toBe(2);
       expect(t.backgroundMode.watchEnded).not.toHaveBeenCalled();
       await t.advance(TICK);
       t.requests[0].reply(answer());
@@ -261,7 +287,7 @@ describe('FlightWatchService', () => {
       expect(t.backgroundMode.watchEnded).toHaveBeenCalledTimes(2);
       await t.advance(3 * TICK);
       expect(t.backgroundMode.watchEnded).toHaveBeenCalledTimes(2);
-      expect(t.backgroundMode.watchStarted).toHaveBeenCalledTimes(2);
+      expect(t.watched.polling()).toBe(0);
     });
 
     it('ends a watch started after an earlier one ended at its first tick, with the kept call sign only', async () => {
@@ -302,7 +328,7 @@ describe('FlightWatchService', () => {
       t.requests[0].reply(answer());
       t.requests[1].reply(answer({ status: { generic: { status: { text: 'estimated' } } } }));
       await woken;
-      expect(t.order).toEqual(['notification', 'finish']);
+      expect(t.order).toEqual(['notification', 'wake lock may go', 'finish']);
       expect(t.posted.map((n) => n.text)).toEqual(['Example Air EXA123 is arrived']);
       await t.advance(0);
       expect(t.alerts.map((a) => a.message)).toEqual([EN_MESSAGE]);
@@ -315,7 +341,8 @@ describe('FlightWatchService', () => {
       expect(t.requests.slice(3).map((r) => r.url.split('flight=')[1])).toEqual(['b7c0ffee']);
       t.requests[3].reply(answer({ identification: { row: 9, callsign: 'OTH9' } }));
       await again;
-      expect(t.order).toEqual(['notification', 'finish', 'stop', 'notification', 'finish']);
+      // The last watch asks for the stop only once its notification is with the phone.
+      expect(t.order).toEqual(['notification', 'wake lock may go', 'finish', 'notification', 'wake lock may go', 'stop', 'finish']);
       expect(t.backgroundFetch.stop).toHaveBeenCalledTimes(1);
       expect(t.posted.map((n) => n.id)).toEqual([idOf(4711), idOf(9)]);
     });
@@ -390,11 +417,46 @@ describe('FlightWatchService', () => {
       t.watches.start(noId);
       t.watches.start(t.screen);
       await t.advance(TICK);
-      for (const r of t.requests) r.reply(answer({ status: { generic: { status: { text: 'canceled' } } } }));
+      for (const r of t.requests) r.reply(answer({ status: { generic: { status: { text: 'unknown' } } } }));
       await t.advance(10 * TICK);
       expect(t.watches.isWatching(noId.item)).toBe(true);
       expect(t.watches.isWatching({ flight: { identification: { number: { default: 'ZZ8' } } } })).toBe(false);
       expect(t.watches.isWatching(sameFlightAgain())).toBe(true);
+    });
+  });
+
+  describe('the record of watches', () => {
+    it('keeps, per watch, its flight, board record, latest status word and times, and how it ended', async () => {
+      const t = setUp();
+      const other: WatchScreen = { item: { flight: { identification: { id: 'b7c0ffee' } } } as BoardFlight };
+      t.watches.start(t.screen);
+      t.watches.start(other);
+      expect(t.watches.flights()).toEqual([
+        { id: expect.any(Number), key: 'id:3a1f9c2e', item: t.screen.item, times: {} },
+        { id: expect.any(Number), key: 'id:b7c0ffee', item: other.item, times: {} },
+      ]);
+      await t.advance(TICK);
+      t.requests[0].reply(answer({ status: { generic: { status: { text: 'estimated' } } } }));
+      t.requests[1].reply(answer({ status: { generic: { status: { text: 'estimated' } } }, time: null }));
+      await t.advance(0);
+      const times = { arrival: ARRIVAL, flightTime: 7385, arrivalClock: '3:45 pm', enRoute: '02:03:05' };
+      expect(t.watches.flights().map((w) => [w.status, w.times, w.ended])).toEqual([
+        ['estimated', times, undefined],
+        ['estimated', {}, undefined],
+      ]);
+      // An answer without a status keeps the word before; the second watch then sees "landed".
+      await t.advance(TICK);
+      t.requests[2].reply({ identification: { row: 1, callsign: 'EXA123' } });
+      t.requests[3].reply(answer());
+      await t.advance(TICK);
+      expect(t.watches.flights().map((w) => [w.key, w.status, w.ended])).toEqual([
+        ['id:3a1f9c2e', 'estimated', undefined],
+        ['id:b7c0ffee', 'landed', 'landed'],
+      ]);
+      expect(t.watched.polling()).toBe(1);
+      t.watched.forget(t.watches.flights()[1].id);
+      t.watched.forget(t.watches.flights()[0].id); // a running watch stays
+      expect(t.watches.flights().map((w) => w.key)).toEqual(['id:3a1f9c2e']);
     });
   });
 

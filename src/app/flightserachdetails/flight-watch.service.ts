@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, NgZone, Signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -10,10 +10,12 @@ import { BackgroundFetchService } from '../platform/background-fetch.service';
 import { BackgroundModeService } from '../platform/background-mode.service';
 import { LocalNotificationsService } from '../platform/local-notifications.service';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { ARRIVAL_KEYS, arrivalMessage } from './arrival-message';
 import { escapeAlertHtml } from './escape-html';
 import { NotificationIds } from './notification-id';
+import { ENDING_KEYS, endingFor } from './watch-ending';
 import { arrivalClock, flightDuration } from './watch-times';
-import { watchKey, WatchedFlights } from './watched-flights';
+import { WatchEnd, watchKey, WatchedFlight, WatchedFlights } from './watched-flights';
 
 /** The screen a watch is started from: the call sign and status word live on it, shared by its watches. */
 export interface WatchScreen {
@@ -36,12 +38,11 @@ interface WatchValues {
   result?: string;
 }
 
-/** One running watch: its screen, its own values and its polling timer. */
+/** One running watch: its record in WatchedFlights, its screen, its own values and its polling timer. */
 interface Watch {
+  id: number;
   screen: WatchScreen;
   values: WatchValues;
-  /** The watched flight, as the bell asks for it. */
-  key: string;
   timer?: ReturnType<typeof setInterval>;
 }
 
@@ -56,12 +57,24 @@ const CONFIRM_KEYS = [
   'ok',
   'Notify me on arrival',
 ];
-const NOTIFICATION_KEYS = ['Your flight has arrived', 'is arrived'];
-const ALERT_KEYS = ['arrived', 'at', 'In', 'coming from', 'after', 'en route', 'ok'];
 
 /**
- * Flight watches: poll the live feed for a flight until it reports "landed", then notify.
- * A watch lives here, in the root, so it outlives the details screen that started it.
+ * Flight watches: poll the live feed for a flight until it reports "landed" (or "canceled" or
+ * "diverted": such a flight never lands here), then notify. A watch lives here, in the root, so
+ * it outlives the details screen that started it; WatchedFlights is the record of the run's
+ * watches, and the bell, background running and background fetch all count from it.
+ *
+ * On each phone:
+ * - Browser: the page's timer polls; the notification is the browser's, the sound plays in the page.
+ * - Android: BackgroundRun's foreground service keeps the page and its timer running in the
+ *   background and holds a wake lock while a watch polls; the lock goes only once the ending
+ *   notification has been handed to the phone.
+ * - iOS: nothing keeps a web view running in the background; the timer runs while the app is in
+ *   front, and background fetch wakes the suspended app now and then (`pollAllOnce`): every
+ *   running watch asks once, a watch whose answer ends it posts its notification, and only then
+ *   is the wake-up finished. The last watch's end stops background fetch after that finish
+ *   (BackgroundFetchService holds a stop until the open wake-up is finished), and a start of the
+ *   app stops a registration left by a run that iOS ended, since the plugin keeps it across runs.
  */
 @Injectable({ providedIn: 'root' })
 export class FlightWatchService {
@@ -75,8 +88,12 @@ export class FlightWatchService {
   private readonly backgroundFetch = inject(BackgroundFetchService);
   private readonly notifications = inject(LocalNotificationsService);
   private readonly notificationIds = new NotificationIds();
-  private readonly running = new Set<Watch>();
-  private readonly watched = new WatchedFlights();
+  private readonly watched = inject(WatchedFlights);
+  /** The timers and values of the watches that run now, by their id in WatchedFlights. */
+  private readonly runs = new Map<number, Watch>();
+
+  /** Every watch of this run, running and ended (flight, board record, latest status and times, ending). */
+  readonly flights: Signal<readonly WatchedFlight[]> = this.watched.all;
 
   /** Whether a watch of this flight is polling, from whichever screen it was started. */
   isWatching(item: BoardFlight): boolean {
@@ -112,55 +129,64 @@ export class FlightWatchService {
 
   /** Starts one watch; returns at once, the rest happens on its timer and the answers. */
   start(screen: WatchScreen, permissionAsked: Promise<unknown> = Promise.resolve()): void {
+    // Counted at once, so that an end that comes early is not missed.
+    const watch: Watch = { id: this.watched.begin(screen.item).id, screen, values: {} };
+    this.runs.set(watch.id, watch);
     // Left on after the watch: the background-running settings stay until the app ends. Switched
     // on once the permission question is answered: on Android 13+ the ongoing notification of
     // background running shows only once notifications are allowed.
-    this.backgroundMode.watchStarted();
     const enable = () => this.backgroundMode.enable();
     void permissionAsked.then(enable, enable);
-    const watch: Watch = { screen, values: {}, key: watchKey(screen.item) };
-    this.watched.begin(watch.key);
-    this.running.add(watch);
     // On for as long as any watch runs; a refusal leaves the watch to its timer, in front.
     void this.backgroundFetch.start(() => this.zone.run(() => this.pollAllOnce()));
     this.zone.run(() => {
       watch.timer = setInterval(() => {
         void this.poll(watch);
         // Tests what earlier answers stored; this tick's answer counts at the next tick at the earliest.
-        if (screen.Fstatus === 'landed') void this.end(watch);
+        void this.endIfOver(watch);
       }, WATCH_PERIOD_MS);
     });
   }
 
   /**
    * One background wake-up: there is no next tick until the phone wakes the app again, so every
-   * running watch is asked once, and a watch whose answer says "landed" ends at once, its
-   * notification posted before the wake-up is over.
+   * running watch is asked once, and a watch whose answer ends it ends at once, its notification
+   * posted before the wake-up is over.
    */
   private async pollAllOnce(): Promise<void> {
     await Promise.all(
-      [...this.running].map(async (watch) => {
+      [...this.runs.values()].map(async (watch) => {
         await this.poll(watch);
-        if (watch.screen.Fstatus === 'landed') await this.end(watch);
+        await this.endIfOver(watch);
       }),
     );
+  }
+
+  private endIfOver(watch: Watch): Promise<void> {
+    const ending = endingFor(watch.screen.Fstatus);
+    return ending ? this.end(watch, ending) : Promise.resolve();
   }
 
   private async poll(watch: Watch): Promise<void> {
     const answer = await this.liveFlights.flight(board.id(watch.screen.item));
     // A failed request or an unreadable answer is simply tried again at the next tick.
-    if (answer.ok) this.take(watch.screen, watch.values, answer.value);
+    if (!answer.ok) return;
+    const status = this.take(watch.screen, watch.values, answer.value);
+    const v = watch.values;
+    this.watched.update(watch.id, status, { arrival: v.time, flightTime: v.dur, arrivalClock: v.timearr, enRoute: v.result });
   }
 
   /**
    * Takes the answer's values in their order, stopping at the first object the answer lacks;
-   * a missing or null value inside an object that is there is taken as missing.
+   * a missing or null value inside an object that is there is taken as missing. Returns the
+   * status word this answer gave, if it gave one.
    */
-  private take(screen: WatchScreen, values: WatchValues, d: FlightDetails): void {
+  private take(screen: WatchScreen, values: WatchValues, d: FlightDetails): string | undefined {
+    let status: string | undefined;
     // Each value with the object that must hold it.
     const steps: Array<[holder: unknown, take: () => void]> = [
       [d.identification, () => (screen.identification = details.callsign(d))],
-      [d.status?.generic?.status, () => (screen.Fstatus = details.status(d))],
+      [d.status?.generic?.status, () => (status = screen.Fstatus = details.status(d))],
       [d.identification, () => (values.row = details.row(d))],
       [d.airline, () => (values.airlines = details.airline(d))],
       [d.airport?.destination?.position?.region, () => (values.airport = details.airportCity(d, 'destination'))],
@@ -171,69 +197,64 @@ export class FlightWatchService {
       [d.airport?.origin?.code, () => (values.fromcode = details.airportIata(d, 'origin'))],
     ];
     for (const [holder, take] of steps) {
-      if (holder === null || typeof holder !== 'object') return;
+      if (holder === null || typeof holder !== 'object') return status;
       take();
     }
     values.timearr = arrivalClock(values.time, this.languageInUse());
     values.result = flightDuration(values.dur);
+    return status;
   }
 
-  /** Ends a watch once; resolves when its notification has been handed to the phone. */
-  private end(watch: Watch): Promise<void> {
-    if (!this.running.delete(watch)) return Promise.resolve();
-    this.watched.end(watch.key);
-    // The phone stays awake only while a watch polls.
-    void this.backgroundMode.watchEnded();
-    // The last running watch takes background fetch with it.
-    if (this.running.size === 0) void this.backgroundFetch.stop();
+  /**
+   * Ends a watch once; resolves when its notification has been handed to the phone. Only then
+   * may the phone sleep (Android's wake lock) and, with the last watch, background fetch stop.
+   */
+  private async end(watch: Watch, ending: WatchEnd): Promise<void> {
+    if (!this.watched.end(watch.id, ending)) return;
+    this.runs.delete(watch.id);
     clearInterval(watch.timer);
-    const posted = this.postArrival(watch.screen, watch.values);
-    void this.showArrival(watch.screen, watch.values);
-    return posted;
+    const posted = this.postEnding(watch.screen, watch.values, ending);
+    void (ending === 'landed' ? this.showArrival(watch.screen, watch.values) : this.showEnding(watch.screen, watch.values, ending));
+    try {
+      await posted;
+    } finally {
+      void this.backgroundMode.watchEnded();
+      if (this.watched.polling() === 0) void this.backgroundFetch.stop();
+    }
   }
 
-  private async postArrival(screen: WatchScreen, values: WatchValues): Promise<void> {
+  /** The flight as the ending's texts name it: its airline and call sign. */
+  private heading(screen: WatchScreen, values: WatchValues): string {
+    return `${values.airlines ?? ''} ${screen.identification ?? ''}`;
+  }
+
+  private async postEnding(screen: WatchScreen, values: WatchValues, ending: WatchEnd): Promise<void> {
     const id = this.notificationIds.idFor(this.flightKey(screen, values));
-    const heading = `${values.airlines ?? ''} ${screen.identification ?? ''}`;
-    const n = await this.lookup(NOTIFICATION_KEYS);
+    const keys = ENDING_KEYS[ending];
+    const n = await this.lookup([keys.title, keys.text]);
     await this.notifications.post({
       id,
-      title: n['Your flight has arrived'],
-      text: `${heading} ${n['is arrived']}`,
+      title: n[keys.title],
+      text: `${this.heading(screen, values)} ${n[keys.text]}`,
       sound: ARRIVAL_SOUND,
     });
   }
 
   private async showArrival(screen: WatchScreen, values: WatchValues): Promise<void> {
-    const callsign = screen.identification ?? '';
-    const airlines = values.airlines ?? '';
     const cities = [values.airport, values.from].filter((city): city is string => !!city);
-    const t = await this.lookup([...ALERT_KEYS, ...cities]);
-    const city = (name: string | undefined) => (name ? t[name] : '');
-    const e = escapeAlertHtml;
-    const message = [
-      e(airlines),
-      ' #',
-      e(callsign),
-      ` ${e(t['arrived'])} ${e(t['at'])} `,
-      e(city(values.airport)),
-      ' (',
-      e(values.iata),
-      ') \n              ',
-      `${e(t['In'])} `,
-      e(values.timearr),
-      ' . ',
-      `${e(t['coming from'])} `,
-      e(city(values.from)),
-      ' (',
-      e(values.fromcode),
-      ') ',
-      `${e(t['after'])} `,
-      e(values.result),
-      ` ${e(t['en route'])}`,
-    ].join('');
+    const t = await this.lookup([...ARRIVAL_KEYS, ...cities]);
+    const message = arrivalMessage({ ...values, callsign: screen.identification }, t);
     // The header is drawn as text by the alert, so the call sign goes in unescaped.
-    const alert = await this.alerts.create({ header: callsign, message, buttons: [{ text: t['ok'] }] });
+    const alert = await this.alerts.create({ header: screen.identification ?? '', message, buttons: [{ text: t['ok'] }] });
+    await alert.present();
+  }
+
+  /** A flight that will not land here: the alert says what its notification says. */
+  private async showEnding(screen: WatchScreen, values: WatchValues, ending: Exclude<WatchEnd, 'landed'>): Promise<void> {
+    const keys = ENDING_KEYS[ending];
+    const t = await this.lookup([keys.title, keys.text, 'ok']);
+    const message = `${escapeAlertHtml(this.heading(screen, values))} ${escapeAlertHtml(t[keys.text])}`;
+    const alert = await this.alerts.create({ header: t[keys.title], message, buttons: [{ text: t['ok'] }] });
     await alert.present();
   }
 

@@ -148,9 +148,78 @@ describe('BackgroundFetchService', () => {
     expect(warn).toHaveBeenCalledWith('[background fetch] refused:', 'Failed to start');
     expect(await t.service.start(async () => undefined)).toBe(false);
     expect(t.plugin.configure).toHaveBeenCalledTimes(2);
-    // Nothing was started, so there is nothing to stop.
+    // iOS stored the listener before refusing: each refusal takes it out again, and a later stop
+    // has nothing left to do.
+    expect(t.calls.map((c) => c.split(' ')[0])).toEqual(['configure', 'stop', 'configure', 'stop']);
     await t.service.stop();
-    expect(t.plugin.stop).not.toHaveBeenCalled();
+    expect(t.plugin.stop).toHaveBeenCalledTimes(2);
+  });
+
+  describe('across runs and wake-ups on iOS', () => {
+    it('at start-up stops a registration an ended run left, before a watch configures again', async () => {
+      const t = setUp('ios');
+      let stopped!: () => void;
+      t.plugin.stop.mockImplementationOnce(
+        () =>
+          new Promise<undefined>((resolve) => {
+            stopped = () => {
+              t.calls.push('stop');
+              resolve(undefined);
+            };
+          }),
+      );
+      t.service.clearLeftover();
+      const started = t.service.start(async () => undefined);
+      await Promise.resolve();
+      expect(t.calls).toEqual([]);
+      stopped();
+      expect(await started).toBe(true);
+      expect(t.calls.map((c) => c.split(' ')[0])).toEqual(['stop', 'configure']);
+    });
+
+    it.each(['android', 'web'] as const)('leaves the start-up on %s alone: stopOnTerminate holds there', (platform) => {
+      const t = setUp(platform);
+      t.service.clearLeftover();
+      expect(t.plugin.stop).not.toHaveBeenCalled();
+    });
+
+    it('holds a stop asked for during a wake-up until that wake-up is finished', async () => {
+      const t = setUp('ios');
+      const { work, settle } = pendingWork(t.calls);
+      await t.service.start(work);
+      const fetched = t.fetch('capacitor-background-fetch');
+      await Promise.resolve();
+      // The last watch ends inside the wake-up's work.
+      const stopped = t.service.stop();
+      settle();
+      await fetched;
+      await stopped;
+      expect(t.calls.slice(1)).toEqual(['work', 'work done', 'finish capacitor-background-fetch', 'stop']);
+    });
+
+    it('also after a time-out, and drops the held stop when a new watch starts before the finish', async () => {
+      const t = setUp('ios');
+      const first = pendingWork(t.calls);
+      await t.service.start(first.work);
+      void t.fetch('capacitor-background-fetch');
+      await Promise.resolve();
+      const stopped = t.service.stop();
+      await t.timeout('capacitor-background-fetch');
+      await stopped;
+      expect(t.calls.slice(1)).toEqual(['work', 'finish capacitor-background-fetch', 'stop']);
+
+      await t.service.start(first.work);
+      void t.fetch('capacitor-background-fetch');
+      await Promise.resolve();
+      const held = t.service.stop();
+      expect(await t.service.start(async () => undefined)).toBe(true);
+      await held;
+      first.settle();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(t.calls.filter((c) => c === 'stop')).toHaveLength(1);
+      expect(t.plugin.configure).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('in a browser calls nothing and answers false', async () => {

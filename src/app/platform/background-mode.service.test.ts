@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { APP_PLUGIN } from './app-exit.service';
 import { BACK_BUTTON_PRIORITY, BackButtonService } from './back-button.service';
+import { WatchedFlights } from '../flightserachdetails/watched-flights';
 import { BACKGROUND_RUN, BackgroundModeService } from './background-mode.service';
 import { PHONE_PLATFORM, PhonePlatform } from './phone-platform';
 import { RECENT_TASKS } from './recent-tasks.service';
@@ -51,13 +52,25 @@ function onPhone(platform: PhonePlatform) {
     handlers.forEach((h) => h.handler(() => (passedOn = true)));
     return passedOn;
   };
+  const watched = TestBed.inject(WatchedFlights);
+  const background = TestBed.inject(BackgroundModeService);
+  /** A watch begins, as the flight watch records it: counted at once. */
+  const watchStarted = () => void watched.begin({ flight: { identification: { id: `f${watched.all().length}` } } });
+  /** The oldest running watch ends, and background running is told. */
+  const watchEnded = () => {
+    const first = watched.running()[0];
+    if (first) watched.end(first.id, 'landed');
+    return background.watchEnded();
+  };
   return {
     calls,
     refusals,
     handlers,
     pressBack,
     app,
-    background: TestBed.inject(BackgroundModeService),
+    watchStarted,
+    watchEnded,
+    background,
     back: TestBed.inject(BackButtonService),
   };
 }
@@ -68,7 +81,7 @@ const EXCLUDE_CALL = 'setExcludeFromRecents {"exclude":true}';
 
 /** A watch as the flight watch runs it: counted at once, switched on once its permission question is answered. */
 async function watch(t: ReturnType<typeof onPhone>): Promise<void> {
-  t.background.watchStarted();
+  t.watchStarted();
   await t.background.enable();
 }
 
@@ -88,9 +101,9 @@ describe('BackgroundModeService', () => {
     await watch(t);
     await watch(t);
     t.calls.length = 0;
-    await t.background.watchEnded();
+    await t.watchEnded();
     expect(t.calls).toEqual([]);
-    await t.background.watchEnded();
+    await t.watchEnded();
     expect(t.calls).toEqual([RESTING_CALL]);
     // Still on: the back button goes on sending the app to the background.
     expect(t.background.active).toBe(true);
@@ -106,7 +119,7 @@ describe('BackgroundModeService', () => {
     expect(t.background.active).toBe(false);
     expect(warn).toHaveBeenCalledWith('[background mode]', expect.stringContaining('Android refused'));
     // Nothing runs, so there is nothing to let sleep when that watch ends.
-    await t.background.watchEnded();
+    await t.watchEnded();
     await watch(t);
     expect(t.calls).toEqual(['stop', WATCHING_CALL, WATCHING_CALL, EXCLUDE_CALL]);
     expect(t.background.active).toBe(true);
@@ -115,8 +128,8 @@ describe('BackgroundModeService', () => {
 
   it('starts nothing for a watch that has ended before its permission question was answered', async () => {
     const t = onPhone('android');
-    t.background.watchStarted();
-    await t.background.watchEnded();
+    t.watchStarted();
+    await t.watchEnded();
     await t.background.enable();
     expect(t.calls).toEqual(['stop']);
     expect(t.background.active).toBe(false);
@@ -124,10 +137,10 @@ describe('BackgroundModeService', () => {
 
   it('sends one call at a time and ends on what the watches need last', async () => {
     const t = onPhone('android');
-    t.background.watchStarted();
+    t.watchStarted();
     const starting = t.background.enable();
     // The watch ends while the start is on its way: the start is followed by a rest.
-    const ending = t.background.watchEnded();
+    const ending = t.watchEnded();
     await Promise.all([starting, ending]);
     expect(t.calls).toEqual(['stop', WATCHING_CALL, EXCLUDE_CALL, RESTING_CALL]);
   });
@@ -135,7 +148,7 @@ describe('BackgroundModeService', () => {
   it('on iOS calls nothing: it has no such service and no recent-tasks list to leave', async () => {
     const t = onPhone('ios');
     await watch(t);
-    await t.background.watchEnded();
+    await t.watchEnded();
     await t.background.moveToBackground();
     expect(t.calls).toEqual([]);
     expect(t.background.active).toBe(true);
@@ -145,7 +158,7 @@ describe('BackgroundModeService', () => {
     const t = onPhone('web');
     expect(t.background.active).toBe(false);
     await watch(t);
-    await t.background.watchEnded();
+    await t.watchEnded();
     await t.background.moveToBackground();
     expect(t.calls).toEqual([]);
     expect(t.background.active).toBe(true);

@@ -1,6 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
+import { WatchedFlights } from '../flightserachdetails/watched-flights';
 import { HOME_AIRPORT } from '../settings/home-airport';
+import { BackgroundFetchService } from './background-fetch.service';
 import { BACKGROUND_RUN_PLUGIN } from './own-plugins';
 import { PHONE_PLATFORM } from './phone-platform';
 import { pluginCall } from './plugin-call';
@@ -40,9 +42,9 @@ export class BackgroundModeService {
   private readonly platform = inject(PHONE_PLATFORM);
   private readonly plugin = inject(BACKGROUND_RUN);
   private readonly recentTasks = inject(RecentTasksService);
+  /** The watches that poll now are counted there. */
+  private readonly watched = inject(WatchedFlights);
   private on = false;
-  /** Watches that poll now. */
-  private polling = 0;
   /** What the phone's service was last told, and took. */
   private native: Native = 'off';
   private syncing = false;
@@ -52,6 +54,8 @@ export class BackgroundModeService {
     // A reload of the web app (a language change) ends every watch, but not the app's process:
     // a service left by the run before is stopped, as this run has switched nothing on.
     if (this.platform() === 'android') void pluginCall('background mode', () => this.plugin.stop());
+    // The same on iOS for background fetch, whose registration outlives even the app's end.
+    inject(BackgroundFetchService).clearLeftover();
   }
 
   /** Whether background running has been switched on in this run. */
@@ -59,14 +63,8 @@ export class BackgroundModeService {
     return this.on;
   }
 
-  /** A watch polls from now on; counted at once, so that an end that comes early is not missed. */
-  watchStarted(): void {
-    this.polling++;
-  }
-
-  /** A watch has ended: with none left polling, the phone may sleep. */
+  /** A watch has ended (and its notification is with the phone): with none left polling, the phone may sleep. */
   async watchEnded(): Promise<void> {
-    if (this.polling > 0) this.polling--;
     if (this.platform() === 'android') await this.sync();
   }
 
@@ -101,7 +99,7 @@ export class BackgroundModeService {
   private async reconcile(): Promise<void> {
     try {
       for (;;) {
-        const wanted: Native = this.polling > 0 ? 'awake' : 'resting';
+        const wanted: Native = this.watched.polling() > 0 ? 'awake' : 'resting';
         if (wanted === this.native || (wanted === 'resting' && this.native === 'off')) return;
         if (wanted === 'awake') {
           if (!(await this.call(() => this.plugin.start({ ...WATCHING })))) return;
