@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { filledLookup } from '../core/filled-lookup';
 import { BoardFlight } from '../ProvderService/board-flight';
 import { ShareOutcome, ShareService } from '../platform/share.service';
 import { FlightKind, flightShareText } from './share-text';
@@ -27,7 +28,7 @@ export class FlightSharing {
   constructor(private readonly kind: FlightKind) {}
 
   async share(item: BoardFlight): Promise<ShareOutcome> {
-    const t = (key: string, params?: Record<string, string>) => this.translate.instant(key, params) as string;
+    const t = filledLookup(this.translate);
     const outcome = await this.shares.shareText(flightShareText(item, this.kind, t, Date.now()), t('Share flight'));
     this.show(NOTES[outcome]);
     return outcome;
