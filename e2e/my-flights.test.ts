@@ -4,7 +4,8 @@ import { collectPageErrors, openApp } from './helpers/app';
 import { accessibleName } from './helpers/accessible-name';
 import { answersRead, countFeedRequests } from './helpers/feed-count';
 import { boardFlights } from './helpers/share';
-import { openArrivalDetails, setSimClock } from './helpers/watch';
+import { watchAndGoHome } from './helpers/my-flights';
+import { setSimClock } from './helpers/watch';
 
 test.use({ resetSimForEveryTest: true });
 
@@ -14,7 +15,6 @@ const TABLES = {
   ar: JSON.parse(readFileSync('src/assets/i18n/ar.json', 'utf8')) as Record<string, string>,
 };
 const FROM = { en: (n: string, c: string) => `${n} from ${c}`, ar: (n: string, c: string) => `${n} القادمة من ${c}` };
-const OK = { en: 'ok', ar: 'تم' };
 
 for (const language of ['en', 'ar'] as const) {
   const t = (key: string) => TABLES[language][key] ?? key;
@@ -39,15 +39,7 @@ for (const language of ['en', 'ar'] as const) {
     const status = record.status.generic.status.text;
     expect(['estimated', 'delayed']).toContain(status);
 
-    await openArrivalDetails(page, demo.number);
-    await page.locator('app-flightserachdetails .detail-bell').click();
-    await page.locator('ion-alert button', { hasText: new RegExp(`^${OK[language]}$`) }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.locator('app-flightserachdetails .detail-back').click();
-    await expect(page.locator('app-flightserachdetails')).toHaveCount(0);
-    await page.locator('app-tab1 .board-home').click();
-
-    const launcher = page.locator('app-home-page');
+    const launcher = await watchAndGoHome(page, demo.number, language);
     const list = launcher.getByRole('list');
     const entry = launcher.locator('.my-flight');
     const open = entry.locator('.my-flight-open');
