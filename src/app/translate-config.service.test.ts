@@ -135,11 +135,44 @@ const TRAVELLER_TEXTS = [
   'Clear',
 ];
 
+/** Sharing a flight: the share button's name, the route line with its two places, and the words after a share. */
+const SHARE_TEXTS = ['Share flight', 'From {{from}} to {{to}}', 'Flight details copied', 'This flight could not be shared'];
+
+/** The launcher's list of watched flights: its heading, a row's sentence, the dismiss button's name, a watch's last word. */
+const MY_FLIGHTS_TEXTS = ['My flights', '{{number}} from {{city}}', 'Remove {{number}} from my flights'];
+
+/** A watch that ends without a landing: its notification's title and text. */
+const WATCH_ENDING_TEXTS = [
+  'Your flight has been canceled',
+  'has been canceled',
+  'Your flight has been diverted',
+  'has been diverted to another airport',
+];
+
 describe('translation files', () => {
   it('hold 104 Arabic and 15 English entries besides the names of icon-only controls and the traveller’s texts', () => {
-    expect(Object.keys(ar)).toHaveLength(104 + CONTROL_NAMES.length + TRAVELLER_TEXTS.length);
-    expect(Object.keys(en)).toHaveLength(15 + CONTROL_NAMES.length + TRAVELLER_TEXTS.length);
+    expect(Object.keys(ar)).toHaveLength(
+      104 + CONTROL_NAMES.length + TRAVELLER_TEXTS.length + SHARE_TEXTS.length + MY_FLIGHTS_TEXTS.length + WATCH_ENDING_TEXTS.length + 1,
+    );
+    expect(Object.keys(en)).toHaveLength(
+      15 + CONTROL_NAMES.length + TRAVELLER_TEXTS.length + SHARE_TEXTS.length + MY_FLIGHTS_TEXTS.length + WATCH_ENDING_TEXTS.length + 1,
+    );
   });
+
+  it('give the status word "diverted", with which a watch can end', () => {
+    expect([en['diverted' as keyof typeof en], ar['diverted' as keyof typeof ar]]).toEqual(['Diverted', 'حُوّل مسارها']);
+  });
+
+  it.each([...SHARE_TEXTS, ...MY_FLIGHTS_TEXTS, ...WATCH_ENDING_TEXTS])(
+    'give "%s" in Arabic and in English, with the same values to fill in',
+    (key) => {
+      const tables = { ar, en } as Record<string, Record<string, string>>;
+      const values = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
+      expect(tables['en'][key]).toBe(key);
+      expect(values(tables['ar'][key])).toEqual(values(key));
+      expect(tables['ar'][key].replace(/\{\{\w+\}\}/g, '')).toMatch(/^[\u0600-\u06FF ]+$/);
+    },
+  );
 
   it.each(TRAVELLER_TEXTS)('give "%s" in Arabic and in English', (key) => {
     const tables = { ar, en } as Record<string, Record<string, string>>;

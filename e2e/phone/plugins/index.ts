@@ -9,6 +9,7 @@ import { crashlytics } from './crashlytics';
 import { localNotifications } from './local-notifications';
 import { network } from './network';
 import { recentTasks } from './recent-tasks';
+import { share } from './share';
 import { splashScreen } from './splash-screen';
 import { statusBar } from './status-bar';
 import { textZoom } from './text-zoom';
@@ -27,6 +28,7 @@ export const ANDROID_PLUGINS: readonly FakePlugin[] = [
   backgroundFetch,
   crashlytics,
   textZoom,
+  share,
   backgroundRun,
   recentTasks,
 ];

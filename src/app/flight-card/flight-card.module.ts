@@ -4,10 +4,11 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MainPipeModule } from '../main-pipe-module.pipe';
 import { FlightCardComponent } from './flight-card.component';
+import { ShareNoteComponent } from './share-note.component';
 
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule],
-  declarations: [FlightCardComponent],
-  exports: [FlightCardComponent],
+  declarations: [FlightCardComponent, ShareNoteComponent],
+  exports: [FlightCardComponent, ShareNoteComponent],
 })
 export class FlightCardModule {}

@@ -11,6 +11,7 @@ import { openTrackMap } from '../flight-card/open-track-map';
 import { FlightDetailsView, flightDetailsView } from '../flight-card/flight-details-view';
 import { arrivalTimeLine } from '../flight-card/time-line';
 import { remembersLast } from '../shared/remembers-last';
+import { FlightSharing } from '../flight-card/flight-sharing';
 
 /** What the arrival details show of one record, worked out once per record. */
 export const WATCH_STARTED_MS = 4000;
@@ -44,6 +45,7 @@ export class FlightserachdetailsPage implements OnInit, OnDestroy, WatchScreen {
   identification?: string;
   Fstatus?: string;
   rtl: DirectionClass;
+  protected readonly sharing = new FlightSharing('arrival');
   /** The confirmation after "ok" shows. */
   protected watchStarted = false;
   private watchStartedTimer?: ReturnType<typeof setTimeout>;
@@ -83,6 +85,7 @@ export class FlightserachdetailsPage implements OnInit, OnDestroy, WatchScreen {
 
   ngOnDestroy(): void {
     clearTimeout(this.watchStartedTimer);
+    this.sharing.end();
   }
 
   g() {

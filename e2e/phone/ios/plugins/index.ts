@@ -5,6 +5,7 @@ import { backgroundFetch } from './background-fetch';
 import { capacitorHttp } from './capacitor-http';
 import { capacitorCookies, consolePlugin, webView } from './core';
 import { localNotifications } from './local-notifications';
+import { share } from './share';
 import { crashlytics, network, splashScreen, statusBar, textZoom } from './small';
 
 /**
@@ -25,4 +26,5 @@ export const IOS_PLUGINS: readonly IosPlugin[] = [
   backgroundFetch,
   crashlytics,
   textZoom,
+  share,
 ];

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BoardFlight } from '../../ProvderService/board-flight';
@@ -10,6 +10,7 @@ import { APP_SETTINGS } from '../../settings/app-settings';
 import { swapLogoOnce } from '../../boards/board-rows';
 import { flightLogo, LogoChain } from '../../shared/flight-logo';
 import { remembersLast } from '../../shared/remembers-last';
+import { FlightSharing } from '../../flight-card/flight-sharing';
 
 /** What the departure details show of one record, worked out once per record. */
 export interface DepartureDetailsView extends FlightDetailsView {
@@ -29,13 +30,14 @@ export function departureDetailsView(item: BoardFlight, logo: LogoChain): Depart
   styleUrls: ['./deprt-info.page.scss'],
   standalone: false,
 })
-export class DeprtInfoPage implements OnInit {
+export class DeprtInfoPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly settings = inject(APP_SETTINGS);
 
   @Input() item: BoardFlight = {};
   rtl: DirectionClass;
+  protected readonly sharing = new FlightSharing('departure');
 
   private readonly viewOf = remembersLast((item: BoardFlight) => departureDetailsView(item, flightLogo(this.settings, item)));
 
@@ -45,6 +47,10 @@ export class DeprtInfoPage implements OnInit {
 
   ngOnInit(): void {
     this.rtl = readDirection().rtl;
+  }
+
+  ngOnDestroy(): void {
+    this.sharing.end();
   }
 
   back(): Promise<boolean> {
