@@ -9,7 +9,7 @@ import { BUILT_SIM_PORT } from './ports';
 import { openApp } from './helpers/app';
 import { recordedViolations, watchPolicyViolations } from './helpers/content-policy';
 import { releaseIndexPage, serveUnderPolicy } from './helpers/release-policy';
-import { SIM } from './helpers/sim';
+import { fromTests } from './helpers/sim';
 
 const PICTURE = readFileSync(resolve(__dirname, '../src/assets/icon/app-icon.png'));
 
@@ -66,7 +66,7 @@ test.describe("the airport's photograph in a release", () => {
     // The board feed names its airport pictures on the photo host. Asked from here, the
     // simulator is reached at its own port, where the browser's resolver sends the build's calls.
     await page.route(/\/common\/v1\/airport\.json/, async (route) => {
-      const answer = await route.fetch({ url: route.request().url().replace(`http://localhost:${BUILT_SIM_PORT}`, SIM) });
+      const answer = await route.fetch({ url: fromTests(route.request().url()) });
       const body = (await answer.text()).replace(
         /https?:\/\/[^"]+\/static\/images\/airports\/kvr-terminal-(\w+)\.png/g,
         `${photos.origin}/airports/kvr-$1.png`,

@@ -2,6 +2,7 @@ import { expect, policyTest as test } from './fixtures';
 import { collectPageErrors, openApp } from './helpers/app';
 import { answersRead, countFeedRequests, requestsStarted } from './helpers/feed-count';
 import { accessibleName } from './helpers/accessible-name';
+import { fromTests } from './helpers/sim';
 import { captureNotifications, notificationsOf, openArrivalDetails, setSimClock } from './helpers/watch';
 
 test.describe('flight watch', () => {
@@ -167,7 +168,7 @@ test.describe('a flight that will never land here', () => {
       await countFeedRequests(page);
       // The feed's answer for the flight, with the status word it would carry.
       await page.route('**/clickhandler/**', async (route) => {
-        const response = await route.fetch();
+        const response = await route.fetch({ url: fromTests(route.request().url()) });
         const body = (await response.json()) as { status: { generic: { status: { text: string } } } };
         body.status.generic.status.text = c.status;
         await route.fulfill({ response, json: body });

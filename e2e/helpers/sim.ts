@@ -4,6 +4,15 @@ import { BUILT_SIM_PORT, SIM_PORT } from '../ports';
 export const SIM = `http://localhost:${SIM_PORT}`;
 
 /**
+ * Where the test process reaches an address the built app asks for: the browser's resolver sends
+ * the build's simulator port to the one these tests started, but a route's own fetch goes from
+ * here, without that rule.
+ */
+export function fromTests(url: string): string {
+  return url.replace(`http://localhost:${BUILT_SIM_PORT}`, SIM);
+}
+
+/**
  * A board size at which every kind of flight the tests pick is on the board at any hour of the
  * simulator's clock (which follows the real one): Gothenburg, a late departure with its gate, an
  * early landing, and alternating rows far enough down to start off screen. The usual board of
