@@ -35,8 +35,8 @@ export function blocksOf(rows: RowView[]): RowView[][] {
  * alternating cell holds both its texts, the word over the time in the cell's colour on a
  * compositor layer of its own, and the word runs the phases as an animation of its opacity that
  * the compositor plays (`PhaseAnimations`), kept in step with the page's flips: a flip restyles,
- * lays out and paints nothing. The text out of sight is also out of the accessibility tree
- * (`aria-hidden`, written on each flip), so a row is read as it is shown. Where animations cannot
+ * lays out and paints nothing. A screen reader hears neither flipping text but a line beside the
+ * cell that holds both, so a row reads the same whatever the phase. Where animations cannot
  * be started at a set time, the class `board-phase-word` on this element switches the word's
  * opacity instead.
  */
@@ -195,7 +195,7 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
 
   /**
    * Shows one phase on every alternating cell at once, straight on the elements, with no change
-   * detection, and gives a screen reader the text shown. A check that runs later binds the same
+   * detection. A check that runs later binds the same
    * values from `phaseWord`.
    */
   showPhase(word: boolean): void {
@@ -206,9 +206,5 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
       return;
     }
     this.host.classList.toggle('board-phase-word', word);
-    const hideTimes = String(word);
-    const hideWords = String(!word);
-    for (const text of Array.from(this.host.getElementsByClassName('phase-time'))) text.setAttribute('aria-hidden', hideTimes);
-    for (const text of Array.from(this.host.getElementsByClassName('phase-word'))) text.setAttribute('aria-hidden', hideWords);
   }
 }
