@@ -4,6 +4,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
   inject,
   NgZone,
   OnDestroy,
@@ -23,7 +24,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from '../boards/arrival-rows';
 import { BoardSearch } from '../boards/board-search';
 import { BoardRows, RowView } from '../boards/board-rows';
-import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
+import { closeRefresherLater, focusTitle, Segment, segmentOf } from '../boards/board-controls';
 import { BoardListComponent } from '../boards/board-list.component';
 import { PHASE_PERIOD_MS } from '../boards/phase-animations';
 
@@ -46,6 +47,7 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.arrivals.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
@@ -102,6 +104,10 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   ionViewWillEnter(): void {
     if (this.left) this.showBanner();
     this.left = false;
+  }
+
+  ionViewDidEnter(): void {
+    focusTitle(this.host);
   }
 
   ionViewWillLeave(): void {

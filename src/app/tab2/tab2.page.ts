@@ -1,5 +1,5 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AfterViewChecked, ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, ViewChild } from '@angular/core';
+import { AfterViewChecked, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { board, BoardFlight } from '../ProvderService/board-flight';
@@ -13,7 +13,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { BoardSearch } from '../boards/board-search';
 import { BoardListComponent } from '../boards/board-list.component';
 import { BoardRows, RowView } from '../boards/board-rows';
-import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
+import { closeRefresherLater, focusTitle, Segment, segmentOf } from '../boards/board-controls';
 import { departureReading } from '../boards/departure-rows';
 
 /** The home airport's departures: the held current and earlier lists; status cells never alternate. */
@@ -32,6 +32,7 @@ export class Tab2Page implements AfterViewChecked {
   private readonly modals = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.departures.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
@@ -70,6 +71,10 @@ export class Tab2Page implements AfterViewChecked {
    */
   ngAfterViewChecked(): void {
     this.boardList?.showOnly(this.search.filtered.kept);
+  }
+
+  ionViewDidEnter(): void {
+    focusTitle(this.host);
   }
 
   /** Every row is back when the board is left, whatever was typed. */
