@@ -65,6 +65,8 @@ for (const lng of ['en', 'ar'] as const) {
         const screen = await openBoard(page, tab, lng);
         await expect(screen.locator('.title-text')).toBeFocused();
         await expect(screen.locator('.title-text')).toHaveText(TITLE[lng]);
+        // No control: no focus ring drawn around the title.
+        await expect(screen.locator('.title-text')).toHaveCSS('outline-style', 'none');
       }
       await openApp(page, '/home-page', lng);
       await page.locator('[data-card="departures"]').click();
