@@ -57,6 +57,7 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
   }
   private shownRows: RowView[] = [];
   protected blocks: RowView[][] = [];
+  protected readonly rowsPerBlock = ROWS_PER_BLOCK;
 
   @Input() pad: PaddingClass;
   @Input() updatashow = false;
@@ -79,22 +80,21 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
   private readonly onLogoError = (event: Event): void => {
     const image = event.target as HTMLElement;
     if (!(image instanceof HTMLImageElement) || !image.classList.contains('board-logo')) return;
-    const row = image.closest('.board-row');
-    const index = (el: Element | null | undefined) =>
-      el?.parentElement ? Array.prototype.indexOf.call(el.parentElement.children, el) : -1;
-    const view = this.blocks[index(row?.parentElement)]?.[index(row)];
+    const view = this.rowOf(image);
     if (!view || !swapLogoOnce(image, view.logoFallback)) return;
     // Every other row showing the same picture takes its fall-back too, before it asks for it.
     logoFailed(view.logo);
-    const blocks = this.host.querySelector('.board-rows')?.children;
-    this.blocks.forEach((block, b) =>
-      block.forEach((other, r) => {
-        if (other.logo !== view.logo) return;
-        const logo = blocks?.[b]?.children[r]?.querySelector<HTMLImageElement>('img.board-logo');
-        if (logo && logo !== image) swapLogoOnce(logo, other.logoFallback);
-      }),
-    );
+    for (const logo of Array.from(this.host.querySelectorAll<HTMLImageElement>('img.board-logo'))) {
+      const other = logo === image ? undefined : this.rowOf(logo);
+      if (other?.logo === view.logo) swapLogoOnce(logo, other.logoFallback);
+    }
   };
+
+  /** The row an element of the list belongs to, by the place its row element carries. */
+  private rowOf(element: Element): RowView | undefined {
+    const place = element.closest<HTMLElement>('.board-row')?.dataset['row'];
+    return place === undefined ? undefined : this.shownRows[Number(place)];
+  }
 
   /**
    * Shows only the kept rows (every row for null), in place: the rows stay drawn and are hidden,
@@ -159,8 +159,8 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     this.rowHeight = first.getBoundingClientRect().height / first.children.length || undefined;
   }
 
-  /** Phase of the alternating cells: true shows the status word, false the expected time. */
-  @Input() phaseWord = false;
+  /** Phase of the alternating cells, as the page last flipped it (`showPhase`): true shows the status word. */
+  private phaseWord = false;
 
   /** The phase as the page has it, for whoever watches the list (`time` or `word`). */
   @HostBinding('attr.data-phase') get phaseName(): string {

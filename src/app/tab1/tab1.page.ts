@@ -22,9 +22,10 @@ import { OptionPage } from '../pages/option/option.page';
 import { AdService } from '../platform/ad.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from '../boards/arrival-rows';
+import { RowView } from '../boards/board-rows';
 import { BoardSearch } from '../boards/board-search';
-import { BoardRows, RowView } from '../boards/board-rows';
-import { closeRefresherLater, focusTitle, Segment, segmentOf } from '../boards/board-controls';
+import { focusTitle, Segment } from '../boards/board-controls';
+import { BoardScreen } from '../boards/board-screen';
 import { BoardListComponent } from '../boards/board-list.component';
 import { PHASE_PERIOD_MS } from '../boards/phase-animations';
 
@@ -51,22 +52,32 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.arrivals.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
-  @ViewChild(BoardListComponent) private boardList?: BoardListComponent;
+  /** What both boards hold alike: the segment, its rows and the search over them. */
+  private readonly board = new BoardScreen(this.arrivals, this.translate, {
+    now: arrivalReading(this.settings, 'now'),
+    earlier: arrivalReading(this.settings, 'earlier'),
+  });
 
-  pet: Segment = 'Now';
+  @ViewChild(BoardListComponent) private set boardList(list: BoardListComponent | undefined) {
+    this.list = this.board.list = list;
+  }
+  private list?: BoardListComponent;
+
+  get pet(): Segment {
+    return this.board.pet;
+  }
+  set pet(segment: Segment) {
+    this.board.pet = segment;
+  }
   /** Phase of every alternating cell at once: true shows the status word, false the expected time. */
   show = false;
   rtl: DirectionClass;
   pad: PaddingClass;
 
-  private readonly nowRows = new BoardRows(arrivalReading(this.settings, 'now'));
-  private readonly earlierRows = new BoardRows(arrivalReading(this.settings, 'earlier'));
   /** The "find my flight" field's query and the rows it keeps of the shown segment. */
-  protected readonly search = new BoardSearch(
-    this.translate,
-    () => this.rows,
-    () => this.boardList,
-  );
+  protected get search(): BoardSearch {
+    return this.board.search;
+  }
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
   /** Another screen is in front: the banner waits for the board to come back. */
@@ -76,7 +87,7 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
 
   /** The shown segment's rows; the search hides those it leaves out (see `ngAfterViewChecked`). */
   get rows(): RowView[] {
-    return this.pet === 'Yesterday' ? this.earlierRows.of(this.arrivals.yestrday) : this.nowRows.of(this.arrivals.items);
+    return this.board.rows;
   }
 
   /**
@@ -84,7 +95,7 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
    * other segment); a keystroke narrows it straight from the field, with no check at all.
    */
   ngAfterViewChecked(): void {
-    this.boardList?.showOnly(this.search.filtered.kept);
+    this.search.show();
   }
 
   /** Every row is back when the board is left, whatever was typed. */
@@ -142,22 +153,19 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
    */
   switchEstimated(): void {
     this.show = !this.show;
-    this.boardList?.showPhase(this.show);
+    this.list?.showPhase(this.show);
   }
 
   segmentChanged(value: unknown): void {
-    this.pet = segmentOf(value);
+    this.board.segmentChanged(value);
   }
 
-  /** Every tap on "Hours ago" fetches, also when that segment is already on screen. */
   flightYesterday(): void {
-    void this.arrivals.flightYesterday();
+    this.board.flightYesterday();
   }
 
-  /** Always the current page, whichever segment is shown; the spinner goes after 2 s whatever the fetch does. */
   doRefresh(event: Event): void {
-    void this.arrivals.getData();
-    closeRefresherLater(event);
+    this.board.doRefresh(event);
   }
 
   /** The details cover the board, and its banner goes while they show. */

@@ -12,8 +12,9 @@ import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { BoardSearch } from '../boards/board-search';
 import { BoardListComponent } from '../boards/board-list.component';
-import { BoardRows, RowView } from '../boards/board-rows';
-import { closeRefresherLater, focusTitle, Segment, segmentOf } from '../boards/board-controls';
+import { RowView } from '../boards/board-rows';
+import { focusTitle, Segment } from '../boards/board-controls';
+import { BoardScreen } from '../boards/board-screen';
 import { departureReading } from '../boards/departure-rows';
 
 /** The home airport's departures: the held current and earlier lists; status cells never alternate. */
@@ -36,33 +37,41 @@ export class Tab2Page implements AfterViewChecked {
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.departures.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
-  @ViewChild(BoardListComponent) private boardList?: BoardListComponent;
+  /** What both boards hold alike: the segment, its rows and the search over them. */
+  private readonly board = new BoardScreen(this.departures, this.translate, {
+    now: departureReading(this.settings),
+    earlier: departureReading(this.settings),
+  });
 
-  pet: Segment;
+  @ViewChild(BoardListComponent) private set boardList(list: BoardListComponent | undefined) {
+    this.board.list = list;
+  }
+
+  get pet(): Segment {
+    return this.board.pet;
+  }
+  set pet(segment: Segment) {
+    this.board.pet = segment;
+  }
   rtl: DirectionClass;
   pad: PaddingClass;
 
-  private readonly nowRows = new BoardRows(departureReading(this.settings));
-  private readonly earlierRows = new BoardRows(departureReading(this.settings));
   /** The "find my flight" field's query and the rows it keeps of the shown segment. */
-  protected readonly search = new BoardSearch(
-    this.translate,
-    () => this.rows,
-    () => this.boardList,
-  );
+  protected get search(): BoardSearch {
+    return this.board.search;
+  }
   /** Settles once the network check has led to the alert or the fetch; tests wait on it. */
   readonly started: Promise<void>;
 
   // Unlike the arrivals board, the start-up work runs at construction, without the platform's ready signal.
   constructor() {
-    this.pet = 'Now';
     this.started = this.checkNetworkAndFetch();
     ({ rtl: this.rtl, pad: this.pad } = readDirection());
   }
 
   /** The shown segment's rows; the search hides those it leaves out (see `ngAfterViewChecked`). */
   get rows(): RowView[] {
-    return this.pet === 'Yesterday' ? this.earlierRows.of(this.departures.yestrday) : this.nowRows.of(this.departures.items);
+    return this.board.rows;
   }
 
   /**
@@ -70,7 +79,7 @@ export class Tab2Page implements AfterViewChecked {
    * other segment); a keystroke narrows it straight from the field, with no check at all.
    */
   ngAfterViewChecked(): void {
-    this.boardList?.showOnly(this.search.filtered.kept);
+    this.search.show();
   }
 
   ionViewDidEnter(): void {
@@ -96,18 +105,15 @@ export class Tab2Page implements AfterViewChecked {
   }
 
   segmentChanged(value: unknown): void {
-    this.pet = segmentOf(value);
+    this.board.segmentChanged(value);
   }
 
-  /** Every tap on "Hours ago" fetches, also when that segment is already on screen. */
   flightYesterday(): void {
-    void this.departures.flightYesterday();
+    this.board.flightYesterday();
   }
 
-  /** Always the current page, whichever segment is shown; the spinner goes after 2 s whatever the fetch does. */
   doRefresh(event: Event): void {
-    void this.departures.getData();
-    closeRefresherLater(event);
+    this.board.doRefresh(event);
   }
 
   async navigate(item: BoardFlight): Promise<void> {
