@@ -1,16 +1,5 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AfterViewChecked,
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  inject,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ArrivalService } from '../ProvderService/arrival.service';
@@ -22,11 +11,8 @@ import { OptionPage } from '../pages/option/option.page';
 import { AdService } from '../platform/ad.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from '../boards/arrival-rows';
-import { RowView } from '../boards/board-rows';
-import { BoardSearch } from '../boards/board-search';
-import { focusTitle, Segment } from '../boards/board-controls';
 import { BoardScreen } from '../boards/board-screen';
-import { BoardListComponent } from '../boards/board-list.component';
+import { BoardPage } from '../boards/board-page';
 import { PHASE_PERIOD_MS } from '../boards/phase-animations';
 
 /** The home airport's arrivals: the held current and earlier lists, with a 2-second status phase. */
@@ -37,7 +23,7 @@ import { PHASE_PERIOD_MS } from '../boards/phase-animations';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
+export class Tab1Page extends BoardPage implements OnInit, OnDestroy {
   protected readonly arrivals = inject(ArrivalService);
   private readonly platform = inject(Platform);
   private readonly settings = inject(APP_SETTINGS);
@@ -46,63 +32,27 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.arrivals.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
   /** What both boards hold alike: the segment, its rows and the search over them. */
-  private readonly board = new BoardScreen(this.arrivals, this.translate, {
+  protected readonly board = new BoardScreen(this.arrivals, this.translate, {
     now: arrivalReading(this.settings, 'now'),
     earlier: arrivalReading(this.settings, 'earlier'),
   });
 
-  @ViewChild(BoardListComponent) private set boardList(list: BoardListComponent | undefined) {
-    this.list = this.board.list = list;
-  }
-  private list?: BoardListComponent;
-
-  get pet(): Segment {
-    return this.board.pet;
-  }
-  set pet(segment: Segment) {
-    this.board.pet = segment;
-  }
   /** Phase of every alternating cell at once: true shows the status word, false the expected time. */
   show = false;
   rtl: DirectionClass;
   pad: PaddingClass;
 
-  /** The "find my flight" field's query and the rows it keeps of the shown segment. */
-  protected get search(): BoardSearch {
-    return this.board.search;
-  }
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
   /** Another screen is in front: the banner waits for the board to come back. */
   private left = false;
   /** Settles once the start-up steps have run; tests wait on it. */
   started?: Promise<void>;
-
-  /** The shown segment's rows; the search hides those it leaves out (see `ngAfterViewChecked`). */
-  get rows(): RowView[] {
-    return this.board.rows;
-  }
-
-  /**
-   * The list is told which rows to show once it has drawn the shown segment (a new list, the
-   * other segment); a keystroke narrows it straight from the field, with no check at all.
-   */
-  ngAfterViewChecked(): void {
-    this.search.show();
-  }
-
-  /** Every row is back when the board is left, whatever was typed. */
-  ionViewDidLeave(): void {
-    this.search.clear();
-    this.cdr.markForCheck();
-  }
 
   ngOnInit(): void {
     this.started = this.platform.ready().then(() => this.initialise());
@@ -115,10 +65,6 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   ionViewWillEnter(): void {
     if (this.left) this.showBanner();
     this.left = false;
-  }
-
-  ionViewDidEnter(): void {
-    focusTitle(this.host);
   }
 
   ionViewWillLeave(): void {
@@ -154,18 +100,6 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   switchEstimated(): void {
     this.show = !this.show;
     this.list?.showPhase(this.show);
-  }
-
-  segmentChanged(value: unknown): void {
-    this.board.segmentChanged(value);
-  }
-
-  flightYesterday(): void {
-    this.board.flightYesterday();
-  }
-
-  doRefresh(event: Event): void {
-    this.board.doRefresh(event);
   }
 
   /** The details cover the board, and its banner goes while they show. */
