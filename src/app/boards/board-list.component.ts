@@ -137,7 +137,8 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
       const size = kept && inBlock && this.rowHeight ? `${Math.round(inBlock * this.rowHeight)}px` : '';
       if (block.style.containIntrinsicSize !== size) block.style.containIntrinsicSize = size;
     }
-    list.hidden = kept !== null && shown === 0;
+    const none = kept !== null && shown === 0;
+    if (list.hidden !== none) list.hidden = none;
     this.applied = { rows: this.shownRows, kept };
     this.phases?.refresh();
   }
@@ -195,8 +196,7 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
 
   /**
    * Shows one phase on every alternating cell at once, straight on the elements, with no change
-   * detection. A check that runs later binds the same
-   * values from `phaseWord`.
+   * detection. A check that runs later binds the same values from `phaseWord`.
    */
   showPhase(word: boolean): void {
     this.phaseWord = word;
