@@ -1,5 +1,6 @@
 import { expect, mergeTests, test as base } from '@playwright/test';
 import { test as policyChecked } from './helpers/content-policy';
+import { collectLoggedErrors } from './helpers/app';
 import { SimControl } from './helpers/sim';
 
 export interface SimFixtures {
@@ -12,6 +13,8 @@ export interface SimFixtures {
   resetSimForEveryTest: boolean;
   /** Whether the simulator was reset before this test began, so `sim` need not reset it again. */
   simResetAtStart: boolean;
+  /** Fails the test on any uncaught error or error logged by its page: `test.use({ failOnLoggedErrors: true })`. */
+  failOnLoggedErrors: boolean;
 }
 
 export interface SimWorkerFixtures {
@@ -43,6 +46,12 @@ export const test = base.extend<SimFixtures, SimWorkerFixtures>({
     },
     { auto: true },
   ],
+  failOnLoggedErrors: [false, { option: true }],
+  page: async ({ page, failOnLoggedErrors }, use) => {
+    const errors = failOnLoggedErrors ? collectLoggedErrors(page) : [];
+    await use(page);
+    expect(errors, 'errors the page logged').toEqual([]);
+  },
   sim: async ({ simControl, simResetAtStart }, use) => {
     if (!simResetAtStart) await simControl.reset();
     await use(simControl);

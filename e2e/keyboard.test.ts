@@ -54,10 +54,12 @@ async function expectFocusBack(overlay: Locator, opener: Locator): Promise<void>
 
 test.describe('keyboard and focus', () => {
   test('the arrivals board is walked in reading order and a focused row shows a ring', async ({ page }) => {
-    await openBoard(page, 'tab1', 'en');
+    const screen = await openBoard(page, 'tab1', 'en');
+    // The board starts with the focus on its title, between the back button and the languages.
+    await expect(screen.locator('.title-text')).toBeFocused();
     const seen: string[] = [];
     for (let i = 0; i < 10 && !seen.includes('row'); i++) {
-      await page.keyboard.press('Tab');
+      await page.keyboard.press(i === 0 ? 'Shift+Tab' : 'Tab');
       const reached = await page.evaluate(() => {
         const active = document.activeElement as HTMLElement | null;
         if (!active || active === document.body) return undefined;

@@ -32,7 +32,7 @@ const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 for (const lng of ['en', 'ar'] as const) {
   test.describe(`what a screen reader says, ${lng === 'en' ? 'English' : 'Arabic'}`, () => {
-    test('a board row is one sentence: flight, city, time and the status text shown at that moment', async ({ page }) => {
+    test('a board row is one sentence, the same in both phases: flight, city, time, expected time and status', async ({ page }) => {
       await page.clock.install();
       const screen = await openBoard(page, 'tab1', lng);
       await holdAnimations(page);
@@ -47,18 +47,23 @@ for (const lng of ['en', 'ar'] as const) {
       // The row's block runs its phases once the browser has said it draws it.
       await expect.poll(() => row.locator('.phase-word').evaluate((text) => text.getAnimations().length)).toBeGreaterThan(0);
 
+      const names: string[] = [];
       for (const phase of ['time', 'word'] as const) {
         const parts = await partsOf(row);
         if (phase === 'time') expect(parts.shown).toMatch(TIME);
         else expect(parts.shown).not.toMatch(TIME);
         expect(parts.hidden, 'the other text of the cell').not.toBe('');
+        const [expected, word] = phase === 'time' ? [parts.shown, parts.hidden] : [parts.hidden, parts.shown];
         const name = await accessibleName(row);
         expect(name).toMatch(
-          new RegExp(`${escape(parts.number)}, ${escape(parts.city)}, (?:[^,]+, )?${escape(parts.time)}, ${escape(parts.shown)}$`),
+          new RegExp(
+            `${escape(parts.number)}, ${escape(parts.city)}, (?:[^,]+, )?${escape(parts.time)}, ${escape(expected)}, ${escape(word)}$`,
+          ),
         );
-        expect(name).not.toContain(parts.hidden);
+        names.push(name);
         await page.clock.runFor(2000);
       }
+      expect(names[1]).toBe(names[0]);
     });
 
     test('a row that does not alternate reads its translated status word, and its logo the airline', async ({ page }) => {

@@ -17,3 +17,16 @@ export function collectPageErrors(page: Page): Error[] {
   page.on('pageerror', (error) => errors.push(error));
   return errors;
 }
+
+/**
+ * Collects what a page reports as gone wrong: uncaught errors and every error written to its
+ * console (a component that catches its own failure and logs it, a rejected promise zone.js logs).
+ */
+export function collectLoggedErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`logged: ${message.text()}`);
+  });
+  return errors;
+}

@@ -13,3 +13,12 @@ export function closeRefresherLater(event: Event): void {
   const refresher = (event as RefresherCustomEvent).target;
   setTimeout(() => void refresher?.complete?.(), REFRESHER_CLOSE_MS);
 }
+
+/**
+ * A board just entered takes the focus on its title, so a screen reader starts there and not on
+ * the page's body; focus already on the board (a control the traveller went back to) stays.
+ */
+export function focusTitle(page: HTMLElement): void {
+  if (page.contains(document.activeElement)) return;
+  page.querySelector<HTMLElement>('.title-text')?.focus({ preventScroll: true });
+}

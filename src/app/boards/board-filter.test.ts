@@ -99,7 +99,10 @@ describe('the board filter', () => {
     expect(filter.apply(ROWS, '').rows).toBe(ROWS);
     const first = filter.apply(ROWS, 'cairo');
     expect(filter.apply(ROWS, 'cairo')).toBe(first);
-    expect(filter.apply(ROWS, 'cair').rows).not.toBe(first.rows);
+    // A key that keeps the same rows hands back the same result, so the list touches nothing.
+    expect(filter.apply(ROWS, 'cair')).toBe(first);
+    expect(filter.apply(ROWS, 'i').rows).not.toBe(first.rows);
+    expect(filter.apply(ROWS, 'cairo').rows).toEqual(first.rows);
     // A new list (a refresh) is narrowed anew.
     const refreshed = [...ROWS.slice(0, 2)];
     expect(filter.apply(refreshed, 'cairo').rows.map((r) => r.number)).toEqual(['MS615']);

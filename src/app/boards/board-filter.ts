@@ -50,6 +50,10 @@ export interface FilteredRows {
   noneMatch: boolean;
 }
 
+function sameRows(a: readonly RowView[], b: readonly RowView[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i]);
+}
+
 /**
  * Narrows a board's rows to those matching a query, keeping their order. The search texts are
  * made once per list and language; the last result is kept, so a check that changes nothing
@@ -74,7 +78,12 @@ export class BoardFilter {
     } else {
       const texts = this.searchTexts(rows);
       const found = rows.filter((_, i) => matches(texts[i], words));
-      result = { rows: found, kept: new Set(found), noneMatch: rows.length > 0 && found.length === 0 };
+      const before = this.last?.rows === rows ? this.last.result : undefined;
+      // A key that keeps the same rows hands the list the same result: it then touches nothing.
+      result =
+        before?.kept && sameRows(before.rows, found)
+          ? before
+          : { rows: found, kept: new Set(found), noneMatch: rows.length > 0 && found.length === 0 };
     }
     this.last = { rows, query, result };
     return result;

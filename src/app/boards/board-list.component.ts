@@ -35,8 +35,8 @@ export function blocksOf(rows: RowView[]): RowView[][] {
  * alternating cell holds both its texts, the word over the time in the cell's colour on a
  * compositor layer of its own, and the word runs the phases as an animation of its opacity that
  * the compositor plays (`PhaseAnimations`), kept in step with the page's flips: a flip restyles,
- * lays out and paints nothing. The text out of sight is also out of the accessibility tree
- * (`aria-hidden`, written on each flip), so a row is read as it is shown. Where animations cannot
+ * lays out and paints nothing. A screen reader hears neither flipping text but a line beside the
+ * cell that holds both, so a row reads the same whatever the phase. Where animations cannot
  * be started at a set time, the class `board-phase-word` on this element switches the word's
  * opacity instead.
  */
@@ -57,6 +57,7 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
   }
   private shownRows: RowView[] = [];
   protected blocks: RowView[][] = [];
+  protected readonly rowsPerBlock = ROWS_PER_BLOCK;
 
   @Input() pad: PaddingClass;
   @Input() updatashow = false;
@@ -79,22 +80,21 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
   private readonly onLogoError = (event: Event): void => {
     const image = event.target as HTMLElement;
     if (!(image instanceof HTMLImageElement) || !image.classList.contains('board-logo')) return;
-    const row = image.closest('.board-row');
-    const index = (el: Element | null | undefined) =>
-      el?.parentElement ? Array.prototype.indexOf.call(el.parentElement.children, el) : -1;
-    const view = this.blocks[index(row?.parentElement)]?.[index(row)];
+    const view = this.rowOf(image);
     if (!view || !swapLogoOnce(image, view.logoFallback)) return;
     // Every other row showing the same picture takes its fall-back too, before it asks for it.
     logoFailed(view.logo);
-    const blocks = this.host.querySelector('.board-rows')?.children;
-    this.blocks.forEach((block, b) =>
-      block.forEach((other, r) => {
-        if (other.logo !== view.logo) return;
-        const logo = blocks?.[b]?.children[r]?.querySelector<HTMLImageElement>('img.board-logo');
-        if (logo && logo !== image) swapLogoOnce(logo, other.logoFallback);
-      }),
-    );
+    for (const logo of Array.from(this.host.querySelectorAll<HTMLImageElement>('img.board-logo'))) {
+      const other = logo === image ? undefined : this.rowOf(logo);
+      if (other?.logo === view.logo) swapLogoOnce(logo, other.logoFallback);
+    }
   };
+
+  /** The row an element of the list belongs to, by the place its row element carries. */
+  private rowOf(element: Element): RowView | undefined {
+    const place = element.closest<HTMLElement>('.board-row')?.dataset['row'];
+    return place === undefined ? undefined : this.shownRows[Number(place)];
+  }
 
   /**
    * Shows only the kept rows (every row for null), in place: the rows stay drawn and are hidden,
@@ -137,7 +137,8 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
       const size = kept && inBlock && this.rowHeight ? `${Math.round(inBlock * this.rowHeight)}px` : '';
       if (block.style.containIntrinsicSize !== size) block.style.containIntrinsicSize = size;
     }
-    list.hidden = kept !== null && shown === 0;
+    const none = kept !== null && shown === 0;
+    if (list.hidden !== none) list.hidden = none;
     this.applied = { rows: this.shownRows, kept };
     this.phases?.refresh();
   }
@@ -159,8 +160,8 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     this.rowHeight = first.getBoundingClientRect().height / first.children.length || undefined;
   }
 
-  /** Phase of the alternating cells: true shows the status word, false the expected time. */
-  @Input() phaseWord = false;
+  /** Phase of the alternating cells, as the page last flipped it (`showPhase`): true shows the status word. */
+  private phaseWord = false;
 
   /** The phase as the page has it, for whoever watches the list (`time` or `word`). */
   @HostBinding('attr.data-phase') get phaseName(): string {
@@ -195,8 +196,7 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
 
   /**
    * Shows one phase on every alternating cell at once, straight on the elements, with no change
-   * detection, and gives a screen reader the text shown. A check that runs later binds the same
-   * values from `phaseWord`.
+   * detection. A check that runs later binds the same values from `phaseWord`.
    */
   showPhase(word: boolean): void {
     this.phaseWord = word;
@@ -206,9 +206,5 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
       return;
     }
     this.host.classList.toggle('board-phase-word', word);
-    const hideTimes = String(word);
-    const hideWords = String(!word);
-    for (const text of Array.from(this.host.getElementsByClassName('phase-time'))) text.setAttribute('aria-hidden', hideTimes);
-    for (const text of Array.from(this.host.getElementsByClassName('phase-word'))) text.setAttribute('aria-hidden', hideWords);
   }
 }

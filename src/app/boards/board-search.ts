@@ -44,6 +44,14 @@ export class BoardSearch {
   /** Takes what the field holds and narrows the board's list to it at once. */
   type(query: string): void {
     this.query = query;
+    this.show();
+  }
+
+  /**
+   * Tells the board's list the rows kept of the segment shown: on each key, and once the list
+   * has drawn a segment (a new list, the other segment). The only way the list hears of them.
+   */
+  show(): void {
     this.list()?.showOnly(this.filtered.kept);
   }
 

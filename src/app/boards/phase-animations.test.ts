@@ -155,24 +155,6 @@ describe('PhaseAnimations', () => {
     expect(live().every((a) => a.startTime === START - PHASE_PERIOD_MS && a.target.isConnected)).toBe(true);
   });
 
-  it('gives a screen reader the shown text of every drawn cell, and brings a skipped block up to date as it is drawn', () => {
-    (window as unknown as Record<string, unknown>)['ContentVisibilityAutoStateChangeEvent'] = class {};
-    const host = listOf(2);
-    const phases = new PhaseAnimations(host, timeline);
-    const [drawn, skipped] = Array.from(blocksOf(host));
-    const hidden = (block: Element) => Array.from(block.children).map((text) => text.getAttribute('aria-hidden'));
-    phases.restart(blocksOf(host), false);
-    browserSays(drawn, false);
-    browserSays(skipped, true);
-    expect(hidden(drawn)).toEqual(['false', 'true', 'false', 'true']);
-    timeline.currentTime = 10_000 + PHASE_PERIOD_MS;
-    phases.flipped(true);
-    expect(hidden(drawn)).toEqual(['true', 'false', 'true', 'false']);
-    expect(hidden(skipped)).toEqual([null, null, null, null]);
-    browserSays(skipped, false);
-    expect(hidden(skipped)).toEqual(['true', 'false', 'true', 'false']);
-  });
-
   it('runs nothing for rows hidden in place, and starts them again in the cycle once shown', () => {
     const host = listOf(1);
     const block = blocksOf(host)[0];
@@ -266,8 +248,6 @@ describe('PhaseAnimations', () => {
       expect(live()).toHaveLength(4);
       expect(animations).toHaveLength(4);
       expect(live().every((a) => a.startTime === START)).toBe(true);
-      const hidden = Array.from(blocksOf(host)[0].children).map((text) => text.getAttribute('aria-hidden'));
-      expect(hidden).toEqual(['true', 'false', 'true', 'false']);
       phases.stop();
     });
 

@@ -115,9 +115,6 @@ interface DrawnBlock {
  * the list (a flight's details over the board, the track map over them): the compositor would
  * play the cells on every frame under it. They start again, in the phase of the moment, as the
  * last such modal begins to go.
- *
- * A screen reader is given the shown text of each drawn cell (`aria-hidden` on the other), on
- * every flip and as a block starts; a skipped block is brought up to date as it is drawn again.
  */
 export class PhaseAnimations {
   private readonly drawn = new Map<Element, DrawnBlock>();
@@ -138,8 +135,6 @@ export class PhaseAnimations {
   private covered = false;
   /** The start of a cycle, on the document's timeline; set by the first flip or the first list. */
   private cycleStart?: number;
-  /** The page's phase: true shows the status word. */
-  private word = false;
   private preparing = false;
   private stopped = false;
 
@@ -214,7 +209,6 @@ export class PhaseAnimations {
 
   /** A list has been drawn: its blocks run, in the phase given (the page's). */
   restart(blocks: ArrayLike<Element>, word: boolean): void {
-    this.word = word;
     this.cycleStart ??= this.startFor(word);
     this.blocks = blocks;
     this.refresh();
@@ -249,7 +243,6 @@ export class PhaseAnimations {
     const entry = textsOf(block);
     for (const text of entry.words) this.play(text);
     this.drawn.set(block, entry);
-    this.tell(entry);
   }
 
   /**
@@ -287,15 +280,6 @@ export class PhaseAnimations {
     this.stopTexts(entry.words.filter((text) => !has.has(text)));
     for (const text of next.words) if (!had.has(text)) this.play(text);
     this.drawn.set(block, next);
-    this.tell(next);
-  }
-
-  /** Which text of each cell of the block a screen reader is given: the one shown. */
-  private tell({ times, words }: DrawnBlock): void {
-    const hideTimes = String(this.word);
-    const hideWords = String(!this.word);
-    for (let i = 0; i < times.length; i++) times[i].setAttribute('aria-hidden', hideTimes);
-    for (let i = 0; i < words.length; i++) words[i].setAttribute('aria-hidden', hideWords);
   }
 
   /**
@@ -303,14 +287,10 @@ export class PhaseAnimations {
    * timer against one clock), no animation is touched; otherwise every one moves to the page.
    */
   flipped(word: boolean): void {
-    this.word = word;
     const start = this.startFor(word);
     const moved = this.cycleStart === undefined || Math.abs(offCycle(start - this.cycleStart)) > DRIFT_MS;
     if (moved) this.cycleStart = start;
-    for (const entry of this.drawn.values()) {
-      if (moved) for (const text of entry.words) this.made.get(text)!.startTime = start;
-      this.tell(entry);
-    }
+    if (moved) for (const entry of this.drawn.values()) for (const text of entry.words) this.made.get(text)!.startTime = start;
   }
 
   /**

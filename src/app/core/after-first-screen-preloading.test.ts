@@ -68,8 +68,8 @@ describe('warmComponentCode', () => {
     ['one hidden element of each component', ['x-warm-probe', 'x-plain'], 'div[hidden] > x-warm-probe + x-plain', 'x-warm-probe, x-plain'],
     [
       'an element inside the one it needs, in its slot',
-      [{ tag: 'x-outer', children: [{ tag: 'x-warm-probe', slot: 'fixed' }] }],
-      'div[hidden] > x-outer > x-warm-probe[slot="fixed"]',
+      [{ tag: 'x-outer', children: [{ tag: 'x-warm-probe', slot: 'fixed', attributes: { disabled: 'true' } }] }],
+      'div[hidden] > x-outer > x-warm-probe[slot="fixed"][disabled="true"]',
       'x-outer, x-warm-probe',
     ],
   ] as const)('attaches %s until its code is ready, then takes them away', async (_, parts, built, gone) => {

@@ -46,12 +46,16 @@ export function afterFirstScreen(target: Document = document): Promise<void> {
 export interface WarmElement {
   readonly tag: string;
   readonly slot?: string;
+  /** Attributes it is made with. */
+  readonly attributes?: Readonly<Record<string, string>>;
   readonly children?: readonly WarmElement[];
 }
 
 /**
  * Components of the boards' screens whose code is loaded with the screen modules. The refresher
  * starts only as a fixed child of a content area (it complains otherwise), so it is warmed in one.
+ * It is warmed disabled: it sets up its pull gesture some time after it reports ready, when its
+ * box may be gone, and a refresher taken away before that has no element left to listen on.
  */
 const BOARD_COMPONENTS: readonly (string | WarmElement)[] = [
   'ion-loading',
@@ -61,7 +65,10 @@ const BOARD_COMPONENTS: readonly (string | WarmElement)[] = [
   'ion-button',
   'ion-buttons',
   'ion-label',
-  { tag: 'ion-content', children: [{ tag: 'ion-refresher', slot: 'fixed', children: [{ tag: 'ion-refresher-content' }] }] },
+  {
+    tag: 'ion-content',
+    children: [{ tag: 'ion-refresher', slot: 'fixed', attributes: { disabled: 'true' }, children: [{ tag: 'ion-refresher-content' }] }],
+  },
 ];
 
 /**
@@ -80,9 +87,10 @@ export async function warmComponentCode(
   box.setAttribute('aria-hidden', 'true');
   const made: Element[] = [];
   const make = (part: string | WarmElement, into: Element): void => {
-    const { tag, slot, children = [] } = typeof part === 'string' ? { tag: part } : part;
+    const { tag, slot, attributes = {}, children = [] } = typeof part === 'string' ? { tag: part } : part;
     const element = into.appendChild(target.createElement(tag));
     if (slot) element.setAttribute('slot', slot);
+    for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
     made.push(element);
     for (const child of children) make(child, element);
   };

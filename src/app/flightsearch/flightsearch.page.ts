@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, ViewChild } from '@angular/core';
+import { AlertController, IonSearchbar, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { failureStatus } from '../ProvderService/board-failure';
 import { FlightListEntry, found } from '../ProvderService/flight-list';
@@ -21,7 +21,7 @@ export const MIN_SEARCH_LENGTH = 3;
   styleUrls: ['./flightsearch.page.scss'],
   standalone: false,
 })
-export class FlightsearchPage {
+export class FlightsearchPage implements AfterViewInit {
   private readonly flights = inject(FlightListService);
   private readonly loading = inject(LoadingController);
   private readonly alerts = inject(AlertController);
@@ -49,9 +49,18 @@ export class FlightsearchPage {
 
   /** Settles once the connection has been checked and, without one, the alert shown; tests wait on it. */
   readonly networkChecked: Promise<void>;
+  @ViewChild(IonSearchbar, { read: ElementRef }) private searchbar?: ElementRef<HTMLIonSearchbarElement>;
 
   constructor() {
     this.networkChecked = this.checkNetwork();
+  }
+
+  /** The search bar names its field "search text" whatever the language: it is named as its card reads. */
+  ngAfterViewInit(): void {
+    // Where Ionic's element is not defined (tests without it), there is no field to name.
+    void this.searchbar?.nativeElement
+      .getInputElement?.()
+      .then((input) => this.translate.get('Enter flight number').subscribe((name: string) => input.setAttribute('aria-label', name)));
   }
 
   protected get canSearch(): boolean {

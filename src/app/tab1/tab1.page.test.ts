@@ -185,29 +185,29 @@ describe('Tab1Page', () => {
     expect(cells(fixture)).toEqual([time(REAL), 'Scheduled']);
   });
 
-  it('gives a screen reader the shown text only, in each phase, also on rows drawn between flips', async () => {
+  it('gives a screen reader the expected time and the status in both phases, also on rows drawn between flips', async () => {
     const { fixture, arrivals } = await openBoard({ items: [flightOf({ status: 'landed', realArrival: REAL })] });
+    // What a reader hears of the status: every text of the row's end that is not hidden from it.
     const spoken = () =>
-      [...fixture.nativeElement.querySelectorAll('.board-alternating')].map((cell: Element) =>
-        [...cell.children]
-          .filter((part) => part.getAttribute('aria-hidden') !== 'true')
+      [...fixture.nativeElement.querySelectorAll('.board-row')].map((row: Element) =>
+        [...row.querySelectorAll('.board-status, .board-status ~ .sr-only')]
+          .flatMap((part) => [...part.childNodes])
+          .filter((part) => part instanceof Text || (part instanceof Element && part.getAttribute('aria-hidden') !== 'true'))
           .map((part) => part.textContent!.trim())
-          .join(' | '),
+          .join(''),
       );
-    expect(spoken()).toEqual([time(REAL)]);
+    expect(spoken()).toEqual([`${time(REAL)}, Landed`]);
     vi.advanceTimersByTime(2000);
-    expect(spoken()).toEqual(['Landed']);
-    expect(spoken()).toEqual(cells(fixture));
-    // A list stored while the words show is drawn in that phase.
+    expect(cells(fixture)).toEqual(['Landed']);
+    expect(spoken()).toEqual([`${time(REAL)}, Landed`]);
+    // A list stored while the words show reads the same.
     arrivals.items = [flightOf({ status: 'landed', realArrival: REAL }), flightOf({ status: 'delayed', realArrival: EST })];
     arrivals.changes.next();
     fixture.detectChanges();
-    expect(spoken()).toEqual(['Landed', 'Delayed']);
+    expect(spoken()).toEqual([`${time(REAL)}, Landed`, `${time(EST)}, Delayed`]);
     vi.advanceTimersByTime(2000);
-    expect(spoken()).toEqual([time(REAL), time(EST)]);
-    expect(spoken()).toEqual(cells(fixture));
-    fixture.detectChanges();
-    expect(spoken()).toEqual([time(REAL), time(EST)]);
+    expect(cells(fixture)).toEqual([time(REAL), time(EST)]);
+    expect(spoken()).toEqual([`${time(REAL)}, Landed`, `${time(EST)}, Delayed`]);
   });
 
   it('keeps the status class on the cell in both phases', async () => {

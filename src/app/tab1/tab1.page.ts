@@ -1,15 +1,5 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AfterViewChecked,
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  inject,
-  NgZone,
-  OnDestroy,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ModalController, NavController, Platform, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ArrivalService } from '../ProvderService/arrival.service';
@@ -21,10 +11,8 @@ import { OptionPage } from '../pages/option/option.page';
 import { AdService } from '../platform/ad.service';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { arrivalReading } from '../boards/arrival-rows';
-import { BoardSearch } from '../boards/board-search';
-import { BoardRows, RowView } from '../boards/board-rows';
-import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
-import { BoardListComponent } from '../boards/board-list.component';
+import { BoardScreen } from '../boards/board-screen';
+import { BoardPage } from '../boards/board-page';
 import { PHASE_PERIOD_MS } from '../boards/phase-animations';
 
 /** The home airport's arrivals: the held current and earlier lists, with a 2-second status phase. */
@@ -35,7 +23,7 @@ import { PHASE_PERIOD_MS } from '../boards/phase-animations';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
+export class Tab1Page extends BoardPage implements OnInit, OnDestroy {
   protected readonly arrivals = inject(ArrivalService);
   private readonly platform = inject(Platform);
   private readonly settings = inject(APP_SETTINGS);
@@ -44,52 +32,27 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
   private readonly popovers = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.arrivals.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
-  @ViewChild(BoardListComponent) private boardList?: BoardListComponent;
+  /** What both boards hold alike: the segment, its rows and the search over them. */
+  protected readonly board = new BoardScreen(this.arrivals, this.translate, {
+    now: arrivalReading(this.settings, 'now'),
+    earlier: arrivalReading(this.settings, 'earlier'),
+  });
 
-  pet: Segment = 'Now';
   /** Phase of every alternating cell at once: true shows the status word, false the expected time. */
   show = false;
   rtl: DirectionClass;
   pad: PaddingClass;
 
-  private readonly nowRows = new BoardRows(arrivalReading(this.settings, 'now'));
-  private readonly earlierRows = new BoardRows(arrivalReading(this.settings, 'earlier'));
-  /** The "find my flight" field's query and the rows it keeps of the shown segment. */
-  protected readonly search = new BoardSearch(
-    this.translate,
-    () => this.rows,
-    () => this.boardList,
-  );
   private phaseTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
   /** Another screen is in front: the banner waits for the board to come back. */
   private left = false;
   /** Settles once the start-up steps have run; tests wait on it. */
   started?: Promise<void>;
-
-  /** The shown segment's rows; the search hides those it leaves out (see `ngAfterViewChecked`). */
-  get rows(): RowView[] {
-    return this.pet === 'Yesterday' ? this.earlierRows.of(this.arrivals.yestrday) : this.nowRows.of(this.arrivals.items);
-  }
-
-  /**
-   * The list is told which rows to show once it has drawn the shown segment (a new list, the
-   * other segment); a keystroke narrows it straight from the field, with no check at all.
-   */
-  ngAfterViewChecked(): void {
-    this.boardList?.showOnly(this.search.filtered.kept);
-  }
-
-  /** Every row is back when the board is left, whatever was typed. */
-  ionViewDidLeave(): void {
-    this.search.clear();
-    this.cdr.markForCheck();
-  }
 
   ngOnInit(): void {
     this.started = this.platform.ready().then(() => this.initialise());
@@ -136,22 +99,7 @@ export class Tab1Page implements OnInit, OnDestroy, AfterViewChecked {
    */
   switchEstimated(): void {
     this.show = !this.show;
-    this.boardList?.showPhase(this.show);
-  }
-
-  segmentChanged(value: unknown): void {
-    this.pet = segmentOf(value);
-  }
-
-  /** Every tap on "Hours ago" fetches, also when that segment is already on screen. */
-  flightYesterday(): void {
-    void this.arrivals.flightYesterday();
-  }
-
-  /** Always the current page, whichever segment is shown; the spinner goes after 2 s whatever the fetch does. */
-  doRefresh(event: Event): void {
-    void this.arrivals.getData();
-    closeRefresherLater(event);
+    this.list?.showPhase(this.show);
   }
 
   /** The details cover the board, and its banner goes while they show. */

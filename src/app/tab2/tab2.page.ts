@@ -1,5 +1,5 @@
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AfterViewChecked, ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { board, BoardFlight } from '../ProvderService/board-flight';
@@ -10,10 +10,8 @@ import { DeprtInfoPage } from '../pages/deprt-info/deprt-info.page';
 import { NoNetworkAlert } from '../core/no-network-alert';
 import { NetworkService } from '../platform/network.service';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { BoardSearch } from '../boards/board-search';
-import { BoardListComponent } from '../boards/board-list.component';
-import { BoardRows, RowView } from '../boards/board-rows';
-import { closeRefresherLater, Segment, segmentOf } from '../boards/board-controls';
+import { BoardPage } from '../boards/board-page';
+import { BoardScreen } from '../boards/board-screen';
 import { departureReading } from '../boards/departure-rows';
 
 /** The home airport's departures: the held current and earlier lists; status cells never alternate. */
@@ -24,58 +22,33 @@ import { departureReading } from '../boards/departure-rows';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab2Page implements AfterViewChecked {
+export class Tab2Page extends BoardPage {
   protected readonly departures = inject(DepruterService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly network = inject(NetworkService);
   private readonly noNetwork = inject(NoNetworkAlert);
   private readonly modals = inject(ModalController);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly translate = inject(TranslateService);
   // The board is OnPush: it redraws when its service has stored a new list.
   private readonly listChanges = this.departures.changes.pipe(takeUntilDestroyed()).subscribe(() => this.cdr.markForCheck());
 
-  @ViewChild(BoardListComponent) private boardList?: BoardListComponent;
+  /** What both boards hold alike: the segment, its rows and the search over them. */
+  protected readonly board = new BoardScreen(this.departures, this.translate, {
+    now: departureReading(this.settings),
+    earlier: departureReading(this.settings),
+  });
 
-  pet: Segment;
   rtl: DirectionClass;
   pad: PaddingClass;
 
-  private readonly nowRows = new BoardRows(departureReading(this.settings));
-  private readonly earlierRows = new BoardRows(departureReading(this.settings));
-  /** The "find my flight" field's query and the rows it keeps of the shown segment. */
-  protected readonly search = new BoardSearch(
-    this.translate,
-    () => this.rows,
-    () => this.boardList,
-  );
   /** Settles once the network check has led to the alert or the fetch; tests wait on it. */
   readonly started: Promise<void>;
 
   // Unlike the arrivals board, the start-up work runs at construction, without the platform's ready signal.
   constructor() {
-    this.pet = 'Now';
+    super();
     this.started = this.checkNetworkAndFetch();
     ({ rtl: this.rtl, pad: this.pad } = readDirection());
-  }
-
-  /** The shown segment's rows; the search hides those it leaves out (see `ngAfterViewChecked`). */
-  get rows(): RowView[] {
-    return this.pet === 'Yesterday' ? this.earlierRows.of(this.departures.yestrday) : this.nowRows.of(this.departures.items);
-  }
-
-  /**
-   * The list is told which rows to show once it has drawn the shown segment (a new list, the
-   * other segment); a keystroke narrows it straight from the field, with no check at all.
-   */
-  ngAfterViewChecked(): void {
-    this.boardList?.showOnly(this.search.filtered.kept);
-  }
-
-  /** Every row is back when the board is left, whatever was typed. */
-  ionViewDidLeave(): void {
-    this.search.clear();
-    this.cdr.markForCheck();
   }
 
   private async checkNetworkAndFetch(): Promise<void> {
@@ -88,21 +61,6 @@ export class Tab2Page implements AfterViewChecked {
 
   AlertNet(): Promise<void> {
     return this.noNetwork.show();
-  }
-
-  segmentChanged(value: unknown): void {
-    this.pet = segmentOf(value);
-  }
-
-  /** Every tap on "Hours ago" fetches, also when that segment is already on screen. */
-  flightYesterday(): void {
-    void this.departures.flightYesterday();
-  }
-
-  /** Always the current page, whichever segment is shown; the spinner goes after 2 s whatever the fetch does. */
-  doRefresh(event: Event): void {
-    void this.departures.getData();
-    closeRefresherLater(event);
   }
 
   async navigate(item: BoardFlight): Promise<void> {
