@@ -113,7 +113,7 @@ describe('direction rule', () => {
 /** Names of icon-only controls and of the loading indicators, read by screen readers; in both tables. */
 const CONTROL_NAMES = ['Back', 'Notify me on arrival', 'Close', 'Zoom in', 'Zoom out', 'Loading'];
 
-/** Where to go, the running watch and how it ends, the boards' filter and their alert for an unreadable answer; in both tables. */
+/** Where to go, the running watch, the boards' filter and their alert for an unreadable answer; in both tables. */
 const TRAVELLER_TEXTS = [
   'Scheduled',
   'Expected',
@@ -124,10 +124,6 @@ const TRAVELLER_TEXTS = [
   'Baggage belt',
   'The flight data could not be read',
   'Watching this flight',
-  'Your flight has been canceled',
-  'has been canceled',
-  'Your flight has been diverted',
-  'has been diverted to another airport',
   'Watch started: you will be notified when this flight lands',
   'Find my flight',
   'Flight number, city or airline',
