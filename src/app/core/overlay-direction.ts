@@ -53,7 +53,10 @@ export function applyOverlayDirection(overlay: HTMLElement): void {
   for (const text of overlay.querySelectorAll(kind.texts)) setDirection(text, textDirection(text.textContent ?? ''));
   if (!kind.box || overlay.classList.contains('ar') || overlay.classList.contains('en')) return;
   const box = overlay.querySelector(kind.box);
-  const main = overlay.querySelector('.alert-message, .alert-title, .action-sheet-title');
+  // The message leads; the header (a call sign, a short word) only where there is no message.
+  const main = ['.alert-message', '.alert-title', '.action-sheet-title']
+    .map((selector) => overlay.querySelector(selector))
+    .find((text) => text && textDirection(text.textContent ?? ''));
   if (box && main) setDirection(box, textDirection(main.textContent ?? ''));
 }
 
