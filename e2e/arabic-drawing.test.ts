@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, policyTest as test } from './fixtures';
 import { openApp } from './helpers/app';
-import { openArrivalDetails, setSimClock } from './helpers/watch';
+import { answersRead, countFeedRequests } from './helpers/feed-count';
+import { captureNotifications, openArrivalDetails, setSimClock } from './helpers/watch';
 import { clearIcons, cutTitles, DOTTED_LETTERS, LAYOUT_PROBES, markPlace, ProbedPage, SAMPLE_STYLES } from './helpers/drawn-layout';
 
 // Chromium's half of the Arabic drawing checks; WebKit's is in e2e/webkit/. The pictures are
@@ -138,6 +139,43 @@ test.describe("texts in their own language's direction", () => {
       await expect(page.locator('ion-toast.tosta')).toBeVisible();
       expect(await directions(page, 'ion-toast.tosta', '.toast-message')).toEqual([expect.stringMatching(new RegExp(`: ${base}$`))]);
       await keep(page, `${lng}-track-map-toast`);
+    });
+
+    test(`${lng}: the landed alert`, async ({ page, context, sim }) => {
+      const demo = await sim.demo();
+      await setSimClock(demo.landsAt - 80);
+      await captureNotifications(context);
+      await page.clock.install();
+      await countFeedRequests(page);
+      await openApp(page, '/tabs/tab1', lng);
+      await openArrivalDetails(page, demo.number);
+      await page.locator('app-flightserachdetails .detail-bell').click();
+      // "ok" is the second button in either language.
+      await page.locator('ion-alert button').nth(1).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await setSimClock(demo.landsAt + 30);
+      await page.clock.runFor(10_000);
+      await answersRead(page, 'clickhandler');
+      await page.clock.runFor(10_000); // this tick finds "landed"
+      const arrival = page.locator('ion-alert');
+      await expect(arrival.locator('.alert-message')).toContainText(demo.number.replace(/\D+/, '').slice(0, 2));
+      for (const part of ['.alert-wrapper', '.alert-message']) {
+        expect(await directions(page, `ion-alert ${part}`), part).toEqual([expect.stringMatching(new RegExp(`: ${base}$`))]);
+      }
+      // The call sign, a Latin word, reads left to right but stands where the box starts its lines.
+      expect(await directions(page, 'ion-alert .alert-title')).toEqual([expect.stringMatching(/: ltr$/)]);
+      const [title, box] = await Promise.all([
+        arrival.locator('.alert-title').evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return range.getBoundingClientRect();
+        }),
+        arrival.locator('.alert-head').boundingBox(),
+      ]);
+      const fromStart = lng === 'ar' ? box!.x + box!.width - title.right : title.left - box!.x;
+      expect(fromStart, "the call sign's distance from the box's start").toBeLessThan(40);
+      await page.clock.runFor(1000); // the alert's entrance played out for the picture
+      await keep(page, `${lng}-landed-alert`);
     });
 
     test(`${lng}: the board's error alert, in English, stays left to right`, async ({ page, sim }) => {

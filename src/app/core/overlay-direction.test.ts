@@ -4,9 +4,12 @@ import { applyOverlayDirection, textDirection } from './overlay-direction';
 describe('textDirection', () => {
   it.each([
     ['سوف تتلقى أشعار حول هذه الرحلة', 'rtl'],
-    ['IA2115 سوف تتلقى', 'ltr'],
+    ['IA2115 سوف تتلقى', 'rtl'],
+    ['Iraqi Airways #IAW2115 وصلت الى كورفان (KVR) في 3:45 م', 'rtl'],
+    ['Error ! Cannot read the board of مشهد', 'ltr'],
+    ['AB سو', 'ltr'],
+    ['سو AB', 'rtl'],
     ['  12:05 ، وصلت IA2115', 'rtl'],
-    ['Error ! الرحلة', 'ltr'],
     ['Update flight data every 10 sec', 'ltr'],
     ['12:05 — 70 %', undefined],
     ['', undefined],

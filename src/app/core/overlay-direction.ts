@@ -1,9 +1,10 @@
 /**
  * Alerts, toasts and popovers show texts of either language whatever the screen's direction (an
  * Arabic watch alert, an English error from a feed), so each text takes the base direction of its
- * own language: its first letter of a strong direction decides, as `dir="auto"` would. Without it
- * an Arabic message laid out left to right puts its punctuation and its Latin flight number at the
- * wrong ends of its lines.
+ * own language: that of the script most of its words are written in, the first word deciding a
+ * tie. Without it an Arabic message laid out left to right puts its punctuation and its Latin
+ * flight number at the wrong ends of its lines. The first letter alone (as `dir="auto"` takes it)
+ * is not enough: an Arabic arrival alert begins with the airline's name as the feed writes it.
  *
  * An alert that already carries a direction class (`ar`, `en`) keeps it: that class lays its box out.
  */
@@ -13,13 +14,25 @@ export type TextDirection = 'rtl' | 'ltr';
 // Letters of the right-to-left scripts (Hebrew, Arabic and their presentation forms), and of the
 // left-to-right ones this app can show (Latin, Greek, Cyrillic).
 const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/u;
-const STRONG_LETTER = /[\p{L}]/u;
+const LETTER = /\p{L}/u;
+const WORDS = /[\p{L}\p{M}\p{N}]+/gu;
 
-/** The base direction of a text: that of its first letter; none for a text without letters. */
+/** The base direction of a text: that of most of its words; none for a text without letters. */
 export function textDirection(text: string): TextDirection | undefined {
-  const first = STRONG_LETTER.exec(text);
-  if (!first) return undefined;
-  return RTL_LETTER.test(first[0]) ? 'rtl' : 'ltr';
+  let rtl = 0;
+  let words = 0;
+  let first: TextDirection | undefined;
+  for (const [word] of text.matchAll(WORDS)) {
+    // A word's script is that of its first letter; numbers alone have none.
+    const letter = LETTER.exec(word)?.[0];
+    if (!letter) continue;
+    const direction = RTL_LETTER.test(letter) ? 'rtl' : 'ltr';
+    first ??= direction;
+    words++;
+    if (direction === 'rtl') rtl++;
+  }
+  if (!first || rtl * 2 === words) return first;
+  return rtl * 2 > words ? 'rtl' : 'ltr';
 }
 
 /** The overlays whose texts are given their direction, and where those texts lie in each. */
