@@ -174,7 +174,9 @@ test.describe("texts in their own language's direction", () => {
       ]);
       const fromStart = lng === 'ar' ? box!.x + box!.width - title.right : title.left - box!.x;
       expect(fromStart, "the call sign's distance from the box's start").toBeLessThan(40);
-      await page.clock.runFor(1000); // the alert's entrance played out for the picture
+      // Time runs on its own again, so the alert's entrance plays out for the picture.
+      await page.clock.resume();
+      await expect(arrival.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
       await keep(page, `${lng}-landed-alert`);
     });
 
