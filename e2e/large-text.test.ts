@@ -138,6 +138,8 @@ for (const lng of ['en', 'ar'] as const) {
       // The message shows to its end, the warning not to close the app included.
       const box = await message.evaluate((el) => ({ content: el.scrollHeight, shown: el.clientHeight }));
       expect(box.content, 'message height against the box').toBeLessThanOrEqual(box.shown + 1);
+      // And the box takes the phone's width, less a margin, rather than its 280 px for small text.
+      expect((await page.locator('ion-alert .alert-wrapper').boundingBox())!.width).toBeGreaterThan(320);
       await page.locator('ion-alert button').first().click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
 
