@@ -158,7 +158,9 @@ for (const lng of ['en', 'ar'] as const) {
       await map.locator('.track-back').click();
       await expect(map).toHaveCount(0);
       // Scrolled back up: texts scrolled under the header are out of sight, not overlapped.
-      await details.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+      await details
+        .locator('ion-content')
+        .evaluate((content) => (content as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0));
       await expectWhole(page, `${lng} details after the track map`);
     });
 
