@@ -198,13 +198,31 @@ test.describe('keyboard and focus', () => {
       const demo = await sim.demo();
       await setSimClock(demo.landsAt - 600);
       await openApp(page, '/tabs/tab1', lng);
-      /** Presses Tab (or Shift+Tab) and finds the focus on a control of `dialog` after every press. */
+      /** The control that has the focus, down through shadow roots. */
+      const focused = () =>
+        page.evaluateHandle(() => {
+          let active = document.activeElement;
+          while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+          return active;
+        });
+      /**
+       * Presses Tab (or Shift+Tab) and finds the focus on a control of `dialog` after every press,
+       * and back on the control it started from: past the last control Tab goes round to the first.
+       */
       const walk = async (dialog: Locator, what: string) => {
         for (const key of ['Tab', 'Shift+Tab']) {
-          for (let i = 0; i < 8; i++) {
+          // From a control: an overlay that has just opened holds the focus itself.
+          await page.keyboard.press(key);
+          expect(await hasFocus(dialog), `${what}: the first ${key} stays inside`).toBe(true);
+          const start = await focused();
+          let round = false;
+          for (let i = 0; i < 10; i++) {
             await page.keyboard.press(key);
             expect(await hasFocus(dialog), `${what}: ${key} ${i + 1} stays inside`).toBe(true);
+            const now = await focused();
+            round ||= await page.evaluate(([a, b]) => a === b, [start, now] as const);
           }
+          expect(round, `${what}: ${key} goes round the dialog's controls`).toBe(true);
         }
       };
 

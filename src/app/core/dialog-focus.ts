@@ -90,7 +90,11 @@ export function installDialogFocus(doc: Document): void {
         if (!dialog) return;
         const controls = tabbables(dialog);
         const focused = focusedElement(doc);
-        const at = controls.findIndex((control) => control === focused || (focused && inside(control, focused)));
+        // The innermost control that holds the focus: a map is a control with its own controls inside.
+        let at = -1;
+        controls.forEach((control, i) => {
+          if (control === focused || inside(control, focused)) at = i;
+        });
         const leaving = !inside(dialog, focused) || (backwards ? at === 0 : at === controls.length - 1) || controls.length === 0;
         if (!leaving) return;
         event.preventDefault();
