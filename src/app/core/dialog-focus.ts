@@ -84,6 +84,8 @@ export function installDialogFocus(doc: Document): void {
   doc.addEventListener(
     'keydown',
     (event) => {
+      // Ctrl+Tab and the like belong to the browser or the system.
+      if (event.ctrlKey || event.altKey || event.metaKey) return;
       if (event.key === 'Tab') {
         backwards = event.shiftKey;
         const dialog = topDialog(doc);
