@@ -227,4 +227,85 @@ test.describe('keyboard and focus', () => {
     await page.keyboard.press('Escape');
     await expectFocusBack(alert, button);
   });
+
+  for (const lng of ['en', 'ar'] as const) {
+    test(`${lng}: Tab and Shift+Tab never leave the top-most dialog, also under the track map's waiting indicator`, async ({
+      page,
+      sim,
+    }) => {
+      const demo = await sim.demo();
+      await setSimClock(demo.landsAt - 600);
+      await openApp(page, '/tabs/tab1', lng);
+      /** The control that has the focus, down through shadow roots. */
+      const focused = () =>
+        page.evaluateHandle(() => {
+          let active = document.activeElement;
+          while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+          return active;
+        });
+      /**
+       * Presses Tab (or Shift+Tab) and finds the focus on a control of `dialog` after every press,
+       * and back on the control it started from: past the last control Tab goes round to the first.
+       */
+      const walk = async (dialog: Locator, what: string) => {
+        for (const key of ['Tab', 'Shift+Tab']) {
+          // From a control: an overlay that has just opened holds the focus itself.
+          await page.keyboard.press(key);
+          expect(await hasFocus(dialog), `${what}: the first ${key} stays inside`).toBe(true);
+          const start = await focused();
+          let round = false;
+          for (let i = 0; i < 10; i++) {
+            await page.keyboard.press(key);
+            expect(await hasFocus(dialog), `${what}: ${key} ${i + 1} stays inside`).toBe(true);
+            const now = await focused();
+            round ||= await page.evaluate(([a, b]) => a === b, [start, now] as const);
+          }
+          expect(round, `${what}: ${key} goes round the dialog's controls`).toBe(true);
+        }
+      };
+
+      await page.locator('app-tab1 .board-language').click();
+      const popover = page.locator('ion-popover');
+      await expectFocusInto(popover);
+      await walk(popover, 'language popover');
+      await page.keyboard.press('Escape');
+      await expect(popover).toHaveCount(0);
+
+      await openArrivalDetails(page, demo.number);
+      const details = page.locator('ion-modal', { has: page.locator('app-flightserachdetails') });
+      await expectFocusInto(details);
+      await walk(details, 'arrival details');
+      await pressOn(page, details.locator('.detail-bell'));
+      const confirm = page.locator('ion-alert');
+      await expectFocusInto(confirm);
+      await walk(confirm, 'watch confirmation');
+      await page.keyboard.press('Escape');
+      await expect(confirm).toHaveCount(0);
+
+      // The feed does not answer, so the indicator stays over the map.
+      await sim.fault({ endpoint: 'clickhandler', status: 503, times: 1000 });
+      await pressOn(page, details.locator('.detail-action'));
+      await expect(page.locator('ion-loading.track-loading')).toBeVisible();
+      const map = page.locator('ion-modal', { has: page.locator('app-map-track-befor') });
+      await focusOn(map.locator('.track-back'));
+      await walk(map, 'track map under its indicator');
+      await pressOn(page, map.locator('.track-back'));
+      await expect(map).toHaveCount(0);
+    });
+
+    test(`${lng}: Escape closes the track map while its toast shows`, async ({ page, sim }) => {
+      const demo = await sim.demo();
+      await setSimClock(demo.landsAt - 600);
+      await openApp(page, '/tabs/tab1', lng);
+      await openArrivalDetails(page, demo.number);
+      await page.locator('app-flightserachdetails .detail-action').click();
+      const map = page.locator('ion-modal', { has: page.locator('app-map-track-befor') });
+      await expectFocusInto(map);
+      await expect(page.locator('ion-toast.tosta')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(map).toHaveCount(0);
+      // Only the top-most dialog closes: the details under it stay.
+      await expect(page.locator('app-flightserachdetails')).toBeVisible();
+    });
+  }
 });

@@ -6,6 +6,7 @@ import { settle } from './helpers/axe';
 import { cutTexts } from './helpers/overflow';
 import { brokenWords } from './helpers/text-layout';
 import { stationMarkers, tappableStations } from './helpers/weather';
+import { openArrivalDetails, setSimClock } from './helpers/watch';
 
 test.use({ resetSimForEveryTest: true });
 
@@ -113,6 +114,56 @@ for (const lng of ['en', 'ar'] as const) {
       expect((await measure()).shown).toBe(false);
     });
 
+    test('details with the bell (and one icon button more), the watch confirmation and the track map', async ({ page, sim }) => {
+      const demo = await sim.demo();
+      await setSimClock(demo.landsAt - 600); // on its way: the bell shows
+      await openApp(page, '/tabs/tab1', lng);
+      await openArrivalDetails(page, demo.number);
+      const details = page.locator('app-flightserachdetails');
+      await expect(details.locator('.detail-bell')).toBeVisible();
+      await expectWhole(page, `${lng} details with the bell`);
+      // A header with one more icon button still holds every word of its title whole.
+      await details.locator('ion-toolbar').evaluate((toolbar) => {
+        const more = toolbar.querySelector('ion-buttons[slot="end"] ion-button')!.cloneNode(true) as HTMLElement;
+        more.classList.add('extra-button');
+        toolbar.querySelector('ion-buttons[slot="end"]')!.prepend(more);
+      });
+      await expectWhole(page, `${lng} details with two buttons at the end`);
+      await details.locator('.extra-button').evaluate((button) => button.remove());
+
+      await details.locator('.detail-bell').click();
+      const message = page.locator('ion-alert .alert-message');
+      await expect(message.locator('b')).toHaveText(demo.number);
+      await expectWhole(page, `${lng} watch confirmation`);
+      // The message shows to its end, the warning not to close the app included.
+      const box = await message.evaluate((el) => ({ content: el.scrollHeight, shown: el.clientHeight }));
+      expect(box.content, 'message height against the box').toBeLessThanOrEqual(box.shown + 1);
+      // And the box takes the phone's width, less a margin, rather than its 280 px for small text.
+      expect((await page.locator('ion-alert .alert-wrapper').boundingBox())!.width).toBeGreaterThan(320);
+      await page.locator('ion-alert button').first().click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      await details.locator('.detail-action').click();
+      const map = page.locator('app-map-track-befor');
+      await expect(map.locator('.aircraft-block .data-tracking')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+      // The details lie under the map, covered whole: they are left out of its measure.
+      const under = page.locator('ion-modal', { has: details });
+      await under.evaluate((modal) => modal.classList.add('overlay-hidden'));
+      await expectWhole(page, `${lng} track map`);
+      await under.evaluate((modal) => modal.classList.remove('overlay-hidden'));
+      // The aircraft's label and the zoom buttons grow with the text, as the rest of the screen.
+      expect(parseFloat(await map.locator('.data-tracking').evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(22, 0);
+      expect((await map.locator('.leaflet-control-zoom-in').boundingBox())!.height).toBeGreaterThanOrEqual(59);
+      await map.locator('.track-back').click();
+      await expect(map).toHaveCount(0);
+      // Scrolled back up: texts scrolled under the header are out of sight, not overlapped.
+      await details
+        .locator('ion-content')
+        .evaluate((content) => (content as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0));
+      await expectWhole(page, `${lng} details after the track map`);
+    });
+
     test('language popover', async ({ page }) => {
       const screen = await openBoard(page, 'tab1', lng);
       await screen.locator('.board-language').click();
@@ -142,6 +193,19 @@ for (const lng of ['en', 'ar'] as const) {
       await page.locator(`[data-test="weather-map"] img.leaflet-marker-icon[alt="${id}"]`).click();
       await expect(page.locator('ion-modal.my-custom-modal-css [data-row="metar"]')).toBeVisible();
       await expectWhole(page, `${lng} observation`);
+      // Rows that do not fit take most of the screen, and their box shades the edge where they go on.
+      const box = await page.locator('ion-modal.my-custom-modal-css .metar-rows').evaluate((rows) => {
+        const scroll = rows.closest('ion-content')!.shadowRoot!.querySelector<HTMLElement>('[part="scroll"]')!;
+        return {
+          overflows: scroll.scrollHeight > scroll.clientHeight + 1,
+          popover: rows.closest('ion-modal')!.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect().height,
+          shades: getComputedStyle(scroll).backgroundImage.match(/gradient/g)?.length ?? 0,
+        };
+      });
+      if (box.overflows) {
+        expect(box.popover, 'popover height').toBeGreaterThan(0.85 * page.viewportSize()!.height);
+        expect(box.shades, 'shades of a box that scrolls').toBe(4);
+      }
     });
   });
 }

@@ -228,6 +228,36 @@ for (const [language, name] of LANGUAGES) {
       await checkScreen(`${language}-track-map`);
     });
 
+    it('at twice the text size, the details with the bell give their title its own row, and the watch confirmation shows whole', async () => {
+      const demo = await lane.demoFlight();
+      await lane.open('/tabs/tab1', language);
+      await lane.until('the arrivals rows', withText('app-tab1 .board-row .board-number'));
+      await lane.run(
+        `const row = [...document.querySelectorAll('app-tab1 .board-row')].find((r) => r.querySelector('.board-number')?.textContent.trim() === ${JSON.stringify(demo.number)});
+         row?.setAttribute('data-lane', 'demo');`,
+      );
+      await lane.click('app-tab1 .board-row[data-lane="demo"]');
+      await lane.until('the bell', opened('app-flightserachdetails .detail-bell'));
+      await lane.run(
+        `const style = document.createElement('style'); style.textContent = 'html { font-size: 200% !important; }'; document.head.append(style);`,
+      );
+      await lane.until(
+        'the title under the buttons',
+        `const title = document.querySelector('app-flightserachdetails ion-title').getBoundingClientRect();
+         const bell = document.querySelector('app-flightserachdetails .detail-bell').getBoundingClientRect();
+         return title.top >= bell.bottom - 1 && layout.settled()`,
+      );
+      await checkScreen(`${language}-details-200`);
+      await lane.click('app-flightserachdetails .detail-bell');
+      await lane.until('the confirmation', opened('ion-alert .alert-message b'));
+      const message = await lane.run<{ direction: string; whole: boolean }>(
+        `const m = document.querySelector('ion-alert .alert-message');
+         return { direction: getComputedStyle(m).direction, whole: m.scrollHeight <= m.clientHeight + 1 };`,
+      );
+      expect(message).toEqual({ direction: language === 'ar' ? 'rtl' : 'ltr', whole: true });
+      await lane.keep(`${language}-watch-confirmation-200`);
+    });
+
     it('the flight search finds flights, with one clear icon in its field', async () => {
       await lane.open('/flightsearch', language);
       await lane.until('the search field', opened('[data-test="search-input"] input'));

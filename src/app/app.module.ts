@@ -1,11 +1,20 @@
-import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  DOCUMENT,
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy, mdTransitionAnimation } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { installDialogFocus } from './core/dialog-focus';
 import { LanguageLoader } from './core/language-loader';
+import { installOverlayDirection } from './core/overlay-direction';
 import { MainPipeModule } from './main-pipe-module.pipe';
 import { AircraftTypePipe } from './aircraft-type.pipe';
 import { HeadingPipe } from './heading.pipe';
@@ -35,6 +44,12 @@ import { settings } from './settings/settings';
     provideTranslateService({ loader: provideTranslateLoader(LanguageLoader), fallbackLangs: [] }),
     HeadingPipe,
     AircraftTypePipe,
+    // Every dialog, alert, toast and popover: its texts' directions, the keyboard kept inside it.
+    provideAppInitializer(() => {
+      const doc = inject(DOCUMENT);
+      installOverlayDirection(doc);
+      installDialogFocus(doc);
+    }),
   ],
   bootstrap: [AppComponent],
 })
