@@ -16,9 +16,18 @@ export function closeRefresherLater(event: Event): void {
 
 /**
  * A board just entered takes the focus on its title, so a screen reader starts there and not on
- * the page's body; focus already on the board (a control the traveller went back to) stays.
+ * the page's body; focus already on the board (a control the traveller went back to) stays. A
+ * loading indicator up over the board holds the focus while it shows: the title takes it as the
+ * indicator goes.
  */
 export function focusTitle(page: HTMLElement): void {
-  if (page.contains(document.activeElement)) return;
+  const doc = page.ownerDocument;
+  const loading = [...doc.querySelectorAll<HTMLIonLoadingElement>('ion-loading')].some((el) => !el.classList.contains('overlay-hidden'));
+  if (loading) doc.addEventListener('ionLoadingDidDismiss', () => titleTakesFocus(page), { once: true });
+  else titleTakesFocus(page);
+}
+
+function titleTakesFocus(page: HTMLElement): void {
+  if (page.contains(page.ownerDocument.activeElement)) return;
   page.querySelector<HTMLElement>('.title-text')?.focus({ preventScroll: true });
 }

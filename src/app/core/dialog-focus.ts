@@ -20,10 +20,19 @@ type Overlay = HTMLElement & {
   dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
 };
 
+/** Overlays whose dismissal has begun; they stay in the page until their exit has played. */
+const leaving = new WeakSet<EventTarget>();
+const WILL_DISMISS = ['Modal', 'Alert', 'Popover', 'ActionSheet', 'Picker', 'Loading', 'Toast'].map((name) => `ion${name}WillDismiss`);
+
 function presented(doc: Document, selector: string): Overlay[] {
   return [...doc.querySelectorAll<Overlay>(selector)].filter(
     // One that is being dismissed no longer counts: focus goes back to where it was opened from.
-    (overlay) => (overlay.overlayIndex ?? 0) > 0 && overlay.presented !== false && !overlay.classList.contains('overlay-hidden'),
+    // (`presented` is read where Ionic's element carries it; its lazily loaded build does not.)
+    (overlay) =>
+      (overlay.overlayIndex ?? 0) > 0 &&
+      overlay.presented !== false &&
+      !leaving.has(overlay) &&
+      !overlay.classList.contains('overlay-hidden'),
   );
 }
 
@@ -80,6 +89,7 @@ function enter(dialog: Overlay, backwards: boolean): void {
 
 export function installDialogFocus(doc: Document): void {
   let backwards = false;
+  for (const name of WILL_DISMISS) doc.addEventListener(name, (event) => leaving.add(event.target!), true);
 
   doc.addEventListener(
     'keydown',

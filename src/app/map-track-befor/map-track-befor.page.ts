@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { interval, Subscription } from 'rxjs';
 import { AircraftTypePipe } from '../aircraft-type.pipe';
 import { DirectionClass, readDirection } from '../core/direction';
-import { keepFocusWithin } from '../core/focus-within';
 import { HeadingPipe } from '../heading.pipe';
 import { FlightDetails, LatLng } from '../ProvderService/flight-details';
 import { TrailReading } from '../ProvderService/trail-answer';
@@ -47,8 +46,6 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   /** Everything the screen draws: the map, the airport pins, the path line and the aircraft. */
   private readonly view = new TrackMapView(this.zone);
   private loading?: HTMLIonLoadingElement;
-  /** Ends the focus guard held while the indicator is up. */
-  private releaseFocus?: () => void;
   /** Set by the first usable answer: a loading indicator created after it is not shown. */
   private answered = false;
   private entered = false;
@@ -149,10 +146,6 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
       return;
     }
     this.loading = loading;
-    // The indicator is the top-most overlay while it is up, and Ionic keeps the focus in the
-    // top-most one: with its trap off, nothing would keep Tab inside the track map.
-    const dialog = this.mapBox?.nativeElement.closest('ion-modal');
-    if (dialog) this.releaseFocus = keepFocusWithin(dialog);
     await loading.present();
     // The end of `present` takes `inert` off again, which would put the indicator's focus
     // sentinels in the tab order: set it again before any key can come.
@@ -163,8 +156,6 @@ export class MapTrackBeforPage implements OnInit, OnDestroy {
   private hideLoading(): void {
     const loading = this.loading;
     this.loading = undefined;
-    this.releaseFocus?.();
-    this.releaseFocus = undefined;
     void loading?.dismiss();
   }
 

@@ -68,12 +68,15 @@ async function openBoard(lists: { items?: BoardFlight[]; yestrday?: BoardFlight[
   };
 }
 
-/** What a status cell shows: of an alternating cell's two texts, the one its list's phase class picks (as the style does). */
+/**
+ * What a status cell shows: of an alternating cell's two texts, the word lies over the time and
+ * shows when the list's style makes it opaque.
+ */
 function shown(cell: HTMLElement): string {
   const time = cell.querySelector('.phase-time');
   if (!time) return cell.textContent!.trim();
-  const wordPhase = cell.closest('app-board-list')!.classList.contains('board-phase-word');
-  return (wordPhase ? cell.querySelector('.phase-word')! : time).textContent!.trim();
+  const word = cell.querySelector<HTMLElement>('.phase-word')!;
+  return (Number(getComputedStyle(word).opacity) > 0.5 ? word : time).textContent!.trim();
 }
 
 const cells = (fixture: ComponentFixture<Tab1Page>) => [...fixture.nativeElement.querySelectorAll('.board-status')].map(shown);
