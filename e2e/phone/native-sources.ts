@@ -67,4 +67,6 @@ export const NATIVE_SOURCES: Readonly<Record<string, string>> = {
   'SplashScreen.hide':
     'node_modules/@capacitor/splash-screen/android/src/main/java/com/capacitorjs/plugins/splashscreen/SplashScreenPlugin.java:48',
   'RecentTasks.setExcludeFromRecents': 'android/app/src/main/java/com/corvane/flights/RecentTasksPlugin.java:20',
+  'Share.canShare': 'node_modules/@capacitor/share/android/src/main/java/com/capacitorjs/plugins/share/SharePlugin.java:71',
+  'Share.share': 'node_modules/@capacitor/share/android/src/main/java/com/capacitorjs/plugins/share/SharePlugin.java:78',
 };

@@ -57,4 +57,6 @@ export const NATIVE_SOURCES: Readonly<Record<string, string>> = {
   'FirebaseCrashlytics.recordException': 'node_modules/@capacitor-firebase/crashlytics/ios/Plugin/FirebaseCrashlyticsPlugin.swift:110',
   'FirebaseCrashlytics.log': 'node_modules/@capacitor-firebase/crashlytics/ios/Plugin/FirebaseCrashlyticsPlugin.swift:59',
   'Console.log': 'node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins/Console.swift:11',
+  'Share.canShare': 'node_modules/@capacitor/share/ios/Sources/SharePlugin/SharePlugin.swift:13',
+  'Share.share': 'node_modules/@capacitor/share/ios/Sources/SharePlugin/SharePlugin.swift:19',
 };
