@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import * as boards from './figures/boards.mjs';
 import * as filter from './figures/filter.mjs';
 import * as lighthouse from './figures/lighthouse.mjs';
+import * as scroll from './figures/scroll.mjs';
 import * as startup from './figures/startup.mjs';
 import * as track from './figures/track.mjs';
 import * as weather from './figures/weather.mjs';
@@ -18,6 +19,7 @@ import { portAnswers, run, start, stopAll, waitForUrl } from './lib/processes.mj
 import { missingRow, SCREEN_NOT_BUILT, ScreenNotBuilt } from './lib/rows.mjs';
 import { renderTable, rowsAsJson } from './lib/table.mjs';
 import { SimClient } from './lib/sim-client.mjs';
+import { serveFromMemory } from './lib/static-server.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // From the environment, so two checkouts on one machine can measure side by side.
@@ -44,18 +46,15 @@ async function build(options) {
   await run('npx', ['ng', 'build', 'floor'], { cwd: ROOT, quiet: true, env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '0' } });
 }
 
+/** The app and the floor from memory in this process (bench/lib/static-server.mjs), the simulator as a process of its own. */
 async function serve() {
   for (const [name, port] of Object.entries(PORTS)) {
     if (await portAnswers(`http://localhost:${port}/`)) throw new Error(`port ${port} (${name}) is taken: stop what listens there first`);
   }
-  const app = start('app server', 'node', ['e2e/serve.mjs', APP_DIR, String(PORTS.app)], { cwd: ROOT });
-  const floor = start('floor server', 'node', ['e2e/serve.mjs', FLOOR_DIR, String(PORTS.floor)], { cwd: ROOT });
   const sim = start('simulator', 'npx', ['tsx', 'sim/main.ts', '--port', String(PORTS.sim), '--seed', '42'], { cwd: ROOT });
-  await Promise.all([
-    waitForUrl(`http://localhost:${PORTS.app}/`, { handle: app }),
-    waitForUrl(`http://localhost:${PORTS.floor}/`, { handle: floor }),
-    waitForUrl(`http://localhost:${PORTS.sim}/__sim/demo`, { handle: sim }),
-  ]);
+  const servers = await Promise.all([serveFromMemory(APP_DIR, PORTS.app), serveFromMemory(FLOOR_DIR, PORTS.floor)]);
+  await waitForUrl(`http://localhost:${PORTS.sim}/__sim/demo`, { handle: sim });
+  return () => Promise.all(servers.map((s) => s.close()));
 }
 
 function machine(chromium) {
@@ -110,7 +109,7 @@ async function main() {
   if (!existsSync(join(ROOT, 'sim/main.ts'))) throw new Error('sim/main.ts is not there yet: the figures need the simulator');
   const startedAt = new Date().toISOString();
   await build(options);
-  await serve();
+  const closeServers = await serve();
   const browser = await launchBrowser({ simPort: PORTS.sim });
   const info = machine(await browserVersion(browser));
   log(`${info.nproc} CPUs, ${info.memoryGiB} GiB, ${info.chromium}, CPU slowed ${CPU_SLOWDOWN}×, ${options.runs} runs per figure`);
@@ -122,7 +121,7 @@ async function main() {
     app: { url: `http://localhost:${PORTS.app}`, folder: APP_DIR, shownSelector: '[data-card="arrivals"]' },
     floor: { url: `http://localhost:${PORTS.floor}`, folder: FLOOR_DIR, shownSelector: '[data-floor="list"] ion-item' },
   };
-  const groups = { startup, boards, filter, track, weather, lighthouse };
+  const groups = { startup, boards, filter, track, weather, scroll, lighthouse };
   const rows = [];
   try {
     for (const name of options.only) {
@@ -131,6 +130,7 @@ async function main() {
     }
   } finally {
     await browser.close();
+    await closeServers();
   }
   console.log(`\n${renderTable(rows)}\n`);
   const file = save({ startedAt, finishedAt: new Date().toISOString(), options, machine: info, rows: rowsAsJson(rows) });

@@ -17,24 +17,27 @@ const LIGHTHOUSE = join(ROOT, 'node_modules/.bin/lighthouse');
 const PAIRS = 3;
 
 /**
- * @typedef {{ score: number, fcp: number, lcp: number, tbt: number, unusedJs: number, unusedCss: number }} Report
+ * @typedef {{ score: number, fcp: number, lcp: number, tbt: number, unusedJs: number, unusedJsAll: number, unusedCss: number }} Report
  * @typedef {{ text: string, met?: (a: any, f: any, r: number | undefined) => boolean | undefined }} Target
  */
 
 const REFERENCE = { text: 'for reference' };
 /** @type {Target} */
-const LCP_TARGET = { text: '≤ 1.1× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.1) };
+const LCP_TARGET = { text: '≤ 0.95× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 0.95) };
 /** @type {Target} */
-const SCORE_TARGET = { text: 'within 3 points of floor', met: (a, f) => (f ? f.median - a.median <= 3 : undefined) };
+const SCORE_TARGET = { text: '≥ floor', met: (a, f) => (f ? a.median >= f.median : undefined) };
 /** @type {Target} */
 const UNUSED_JS_TARGET = { text: '≤ 1.3× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
+/** @type {Target} */
+const UNUSED_JS_ALL_TARGET = { text: '≤ 1.2× floor', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.2) };
 
 const NAMES = {
   score: 'Lighthouse: performance score (launcher / floor page)',
   fcp: 'Lighthouse: first contentful paint',
   lcp: 'Lighthouse: largest contentful paint',
   tbt: 'Lighthouse: total blocking time',
-  unusedJs: 'Lighthouse: unused JavaScript (transfer)',
+  unusedJs: 'Lighthouse: unused JavaScript (transfer, scripts over 20 KiB unused)',
+  unusedJsAll: 'Lighthouse: unused JavaScript, every script (coverage)',
   unusedCss: 'Lighthouse: unused CSS (transfer)',
 };
 
@@ -44,6 +47,7 @@ export const FIGURES = [
   { name: NAMES.lcp, target: LCP_TARGET },
   { name: NAMES.tbt, target: REFERENCE },
   { name: NAMES.unusedJs, target: UNUSED_JS_TARGET },
+  { name: NAMES.unusedJsAll, target: UNUSED_JS_ALL_TARGET },
   { name: NAMES.unusedCss, target: REFERENCE },
 ];
 
@@ -57,6 +61,21 @@ export function chromeFlags(simPort) {
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   if (simPort !== 4310) flags.push(`--host-resolver-rules=MAP localhost:4310 127.0.0.1:${simPort}`);
   return flags.join(' ');
+}
+
+/**
+ * Unused bytes of every script the page ran, however small: the script treemap's top-level
+ * nodes (one per script file, one for the page's inline scripts), each carrying its script's
+ * coverage. The unused-javascript audit lists only the scripts with more than 20 KiB unused,
+ * so a start-up split into many small chunks hides its unused code from that audit.
+ * @param {any} lhr
+ */
+export function unusedInEveryScript(lhr) {
+  const audit = lhr.audits?.['script-treemap-data'];
+  const nodes = audit?.details?.nodes;
+  if (!Array.isArray(nodes))
+    throw new Error(`the report has no script-treemap-data audit${audit?.errorMessage ? `: ${audit.errorMessage}` : ''}`);
+  return nodes.reduce((sum, node) => sum + (Number.isFinite(node.unusedBytes) ? node.unusedBytes : 0), 0);
 }
 
 /**
@@ -87,6 +106,7 @@ export function readReport(lhr) {
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     unusedJs: savings('unused-javascript'),
+    unusedJsAll: unusedInEveryScript(lhr),
     unusedCss: savings('unused-css-rules'),
   };
 }
@@ -116,7 +136,7 @@ async function lighthouse(url, simPort, log) {
     );
     const report = readReport(JSON.parse(readFileSync(out, 'utf8')));
     log(
-      `lighthouse ${url}: score ${report.score.toFixed(0)}, LCP ${report.lcp.toFixed(0)} ms, unused JS ${(report.unusedJs / 1024).toFixed(0)} KiB`,
+      `lighthouse ${url}: score ${report.score.toFixed(0)}, LCP ${report.lcp.toFixed(0)} ms, unused JS ${(report.unusedJs / 1024).toFixed(0)} KiB (every script ${(report.unusedJsAll / 1024).toFixed(0)} KiB)`,
     );
     return report;
   } finally {
@@ -151,12 +171,18 @@ export async function figures({ app, floor, sim, log }) {
     figureRow({ group: 'lighthouse', name: NAMES[key], format, app: pick('app', key), floor: pick('floor', key), target, paired: true });
   const score = row('score', points, SCORE_TARGET);
   score.note = score.app && score.floor ? `${(score.app.median - score.floor.median).toFixed(0)} points` : undefined;
+  const unusedJs = row('unusedJs', kib, UNUSED_JS_TARGET);
+  const unusedJsAll = row('unusedJsAll', kib, UNUSED_JS_ALL_TARGET);
+  // Side by side with Lighthouse's own figure, so the part it leaves out shows.
+  if (unusedJs.app && unusedJsAll.app)
+    unusedJsAll.note = `Lighthouse's own ${kib(unusedJs.app.median)} / ${unusedJs.floor ? kib(unusedJs.floor.median) : '–'}`;
   return [
     score,
     row('fcp', ms, REFERENCE),
     row('lcp', ms, LCP_TARGET),
     row('tbt', ms, REFERENCE),
-    row('unusedJs', kib, UNUSED_JS_TARGET),
+    unusedJs,
+    unusedJsAll,
     row('unusedCss', kib, REFERENCE),
   ];
 }

@@ -1,5 +1,5 @@
 // Command-line options of `npm run bench`.
-export const FIGURE_GROUPS = ['startup', 'boards', 'filter', 'track', 'weather', 'lighthouse'];
+export const FIGURE_GROUPS = ['startup', 'boards', 'filter', 'track', 'weather', 'scroll', 'lighthouse'];
 
 export const USAGE = `usage: npm run bench -- [--runs N] [--only ${FIGURE_GROUPS.join(',')}] [--no-build]
   --runs N     repetitions of every figure (default 5, at least 1)

@@ -9,14 +9,14 @@ import { pairedRatio, ratio, summarise } from './stats.mjs';
  * `format` turns a value into text; `target.text` is printed beside the figure and
  * `target.met(app, floor, ratio)` decides it, on the summaries (undefined = cannot tell).
  * With `paired`, app[i] and floor[i] were taken one after the other: the ratio is then the
- * median of the pair ratios, printed with its 95% interval (`pairs`).
+ * median of the pair ratios (or the centre `centre` names), printed with its 95% interval (`pairs`).
  * @param {{ group: string, name: string, format: (value: number) => string, app: number[], floor?: number[],
- *   target?: Target, note?: string, detail?: string, paired?: boolean }} figure
+ *   target?: Target, note?: string, detail?: string, paired?: boolean, centre?: 'median' | 'trimmed' }} figure
  */
-export function figureRow({ group, name, format, app, floor, target, note, detail, paired = false }) {
+export function figureRow({ group, name, format, app, floor, target, note, detail, paired = false, centre = 'median' }) {
   const a = summarise(app);
   const f = floor ? summarise(floor) : undefined;
-  const pairs = paired && floor ? pairedRatio(app, floor) : undefined;
+  const pairs = paired && floor ? pairedRatio(app, floor, { centre }) : undefined;
   const r = pairs ? pairs.median : floor ? ratio(a, f) : undefined;
   const met = a && target?.met ? target.met(a, f, r) : undefined;
   return { group, name, format, app: a, floor: f, ratio: r, pairs, target: target?.text ?? '', met, note, detail };

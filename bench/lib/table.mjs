@@ -12,7 +12,10 @@ function cells(row) {
   const ratio =
     row.ratio === undefined
       ? ''
-      : times(row.ratio) + (row.pairs ? ` (${row.pairs.low.toFixed(2)}–${row.pairs.high.toFixed(2)}, ${row.pairs.pairs} pairs)` : '');
+      : times(row.ratio) +
+        (row.pairs
+          ? ` (${row.pairs.low.toFixed(2)}–${row.pairs.high.toFixed(2)}, ${row.pairs.pairs} pairs${row.pairs.centre === 'trimmed' ? ', trimmed' : ''})`
+          : '');
   return [
     row.name + (row.note ? ` [${row.note}]` : ''),
     f(row.app.median),
