@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openApp } from './helpers/app';
+import { OFFLINE_CODE_NOT_FETCHED, openApp } from './helpers/app';
 import { expectAccessible } from './helpers/axe';
 import { board, openBoard, warmAlertCode } from './helpers/boards';
 import { openArrivalDetails, setSimClock } from './helpers/watch';
@@ -133,7 +133,8 @@ for (const lng of ['en', 'ar'] as const) {
       }
     });
 
-    test('the no-network alert', async ({ page, context }) => {
+    test('the no-network alert', async ({ page, context, allowLogged }) => {
+      allowLogged(...OFFLINE_CODE_NOT_FETCHED);
       await openApp(page, '/home-page', lng);
       await page.waitForLoadState('networkidle');
       await warmAlertCode(page);

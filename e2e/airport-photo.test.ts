@@ -53,7 +53,12 @@ test.afterAll(async () => {
 });
 
 test.describe("the airport's photograph in a release", () => {
-  test('shows from the photo host of the settings, which may serve pictures and nothing else', async ({ page, context }) => {
+  test('shows from the photo host of the settings, which may serve pictures and nothing else', async ({ page, context, allowLogged }) => {
+    // The page tries the photo host's script and data on purpose: the policy's refusals are logged.
+    allowLogged(
+      /violates the following Content Security Policy directive/,
+      /Refused to connect because it violates the document's Content Security Policy/,
+    );
     await watchPolicyViolations(context);
     // The release settings of a build against the simulator, with the photographs elsewhere.
     const release = { ...e2eSettings, photoHost: photos.origin };

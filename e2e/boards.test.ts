@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, policyTest as test } from './fixtures';
-import { collectPageErrors, openApp } from './helpers/app';
+import { collectPageErrors, OFFLINE_CODE_NOT_FETCHED, openApp } from './helpers/app';
 import {
   alternatingCells,
   board,
@@ -228,7 +228,8 @@ test.describe('departures board', () => {
     }
   });
 
-  test('offline when opened: the no-network alert, and no request', async ({ page, context, sim }) => {
+  test('offline when opened: the no-network alert, and no request', async ({ page, context, sim, allowLogged }) => {
+    allowLogged(...OFFLINE_CODE_NOT_FETCHED);
     await openApp(page, '/home-page', 'en');
     await page.waitForLoadState('networkidle');
     await warmAlertCode(page);

@@ -13,9 +13,21 @@ export interface SimFixtures {
   resetSimForEveryTest: boolean;
   /** Whether the simulator was reset before this test began, so `sim` need not reset it again. */
   simResetAtStart: boolean;
-  /** Fails the test on any uncaught error or error logged by its page: `test.use({ failOnLoggedErrors: true })`. */
+  /**
+   * Fails the test on any uncaught error or error logged by its page (on by default; the
+   * browser's own line for a failed download is not the app's and is let through).
+   */
   failOnLoggedErrors: boolean;
+  /** Lets through errors this test provokes on purpose: `allowLogged(/pattern/)`, with a reason beside it. */
+  allowLogged: (...patterns: RegExp[]) => void;
+  loggedAllowed: RegExp[];
 }
+
+/**
+ * Chromium's own console line for a request that failed or was answered with an error status:
+ * the tests provoke those (faults, missing logos), and the app's handling of them is what they check.
+ */
+const BROWSER_DOWNLOAD_FAILED = /^logged: Failed to load resource: /;
 
 export interface SimWorkerFixtures {
   /** One control for all the tests of a worker; `afterAll` hooks may use it. */
@@ -46,11 +58,15 @@ export const test = base.extend<SimFixtures, SimWorkerFixtures>({
     },
     { auto: true },
   ],
-  failOnLoggedErrors: [false, { option: true }],
-  page: async ({ page, failOnLoggedErrors }, use) => {
+  failOnLoggedErrors: [true, { option: true }],
+  // eslint-disable-next-line no-empty-pattern
+  loggedAllowed: async ({}, use) => use([]),
+  allowLogged: async ({ loggedAllowed }, use) => use((...patterns) => void loggedAllowed.push(...patterns)),
+  page: async ({ page, failOnLoggedErrors, loggedAllowed }, use) => {
     const errors = failOnLoggedErrors ? collectLoggedErrors(page) : [];
     await use(page);
-    expect(errors, 'errors the page logged').toEqual([]);
+    const unexpected = errors.filter((e) => !BROWSER_DOWNLOAD_FAILED.test(e) && !loggedAllowed.some((p) => p.test(e)));
+    expect(unexpected, 'errors the page logged').toEqual([]);
   },
   sim: async ({ simControl, simResetAtStart }, use) => {
     if (!simResetAtStart) await simControl.reset();

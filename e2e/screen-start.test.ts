@@ -3,7 +3,7 @@ import { openApp } from './helpers/app';
 
 // A phone's web view has a touch screen: the pull-to-refresh control then sets up the browser's
 // own pull gesture, which the warm-up of the boards' components starts on a hidden element.
-test.use({ hasTouch: true, isMobile: true, failOnLoggedErrors: true });
+test.use({ hasTouch: true, isMobile: true });
 
 const SCREENS = [
   ['the launcher', '/home-page', 'app-home-page'],

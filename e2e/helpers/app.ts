@@ -22,6 +22,15 @@ export function collectPageErrors(page: Page): Error[] {
  * Collects what a page reports as gone wrong: uncaught errors and every error written to its
  * console (a component that catches its own failure and logs it, a rejected promise zone.js logs).
  */
+/**
+ * What a browser page logs while it is offline and the app warms up its other screens: their
+ * code cannot be fetched. On a phone that code is in the app's own files and always loads.
+ */
+export const OFFLINE_CODE_NOT_FETCHED = [
+  /Failed to fetch dynamically imported module/,
+  /Constructor for "ion-[a-z-]+#undefined" was not found/,
+];
+
 export function collectLoggedErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));

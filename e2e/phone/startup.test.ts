@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { ARRIVAL_CHANNEL } from '../../src/app/platform/notification-channel';
 import { simulatorSettings } from '../../src/app/settings/simulator-settings';
 import { collectPageErrors } from '../helpers/app';
