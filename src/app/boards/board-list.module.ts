@@ -5,10 +5,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MainPipeModule } from '../main-pipe-module.pipe';
 import { BoardFilterComponent } from './board-filter.component';
 import { BoardListComponent } from './board-list.component';
+import { BoardSegmentComponent } from './board-segment.component';
 
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, MainPipeModule],
-  declarations: [BoardListComponent, BoardFilterComponent],
-  exports: [BoardListComponent, BoardFilterComponent],
+  declarations: [BoardListComponent, BoardFilterComponent, BoardSegmentComponent],
+  exports: [BoardListComponent, BoardFilterComponent, BoardSegmentComponent],
 })
 export class BoardListModule {}
