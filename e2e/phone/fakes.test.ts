@@ -1,5 +1,4 @@
 import { Page } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
 import { expect, test } from '../fixtures';
@@ -7,6 +6,7 @@ import { PhoneState } from './native';
 import { refusedPort } from './open';
 import { Phone } from './phone';
 import { NATIVE_SOURCES } from './native-sources';
+import { sourceTableFaults } from './source-table';
 import { ANDROID_PLUGINS } from './plugins';
 
 /**
@@ -645,15 +645,10 @@ test.describe("the test phone's back button", () => {
 
 test.describe('the table of native sources', () => {
   test('names, for every fake method, the native declaration it follows', () => {
-    const handled = ANDROID_PLUGINS.flatMap((p) => Object.keys(p.handlers).map((m) => `${p.name}.${m}`));
-    expect(handled.filter((name) => !(name in NATIVE_SOURCES))).toEqual([]);
-    expect(Object.keys(NATIVE_SOURCES).filter((name) => !handled.includes(name))).toEqual([]);
-    const wrong = Object.entries(NATIVE_SOURCES).filter(([name, at]) => {
-      const [file, line] = at.split(':');
-      const method = name.split('.')[1];
-      const text = existsSync(file) ? (readFileSync(file, 'utf8').split('\n')[Number(line) - 1] ?? '') : '';
-      return !text.includes(`void ${method}(`);
+    expect(sourceTableFaults(ANDROID_PLUGINS, NATIVE_SOURCES, (method) => `void ${method}(`)).toEqual({
+      unlisted: [],
+      unhandled: [],
+      wrongLine: [],
     });
-    expect(wrong).toEqual([]);
   });
 });

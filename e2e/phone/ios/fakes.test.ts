@@ -1,4 +1,3 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { expect, test } from '../../fixtures';
 import { IOS_ARRIVAL_SOUND } from '../../../src/app/platform/notification-channel';
 import { refusedPort } from '../open';
@@ -6,6 +5,7 @@ import { NOT_JSON } from './plugins/capacitor-http';
 import { soundPlayed } from './plugins/local-notifications';
 import { IPHONE, openOnIphone } from './open';
 import { NATIVE_SOURCES } from './native-sources';
+import { sourceTableFaults } from '../source-table';
 import { IOS_PLUGINS } from './plugins';
 
 type Cap = {
@@ -143,15 +143,10 @@ test.describe('the test iPhone', () => {
 
 test.describe('the table of native sources', () => {
   test('names, for every fake method, the native declaration it follows', () => {
-    const handled = IOS_PLUGINS.flatMap((p) => Object.keys(p.handlers).map((m) => `${p.name}.${m}`));
-    expect(handled.filter((name) => !(name in NATIVE_SOURCES))).toEqual([]);
-    expect(Object.keys(NATIVE_SOURCES).filter((name) => !handled.includes(name))).toEqual([]);
-    const wrong = Object.entries(NATIVE_SOURCES).filter(([name, at]) => {
-      const [file, line] = at.split(':');
-      const method = name.split('.')[1];
-      const text = existsSync(file) ? (readFileSync(file, 'utf8').split('\n')[Number(line) - 1] ?? '') : '';
-      return !text.includes(`func ${method}(`);
+    expect(sourceTableFaults(IOS_PLUGINS, NATIVE_SOURCES, (method) => `func ${method}(`)).toEqual({
+      unlisted: [],
+      unhandled: [],
+      wrongLine: [],
     });
-    expect(wrong).toEqual([]);
   });
 });
