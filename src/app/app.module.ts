@@ -17,6 +17,7 @@ import { LanguageLoader } from './core/language-loader';
 import { installOverlayDirection } from './core/overlay-direction';
 import { MainPipeModule } from './main-pipe-module.pipe';
 import { AircraftTypePipe } from './aircraft-type.pipe';
+import { POLLING_FROM_WATCHES } from './flightserachdetails/watched-flights';
 import { HeadingPipe } from './heading.pipe';
 import { OptionPageModule } from './pages/option/option.module';
 import { APP_SETTINGS } from './settings/app-settings';
@@ -44,6 +45,7 @@ import { settings } from './settings/settings';
     provideTranslateService({ loader: provideTranslateLoader(LanguageLoader), fallbackLangs: [] }),
     HeadingPipe,
     AircraftTypePipe,
+    POLLING_FROM_WATCHES,
     // Every dialog, alert, toast and popover: its texts' directions, the keyboard kept inside it.
     provideAppInitializer(() => {
       const doc = inject(DOCUMENT);

@@ -1,5 +1,6 @@
-import { computed, Injectable, Signal, signal } from '@angular/core';
+import { computed, inject, Injectable, Provider, Signal, signal } from '@angular/core';
 import { board, BoardFlight } from '../ProvderService/board-flight';
+import { POLLING_WATCHES } from '../platform/background-mode.service';
 
 /** The flight a watch is of: its live id, or its number for a record without one. */
 export function watchKey(item: BoardFlight): string {
@@ -90,3 +91,6 @@ export class WatchedFlights {
     this.list.update((list) => list.map((w) => (w.id === id ? change(w) : w)));
   }
 }
+
+/** Background running counts the watches that poll from this record. */
+export const POLLING_FROM_WATCHES: Provider = { provide: POLLING_WATCHES, useFactory: () => inject(WatchedFlights).polling };

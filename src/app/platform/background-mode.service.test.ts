@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { APP_PLUGIN } from './app-exit.service';
 import { BACK_BUTTON_PRIORITY, BackButtonService } from './back-button.service';
-import { WatchedFlights } from '../flightserachdetails/watched-flights';
+import { POLLING_FROM_WATCHES, WatchedFlights } from '../flightserachdetails/watched-flights';
 import { BACKGROUND_RUN, BackgroundModeService } from './background-mode.service';
 import { PHONE_PLATFORM, PhonePlatform } from './phone-platform';
 import { RECENT_TASKS } from './recent-tasks.service';
@@ -34,6 +34,7 @@ function onPhone(platform: PhonePlatform) {
   const app = { addListener: vi.fn(async (event: string) => void calls.push(`listen ${event}`)), exitApp: vi.fn(record('exitApp')) };
   TestBed.configureTestingModule({
     providers: [
+      POLLING_FROM_WATCHES,
       { provide: PHONE_PLATFORM, useValue: () => platform },
       { provide: BACKGROUND_RUN, useValue: backgroundRun },
       { provide: RECENT_TASKS, useValue: recentTasks },

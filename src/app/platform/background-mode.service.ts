@@ -1,6 +1,5 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken, Signal } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
-import { WatchedFlights } from '../flightserachdetails/watched-flights';
 import { HOME_AIRPORT } from '../settings/home-airport';
 import { BackgroundFetchService } from './background-fetch.service';
 import { BACKGROUND_RUN_PLUGIN } from './own-plugins';
@@ -37,13 +36,19 @@ type Native = 'off' | 'awake' | 'resting';
  * the web view awake. iOS lets no app run a web view in the background for long: there the
  * watch has what background fetch grants it.
  */
+/**
+ * How many flight watches poll now; the service keeps the phone awake while it is above zero.
+ * The watch's own record provides it (the root module binds it), so this layer knows no screen.
+ */
+export const POLLING_WATCHES = new InjectionToken<Signal<number>>('POLLING_WATCHES');
+
 @Injectable({ providedIn: 'root' })
 export class BackgroundModeService {
   private readonly platform = inject(PHONE_PLATFORM);
   private readonly plugin = inject(BACKGROUND_RUN);
   private readonly recentTasks = inject(RecentTasksService);
-  /** The watches that poll now are counted there. */
-  private readonly watched = inject(WatchedFlights);
+  /** The watches that poll now. */
+  private readonly polling = inject(POLLING_WATCHES);
   private on = false;
   /** What the phone's service was last told, and took. */
   private native: Native = 'off';
@@ -99,7 +104,7 @@ export class BackgroundModeService {
   private async reconcile(): Promise<void> {
     try {
       for (;;) {
-        const wanted: Native = this.watched.polling() > 0 ? 'awake' : 'resting';
+        const wanted: Native = this.polling() > 0 ? 'awake' : 'resting';
         if (wanted === this.native || (wanted === 'resting' && this.native === 'off')) return;
         if (wanted === 'awake') {
           if (!(await this.call(() => this.plugin.start({ ...WATCHING })))) return;
