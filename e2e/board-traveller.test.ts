@@ -1,32 +1,12 @@
-import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { accessibleName } from './helpers/accessible-name';
 import { openApp } from './helpers/app';
-import { board, openBoard } from './helpers/boards';
+import { board, lastRowBottomAtEnd, openBoard } from './helpers/boards';
 
 test.use({ resetSimForEveryTest: true });
 
 const TITLE = { en: 'Corvane Intl Airport', ar: 'مطار كورفان الدولي' } as const;
 const SEARCH_NAME = { en: 'Enter flight number', ar: 'ادخل رقم الرحلة' } as const;
-
-/** Scrolls a board's content to its very end, again until the end stays (blocks off screen are sized by an estimate until drawn). */
-async function lastRowBottomAtEnd(page: Page, tab: 'tab1' | 'tab2'): Promise<number> {
-  const content = board(page, tab).locator('ion-content');
-  const lastRow = board(page, tab).locator('.board-row').last();
-  let bottom = Number.NaN;
-  await expect
-    .poll(async () => {
-      await content.evaluate(async (el) =>
-        (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTo(0, 1e6),
-      );
-      const next = await lastRow.evaluate((el) => el.getBoundingClientRect().bottom);
-      const settled = next === bottom;
-      bottom = next;
-      return settled;
-    })
-    .toBe(true);
-  return bottom;
-}
 
 for (const lng of ['en', 'ar'] as const) {
   test.describe(`the boards, ${lng === 'en' ? 'English' : 'Arabic'}`, () => {

@@ -107,3 +107,25 @@ export async function warmAlertCode(page: Page): Promise<void> {
     probe.remove();
   });
 }
+
+/**
+ * Scrolls a board's content to its very end, again until the end stays (blocks off screen are
+ * sized by an estimate until drawn), and gives the last row's bottom.
+ */
+export async function lastRowBottomAtEnd(page: Page, tab: BoardTab): Promise<number> {
+  const content = board(page, tab).locator('ion-content');
+  const lastRow = board(page, tab).locator('.board-row').last();
+  let bottom = Number.NaN;
+  await expect
+    .poll(async () => {
+      await content.evaluate(async (el) =>
+        (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTo(0, 1e6),
+      );
+      const next = await lastRow.evaluate((el) => el.getBoundingClientRect().bottom);
+      const settled = next === bottom;
+      bottom = next;
+      return settled;
+    })
+    .toBe(true);
+  return bottom;
+}

@@ -1,5 +1,5 @@
-import { Page } from '@playwright/test';
 import { expect, test } from '../../fixtures';
+import { lastRowBottomAtEnd } from '../../helpers/boards';
 import { emulateInsets, IPHONE_INSETS } from './insets';
 import { IPHONE, openOnIphone } from './open';
 
@@ -9,25 +9,6 @@ test.use(IPHONE);
 /** The banner the iOS plugin reports once shown: a standard banner, placed above the home indicator. */
 const IOS_BANNER = { width: 390, height: 50 };
 
-/** Scrolls the arrivals board to its end, again until the end stays, and gives the last row's bottom. */
-async function lastRowBottomAtEnd(page: Page): Promise<number> {
-  const content = page.locator('app-tab1 ion-content');
-  const lastRow = page.locator('app-tab1 .board-row').last();
-  let bottom = Number.NaN;
-  await expect
-    .poll(async () => {
-      await content.evaluate(async (el) =>
-        (await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTo(0, 1e6),
-      );
-      const next = await lastRow.evaluate((el) => el.getBoundingClientRect().bottom);
-      const settled = next === bottom;
-      bottom = next;
-      return settled;
-    })
-    .toBe(true);
-  return bottom;
-}
-
 for (const lng of ['en', 'ar'] as const) {
   test.describe(`the arrivals board on an iPhone with its insets, ${lng}`, () => {
     test('the last row ends above the home indicator, and above the banner the plugin puts over it', async ({ page }) => {
@@ -35,7 +16,7 @@ for (const lng of ['en', 'ar'] as const) {
       const phone = await openOnIphone(page, '/tabs/tab1', lng);
       await expect(page.locator('app-tab1 .board-row').first()).toBeVisible();
       const height = await page.evaluate(() => innerHeight);
-      expect(await lastRowBottomAtEnd(page), 'no banner').toBeLessThanOrEqual(height - IPHONE_INSETS.bottom);
+      expect(await lastRowBottomAtEnd(page, 'tab1'), 'no banner').toBeLessThanOrEqual(height - IPHONE_INSETS.bottom);
 
       // The plugin lays the banner on the safe area's bottom edge and reports its size.
       await expect.poll(() => phone.calls.some((c) => c.plugin === 'AdMob' && c.method === 'showBanner')).toBe(true);
@@ -43,7 +24,9 @@ for (const lng of ['en', 'ar'] as const) {
       await expect
         .poll(() => page.locator('app-tab1 ion-content').evaluate((el) => getComputedStyle(el).getPropertyValue('--padding-bottom').trim()))
         .toBe(`${IOS_BANNER.height}px`);
-      expect(await lastRowBottomAtEnd(page), 'under the banner').toBeLessThanOrEqual(height - IPHONE_INSETS.bottom - IOS_BANNER.height);
+      expect(await lastRowBottomAtEnd(page, 'tab1'), 'under the banner').toBeLessThanOrEqual(
+        height - IPHONE_INSETS.bottom - IOS_BANNER.height,
+      );
     });
 
     test('every screen keeps its header below the status bar', async ({ page }) => {
