@@ -63,6 +63,39 @@ async function coldVisit(browser, url, selector) {
 }
 
 /**
+ * A cold visit as `coldVisit` makes it, with the page's main thread sampled from the navigation
+ * to the first card (V8's profiler, every 200 µs): the time spent in scripts (samples in a file
+ * with an address: the app's or the floor's bundles and zone.js) and in the browser's own work
+ * (parsing and compiling, style, layout, paint, garbage collection). A separate visit from the
+ * timed ones: the profiler slows the page it samples.
+ */
+async function profiledVisit(browser, url, selector) {
+  const phone = await openPhone(browser);
+  try {
+    await phone.page.goto(new URL(BLANK_PATH, url).href);
+    await phone.cdp.send('Profiler.enable');
+    await phone.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await phone.cdp.send('Profiler.start');
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    await waitUntilShown(phone.page, selector, 60_000);
+    const { profile } = await phone.cdp.send('Profiler.stop');
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+    let scripts = 0;
+    let browserOwn = 0;
+    profile.samples.forEach((id, i) => {
+      const frame = nodes.get(id)?.callFrame;
+      const us = profile.timeDeltas[i] ?? 0;
+      if (!frame || frame.functionName === '(idle)') return;
+      if (/^https?:/.test(frame.url)) scripts += us;
+      else browserOwn += us;
+    });
+    return { scripts: scripts / 1000, browserOwn: browserOwn / 1000 };
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
  * Where a visit's time went, on the page's clock: the index page's first byte, the last script
  * that arrived before the first card, and the parsed document (its deferred scripts run).
  * @param {number} shownAt
@@ -89,6 +122,8 @@ const NAMES = {
   raw: 'Initial JS, raw',
   byShown: 'JS transferred by first card / list (browser, uncompressed)',
   settled: 'JS transferred once the network is quiet (incl. preloads)',
+  cpuScripts: 'Main thread to first card / list: scripts (CPU profile)',
+  cpuBrowser: "Main thread to first card / list: the browser's own work (parse, style, layout, GC)",
 };
 const REFERENCE = { text: 'for reference' };
 
@@ -107,7 +142,12 @@ export const FIGURES = [
   { name: NAMES.raw, target: REFERENCE },
   { name: NAMES.byShown, target: SIZE_TARGET },
   { name: NAMES.settled, target: SIZE_TARGET },
+  { name: NAMES.cpuScripts, target: { text: 'for reference' } },
+  { name: NAMES.cpuBrowser, target: { text: 'for reference' } },
 ];
+
+/** Profiled pairs, after the timed ones. */
+const PROFILED_PAIRS = 5;
 
 /** Pairs taken at the least, at the most, and the widest 95% interval of the ratio that ends the run early. */
 export const PAIRS = { least: 8, most: 40, interval: 0.06 };
@@ -161,6 +201,15 @@ export async function figures({ browser, runs, app, floor, log }) {
     return stageSpread(pick('app', 'shownAt').filter(keep), pick('floor', 'shownAt').filter(keep));
   };
   log(`startup pair ratios of the cards, app first ${byOrder(0)}, floor first ${byOrder(1)}`);
+  /** @type {Record<'app' | 'floor', Array<Awaited<ReturnType<typeof profiledVisit>>>>} */
+  const profiled = { app: [], floor: [] };
+  for (let run = 0; run < PROFILED_PAIRS; run++) {
+    for (const who of run % 2 ? ['floor', 'app'] : ['app', 'floor']) {
+      const target = who === 'app' ? app : floor;
+      profiled[who].push(await profiledVisit(browser, `${target.url}/`, target.shownSelector));
+    }
+  }
+  const sampled = (who, key) => profiled[who].map((v) => v[key]);
   const appSize = initialJsSize(app.folder);
   const floorSize = initialJsSize(floor.folder);
   const row = (key, format, appValues, floorValues, target, paired = false) =>
@@ -172,5 +221,7 @@ export async function figures({ browser, runs, app, floor, log }) {
     row('raw', kib, [appSize.raw], [floorSize.raw], REFERENCE),
     row('byShown', kib, pick('app', 'jsByShown'), pick('floor', 'jsByShown'), SIZE_TARGET),
     row('settled', kib, pick('app', 'jsSettled'), pick('floor', 'jsSettled'), SIZE_TARGET),
+    row('cpuScripts', ms, sampled('app', 'scripts'), sampled('floor', 'scripts'), REFERENCE, true),
+    row('cpuBrowser', ms, sampled('app', 'browserOwn'), sampled('floor', 'browserOwn'), REFERENCE, true),
   ];
 }
