@@ -14,7 +14,7 @@ import {
 import { BoardFlight } from '../ProvderService/board-flight';
 import { PaddingClass } from '../core/direction';
 import { logoFailed, RowView, swapLogoOnce } from './board-rows';
-import { canRunPhases, PhaseAnimations, whenIdle } from './phase-animations';
+import { canRunPhases, PhaseAnimations } from './phase-animations';
 
 /**
  * Rows per block. The browser skips the blocks off screen (their style, layout and paint) and
@@ -22,9 +22,6 @@ import { canRunPhases, PhaseAnimations, whenIdle } from './phase-animations';
  * near the screen and not the length of the board. Even, so the rows' stripes run on.
  */
 export const ROWS_PER_BLOCK = 8;
-
-/** Idle time left unused by each slice of `layOutAhead`, for what the browser has to do next. */
-const LAYOUT_AHEAD_SPARE_MS = 4;
 
 /** The rows cut into blocks, once per list; a block keeps its rows' order. */
 export function blocksOf(rows: RowView[]): RowView[][] {
@@ -200,38 +197,12 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
 
   ngAfterViewChecked(): void {
     // A list is drawn whole in one check: the blocks found now are the ones on the page.
-    if (this.phasedBlocks === this.blocks) return;
+    if (!this.phases || this.phasedBlocks === this.blocks) return;
     this.phasedBlocks = this.blocks;
-    if (this.phases) this.phases.restart(this.host.getElementsByClassName('board-block'), this.phaseWord);
-    this.zone.runOutsideAngular(() => this.layOutAhead());
+    this.phases.restart(this.host.getElementsByClassName('board-block'), this.phaseWord);
   }
-
-  /**
-   * Lays out the blocks off screen while the page is idle, a few at a time, and makes their
-   * texts' animations: the browser keeps skipping their paint, but a block scrolled into view
-   * then only has to be painted, not styled and laid out first, and the first scroll down a long
-   * board keeps its frames. A new list starts again from its top.
-   */
-  private layOutAhead(): void {
-    const blocks = this.host.getElementsByClassName('board-block');
-    const list = this.blocks;
-    let next = 0;
-    const slice = (deadline?: IdleDeadline): void => {
-      if (this.destroyed || list !== this.blocks) return;
-      do {
-        // Reading a box lays its block out, skipped or not; the layout is kept until it changes.
-        blocks[next]?.lastElementChild?.getBoundingClientRect();
-        next++;
-      } while (next < blocks.length && (deadline?.timeRemaining() ?? 0) > LAYOUT_AHEAD_SPARE_MS);
-      if (next < blocks.length) whenIdle(slice);
-      else this.phases?.prepare();
-    };
-    whenIdle(slice);
-  }
-  private destroyed = false;
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.host.removeEventListener('error', this.onLogoError, { capture: true });
     this.phases?.stop();
   }

@@ -54,7 +54,7 @@ function offCycle(ms: number): number {
 export const PREPARE_SLICE = 32;
 
 /** Runs `work` once the page is idle where the browser says when, else after the tasks waiting. */
-export function whenIdle(work: (deadline?: IdleDeadline) => void): void {
+function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 500 });
   else setTimeout(work, 0);
 }
