@@ -22,17 +22,22 @@ const REFERENCE = { text: 'for reference' };
 const P95_TARGET = { text: '≤ 1.3× bare list', met: (_a, _f, r) => (r === undefined ? undefined : r <= 1.3) };
 
 /**
- * Beside the app as it is, the same board with the rows' box shadow taken off by a style added
- * before the scroll: what the engine does with the board once its costliest paint is gone.
+ * Beside the app as it is, the same board with its alternating cells' animations stopped just
+ * before the scroll (and none started while it runs): what the scroll costs the board beyond
+ * its flips, the next thing the board has that the bare list has not.
  */
-const UNSHADOWED = '.board-rows { box-shadow: none !important; }';
+const STILL = `
+  Object.defineProperty(Animation.prototype, 'startTime', { set() {}, get() { return null; } });
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (...args) { const a = animate.apply(this, args); a.cancel(); return a; };
+  for (const a of document.getAnimations()) a.cancel();`;
 
 const ENGINES = ['Chromium', 'WebKit'];
 const NAMES = {
   p95: (engine) => `${engine}: board ${ROWS}, first scroll, 95th-percentile frame (floor: bare list)`,
   median: (engine) => `${engine}: board ${ROWS}, first scroll, median frame (floor: bare list)`,
   frames: (engine) => `${engine}: board ${ROWS}, frames drawn in ${SCROLL.ms / 1000} s of scroll (floor: bare list)`,
-  unshadowed: (engine) => `${engine}: the same, rows' box-shadow dropped, 95th-percentile frame`,
+  still: (engine) => `${engine}: the same, cells' animations stopped, 95th-percentile frame`,
 };
 
 /** Figures per engine, in the order of `FIGURES`. */
@@ -42,11 +47,11 @@ export const FIGURES = ENGINES.flatMap((engine) => [
   { name: NAMES.p95(engine), target: P95_TARGET },
   { name: NAMES.median(engine), target: REFERENCE },
   { name: NAMES.frames(engine), target: REFERENCE },
-  { name: NAMES.unshadowed(engine), target: REFERENCE },
+  { name: NAMES.still(engine), target: REFERENCE },
 ]);
 
-/** @typedef {'app' | 'bare' | 'unshadowed'} Kind */
-const KINDS = /** @type {Kind[]} */ (['app', 'bare', 'unshadowed']);
+/** @typedef {'app' | 'bare' | 'still'} Kind */
+const KINDS = /** @type {Kind[]} */ (['app', 'bare', 'still']);
 
 /**
  * Runs in the page (handed over as source): scrolls the list from where it is, each frame to
@@ -99,7 +104,7 @@ async function chromiumScroll(browser, url, rows, kind) {
     else await waitForBoard(phone.page, rows);
     // What the page loads after its first screen (screen modules, logos) lands first.
     await waitForPreloads(phone.page);
-    if (kind === 'unshadowed') await phone.page.addStyleTag({ content: UNSHADOWED });
+    if (kind === 'still') await phone.page.evaluate(STILL);
     const { stamps, scrolled } = await phone.page.evaluate(scrollSteadily, SCROLL);
     if (scrolled < (SCROLL.pxPerSecond * SCROLL.ms) / 2000) throw new Error(`the list scrolled only ${scrolled} px`);
     return frameFigures(stamps);
@@ -149,8 +154,11 @@ function closeServer(/** @type {import('node:http').Server} */ server) {
 
 const SHOWN = `window.__benchShown = ${isShownOnScreen.toString()};`;
 
-/** @param {Kind} kind */
-async function webkitScroll(session, origin, path, rows, kind) {
+/**
+ * @param {Kind} kind
+ * @param {{ css?: string, script?: string }} [before] what the page is given just before the scroll
+ */
+async function webkitScroll(session, origin, path, rows, kind, before = kind === 'still' ? { script: STILL } : {}) {
   const bare = kind === 'bare';
   // The language stored first, as a returning user has it, from a page of the same origin.
   await session.get(`${origin}/assets/i18n/en.json`);
@@ -179,25 +187,26 @@ async function webkitScroll(session, origin, path, rows, kind) {
     30_000,
     'waiting for a quiet network',
   );
-  if (kind === 'unshadowed')
+  if (before.css)
     await session.executeScript(
       'const s = document.createElement("style"); s.textContent = arguments[0]; document.head.append(s);',
-      UNSHADOWED,
+      before.css,
     );
+  if (before.script) await session.executeScript(before.script);
   const { stamps, scrolled } = await session.executeScript(`return (${scrollSteadily.toString()})(arguments[0]);`, SCROLL);
   if (scrolled < (SCROLL.pxPerSecond * SCROLL.ms) / 2000) throw new Error(`the list scrolled only ${scrolled} px`);
   return frameFigures(stamps);
 }
 
 /**
- * The app, the bare list and the unshadowed board one after the other, `rounds` times, who goes
+ * The app, the bare list and the board with its cells still one after the other, `rounds` times, who goes
  * first turning each round; each visit gives one scroll's figures.
  * @param {number} rounds
  * @param {(kind: Kind) => Promise<ReturnType<typeof frameFigures>>} visit
  */
 async function inRounds(rounds, visit, log, engine) {
   /** @type {Record<Kind, ReturnType<typeof frameFigures>[]>} */
-  const seen = { app: [], bare: [], unshadowed: [] };
+  const seen = { app: [], bare: [], still: [] };
   for (let round = 0; round < rounds; round++) {
     for (let k = 0; k < KINDS.length; k++) {
       const kind = KINDS[(round + k) % KINDS.length];
@@ -216,16 +225,16 @@ function engineRows(engine, seen) {
   const pick = (who, key) => seen[who].map((v) => v[key]);
   const row = (key, format, target) =>
     figureRow({ group: 'scroll', name: NAMES[key](engine), format, app: pick('app', key), floor: pick('bare', key), target, paired: true });
-  const unshadowed = figureRow({
+  const still = figureRow({
     group: 'scroll',
-    name: NAMES.unshadowed(engine),
+    name: NAMES.still(engine),
     format: ms,
-    app: seen.unshadowed.map((v) => v.p95),
+    app: seen.still.map((v) => v.p95),
     floor: pick('bare', 'p95'),
     target: REFERENCE,
     paired: true,
   });
-  return [row('p95', ms, P95_TARGET), row('median', ms, REFERENCE), row('frames', count, REFERENCE), unshadowed];
+  return [row('p95', ms, P95_TARGET), row('median', ms, REFERENCE), row('frames', count, REFERENCE), still];
 }
 
 /** At least five rounds per engine. */

@@ -110,6 +110,9 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     list.classList.toggle('board-filtered', kept !== null);
     let index = 0;
     let shown = 0;
+    // The first and last rows left carry the list's rounded edge while it is narrowed.
+    let firstShown: HTMLElement | undefined;
+    let lastShown: HTMLElement | undefined;
     for (let b = 0; b < blocks.length; b++) {
       const block = blocks[b];
       const rows = block.children as HTMLCollectionOf<HTMLElement>;
@@ -131,16 +134,26 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
         if (show) {
           const alt = shown % 2 === 1;
           if (row.classList.contains('board-row-alt') !== alt) row.classList.toggle('board-row-alt', alt);
+          firstShown ??= row;
+          lastShown = row;
           shown++;
         }
       }
       const size = kept && inBlock && this.rowHeight ? `${Math.round(inBlock * this.rowHeight)}px` : '';
       if (block.style.containIntrinsicSize !== size) block.style.containIntrinsicSize = size;
     }
+    this.markEdge(list, 'board-row-first', kept ? firstShown : undefined);
+    this.markEdge(list, 'board-row-last', kept ? lastShown : undefined);
     const none = kept !== null && shown === 0;
     if (list.hidden !== none) list.hidden = none;
     this.applied = { rows: this.shownRows, kept };
     this.phases?.refresh();
+  }
+
+  /** Gives `edge` to `row` alone (to none for undefined). */
+  private markEdge(list: HTMLElement, edge: string, row: HTMLElement | undefined): void {
+    for (const marked of Array.from(list.getElementsByClassName(edge))) if (marked !== row) marked.classList.remove(edge);
+    row?.classList.add(edge);
   }
 
   /**
