@@ -13,19 +13,26 @@ const FIELD = 'app-tab1 app-board-filter input';
 /** A window is long enough for the key, the check and the frame drawn; both fit between two flips. */
 const WINDOW_MS = 600;
 
-const KEY_TARGET = { text: '≤ 16 ms (one frame, CPU ×4)', met: (a) => a.median <= 16 };
+/** Decided on the pair ratio: the bare page of the same rows is the least a key can cost. */
+const bareTarget = (k) => ({ text: `≤ ${k}× bare page`, met: (_a, _f, r) => (r === undefined ? undefined : r <= k) });
+const KEY_TARGET = bareTarget(1.3);
+const SAME_TARGET = bareTarget(1.1);
+/** Typed after the number: each changes no row. */
+const SAME_KEYS = '  ';
 /** Where the bench's phone opens the bare page: an address of the floor's, answered by the bench. */
 const BARE_PATH = '/bare-board-filter';
 const REFERENCE = { text: 'for reference' };
 
 const NAMES = {
   key: `Board ${SIZE}: filter keystroke → narrowed rows, main thread`,
+  same: `Board ${SIZE}: filter key that changes no row, main thread`,
   latency: `Board ${SIZE}: filter keystroke → narrowed rows drawn`,
   clear: `Board ${SIZE}: filter cleared → every row again, main thread`,
 };
 
 export const FIGURES = [
   { name: NAMES.key, target: KEY_TARGET },
+  { name: NAMES.same, target: SAME_TARGET },
   { name: NAMES.latency, target: REFERENCE },
   { name: NAMES.clear, target: REFERENCE },
 ];
@@ -168,8 +175,9 @@ async function typeKeys(phone, query, { selector, flips }) {
     const cost = await windowCost(phone, () => page.keyboard.type(char), { flips });
     const after = await shownRows(page, selector);
     if (after > before) throw new Error(`typing "${char}" showed more rows (${before} → ${after})`);
+    // Each key only narrows, so a key that leaves as many rows leaves the same ones.
+    keys.push({ task: NaN, script: NaN, style: NaN, layout: NaN, ...cost, char, rows: after, same: after === before });
     before = after;
-    keys.push({ task: NaN, script: NaN, style: NaN, layout: NaN, ...cost, char, rows: after });
   }
   return { keys, left: before };
 }
@@ -230,7 +238,7 @@ async function typeAndClear(browser, app, rows, query) {
 const logKey = (log, who, k) =>
   log(
     Number.isFinite(k.task)
-      ? `  ${who} "${k.char}" → ${k.rows} rows: ${k.task.toFixed(1)} ms (script ${k.script.toFixed(1)}, style ${k.style.toFixed(1)}, layout ${k.layout.toFixed(1)})`
+      ? `  ${who} "${k.char}" → ${k.rows} rows${k.same ? ' (no row changed)' : ''}: ${k.task.toFixed(1)} ms (script ${k.script.toFixed(1)}, style ${k.style.toFixed(1)}, layout ${k.layout.toFixed(1)})`
       : `  ${who} "${k.char}" → ${k.rows} rows: not taken (a flip fell in its window)`,
   );
 
@@ -242,7 +250,9 @@ export async function figures({ browser, sim, app, floor, runs, log }) {
       async () => {
         const rows = await feedRows(sim, SIZE);
         const list = (await sim.airportBoard()).result.response.airport.pluginData.schedule.arrivals.data;
-        const query = list[Math.floor(list.length / 2)].flight.identification.number.default;
+        // The number, then spaces: keys that change no row whatever the list (a space before the
+        // next word), beside any key of the number that happens to keep the rows.
+        const query = `${list[Math.floor(list.length / 2)].flight.identification.number.default}${SAME_KEYS}`;
         // Key i of a visit of the app and key i of the bare page's visit beside it make a pair.
         const keys = [];
         const bareKeys = [];
@@ -269,16 +279,35 @@ export async function figures({ browser, sim, app, floor, runs, log }) {
         }
         const taken = keys.filter((k) => Number.isFinite(k.task)).length;
         log(`filter ${SIZE} (${rows} rows, "${query}"): ${taken} of ${keys.length} keystrokes, ${clears.length} clears measured`);
+        // Key i of the app and key i of the bare page beside it, split by what the app's key did.
+        const pairs = keys.map((k, i) => ({ app: k, bare: bareKeys[i] })).filter((p) => p.bare !== undefined);
+        for (const p of pairs)
+          if (p.app.same !== p.bare.same) log(`  "${p.app.char}": the app and the bare page disagree on whether it changed a row`);
+        const paired = (same) => {
+          const kept = pairs.filter((p) => p.app.same === same);
+          const chars = [...new Set(kept.map((p) => (p.app.char === ' ' ? '␠' : p.app.char)))].join('');
+          return { app: kept.map((p) => p.app.task), floor: kept.map((p) => p.bare.task), chars };
+        };
+        const narrowing = paired(false);
+        const same = paired(true);
         return [
           figureRow({
             group: 'filter',
             name: NAMES.key,
             format: ms2,
-            app: keys.map((k) => k.task),
-            floor: bareKeys.map((k) => k.task),
+            ...narrowing,
             paired: true,
             target: KEY_TARGET,
-            note: `"${query}" key by key; floor: a bare page of the same rows`,
+            note: `"${query.trim()}" and two spaces key by key, keys ${narrowing.chars}; floor: a bare page of the same rows`,
+          }),
+          figureRow({
+            group: 'filter',
+            name: NAMES.same,
+            format: ms2,
+            ...same,
+            paired: true,
+            target: SAME_TARGET,
+            note: `keys ${same.chars}; floor: the same keys on the bare page`,
           }),
           figureRow({ group: 'filter', name: NAMES.latency, format: ms, app: latencies, target: REFERENCE }),
           figureRow({ group: 'filter', name: NAMES.clear, format: ms, app: clears, target: REFERENCE }),
