@@ -26,6 +26,8 @@ const REFERENCE = { text: 'for reference' };
 const NAMES = {
   key: `Board ${SIZE}: filter keystroke → narrowed rows, main thread`,
   same: `Board ${SIZE}: filter key that changes no row, main thread`,
+  keyPage: `Board ${SIZE}: the same keystrokes vs the app's own page with the bare script`,
+  samePage: `Board ${SIZE}: the same keys that change no row vs the app's own page with the bare script`,
   latency: `Board ${SIZE}: filter keystroke → narrowed rows drawn`,
   clear: `Board ${SIZE}: filter cleared → every row again, main thread`,
 };
@@ -33,6 +35,8 @@ const NAMES = {
 export const FIGURES = [
   { name: NAMES.key, target: KEY_TARGET },
   { name: NAMES.same, target: SAME_TARGET },
+  { name: NAMES.keyPage, target: REFERENCE },
+  { name: NAMES.samePage, target: REFERENCE },
   { name: NAMES.latency, target: REFERENCE },
   { name: NAMES.clear, target: REFERENCE },
 ];
@@ -204,8 +208,38 @@ async function typeOnBare(browser, floor, html, query, rows) {
   }
 }
 
-/** One visit: the board at 500 rows, the number of a flight half-way down typed key by key, then cleared. */
-async function typeAndClear(browser, app, rows, query) {
+/**
+ * In the app's page: the bare page's script on the app's own rows. The field's input goes to it
+ * alone (it listens first, on the field itself, and stops the event there), and it hides in
+ * place every row whose number, city or airline does not hold what is typed; nothing else.
+ */
+function bareScriptOnApp() {
+  const field = document.querySelector('app-tab1 app-board-filter input');
+  const rows = Array.from(document.querySelectorAll('app-tab1 .board-row'));
+  const text = (row, selector) => row.querySelector(selector)?.textContent?.trim() ?? '';
+  const search = rows.map((row) =>
+    [text(row, '.board-number'), text(row, '.board-city'), row.querySelector('img')?.alt ?? ''].join('\n').toLowerCase(),
+  );
+  field.addEventListener(
+    'input',
+    (event) => {
+      event.stopImmediatePropagation();
+      const query = field.value.trim().toLowerCase();
+      rows.forEach((row, i) => {
+        const show = search[i].includes(query);
+        if (row.hidden === show) row.hidden = !show;
+      });
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * One visit: the board at 500 rows, the number of a flight half-way down typed key by key, then
+ * cleared; with `bareScript`, typed into the app's page with the bare page's script in place of
+ * the app's filter, and not cleared.
+ */
+async function typeAndClear(browser, app, rows, query, { bareScript = false } = {}) {
   const phone = await openPhone(browser);
   const { page } = phone;
   try {
@@ -220,8 +254,10 @@ async function typeAndClear(browser, app, rows, query) {
     await watchFlips(page);
     await page.focus(FIELD);
     await page.evaluate(watchKeys);
+    if (bareScript) await page.evaluate(bareScriptOnApp);
     const { keys, left } = await typeKeys(phone, query, { selector: 'app-tab1 .board-row', flips: true });
     if (left < 1 || left >= rows - ROW_DRIFT) throw new Error(`the typed number left ${left} of ${rows} rows`);
+    if (bareScript) return { keys };
     const latencies = (await page.evaluate(() => window.__keys)).filter((k) => k.drawn !== undefined).map((k) => k.drawn - k.at);
     const clear = await windowCost(phone, async () => {
       await page.keyboard.press('Control+A');
@@ -256,6 +292,8 @@ export async function figures({ browser, sim, app, floor, runs, log }) {
         // Key i of a visit of the app and key i of the bare page's visit beside it make a pair.
         const keys = [];
         const bareKeys = [];
+        // The same keys on the app's own page, hidden by the bare page's script.
+        const pageKeys = [];
         const latencies = [];
         const clears = [];
         for (let run = 0; run < runs; run++) {
@@ -264,30 +302,40 @@ export async function figures({ browser, sim, app, floor, runs, log }) {
           const bareRows = now.filter((r) => r && typeof r === 'object').length;
           const visits = {};
           // Who goes first alternates, so load meets both alike.
-          for (const who of run % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+          for (const who of run % 2 ? ['bare', 'page', 'app'] : ['app', 'page', 'bare']) {
             visits[who] =
               who === 'app'
                 ? await typeAndClear(browser, app, rows, query)
-                : await typeOnBare(browser, floor, bareBoardPage(now), query, bareRows);
+                : who === 'page'
+                  ? await typeAndClear(browser, app, rows, query, { bareScript: true })
+                  : await typeOnBare(browser, floor, bareBoardPage(now), query, bareRows);
           }
           keys.push(...visits.app.keys);
           bareKeys.push(...visits.bare.keys);
+          pageKeys.push(...visits.page.keys);
           latencies.push(...visits.app.latencies);
           if (visits.app.clear !== undefined) clears.push(visits.app.clear.task);
           for (const k of visits.app.keys) logKey(log, 'app', k);
           for (const k of visits.bare.keys) logKey(log, 'bare page', k);
+          for (const k of visits.page.keys) logKey(log, "app's page, bare script", k);
         }
         const taken = keys.filter((k) => Number.isFinite(k.task)).length;
         log(`filter ${SIZE} (${rows} rows, "${query}"): ${taken} of ${keys.length} keystrokes, ${clears.length} clears measured`);
         // Key i of the app and key i of the bare page beside it, split by what the app's key did.
-        const pairs = keys.map((k, i) => ({ app: k, bare: bareKeys[i] })).filter((p) => p.bare !== undefined);
+        const pairs = keys.map((k, i) => ({ app: k, bare: bareKeys[i], page: pageKeys[i] })).filter((p) => p.bare !== undefined);
         for (const p of pairs)
           if (p.app.same !== p.bare.same) log(`  "${p.app.char}": the app and the bare page disagree on whether it changed a row`);
         const paired = (same) => {
           const kept = pairs.filter((p) => p.app.same === same);
           const chars = [...new Set(kept.map((p) => (p.app.char === ' ' ? '␠' : p.app.char)))].join('');
-          return { app: kept.map((p) => p.app.task), floor: kept.map((p) => p.bare.task), chars };
+          return {
+            app: kept.map((p) => p.app.task),
+            floor: kept.map((p) => p.bare.task),
+            page: kept.map((p) => p.page?.task ?? NaN),
+            chars,
+          };
         };
+        const onPage = (figure) => ({ app: figure.app, floor: figure.page });
         const narrowing = paired(false);
         const same = paired(true);
         return [
@@ -308,6 +356,24 @@ export async function figures({ browser, sim, app, floor, runs, log }) {
             paired: true,
             target: SAME_TARGET,
             note: `keys ${same.chars}; floor: the same keys on the bare page`,
+          }),
+          figureRow({
+            group: 'filter',
+            name: NAMES.keyPage,
+            format: ms2,
+            ...onPage(narrowing),
+            paired: true,
+            target: REFERENCE,
+            note: "floor: the app's page, its rows hidden by the bare page's script",
+          }),
+          figureRow({
+            group: 'filter',
+            name: NAMES.samePage,
+            format: ms2,
+            ...onPage(same),
+            paired: true,
+            target: REFERENCE,
+            note: "floor: the app's page, its rows hidden by the bare page's script",
           }),
           figureRow({ group: 'filter', name: NAMES.latency, format: ms, app: latencies, target: REFERENCE }),
           figureRow({ group: 'filter', name: NAMES.clear, format: ms, app: clears, target: REFERENCE }),

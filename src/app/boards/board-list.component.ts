@@ -86,9 +86,14 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     const view = this.rowOf(image);
     if (!view || !swapLogoOnce(image, view.logoFallback)) return;
     // Every other row showing the same picture takes its fall-back too, before it asks for it.
+    // A row is looked up only for a picture of the same address: rows the filter brings into
+    // view fail one airline at a time, and each failure would otherwise look up every row.
     logoFailed(view.logo);
-    for (const logo of Array.from(this.host.querySelectorAll<HTMLImageElement>('img.board-logo'))) {
-      const other = logo === image ? undefined : this.rowOf(logo);
+    const logos = this.host.getElementsByClassName('board-logo') as HTMLCollectionOf<HTMLImageElement>;
+    for (let i = 0; i < logos.length; i++) {
+      const logo = logos[i];
+      if (logo === image || logo.getAttribute('src') !== view.logo) continue;
+      const other = this.rowOf(logo);
       if (other?.logo === view.logo) swapLogoOnce(logo, other.logoFallback);
     }
   };
