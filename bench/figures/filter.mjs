@@ -211,11 +211,14 @@ async function typeOnBare(browser, floor, html, query, rows) {
 /**
  * In the app's page: the bare page's script on the app's own rows. The field's input goes to it
  * alone (it listens first, on the field itself, and stops the event there), and it hides in
- * place every row whose number, city or airline does not hold what is typed; nothing else.
+ * place every row whose number, city or airline does not hold what is typed, and every block
+ * left without rows (a skipped block keeps its place by its set size); no stripes, no sizes,
+ * no animations, no check.
  */
 function bareScriptOnApp() {
   const field = document.querySelector('app-tab1 app-board-filter input');
   const rows = Array.from(document.querySelectorAll('app-tab1 .board-row'));
+  const blocks = Array.from(document.querySelectorAll('app-tab1 .board-block'));
   const text = (row, selector) => row.querySelector(selector)?.textContent?.trim() ?? '';
   const search = rows.map((row) =>
     [text(row, '.board-number'), text(row, '.board-city'), row.querySelector('img')?.alt ?? ''].join('\n').toLowerCase(),
@@ -229,6 +232,11 @@ function bareScriptOnApp() {
         const show = search[i].includes(query);
         if (row.hidden === show) row.hidden = !show;
       });
+      // A block keeps its place while skipped: one left without rows is hidden too.
+      for (const block of blocks) {
+        const hide = Array.prototype.every.call(block.children, (row) => row.hidden);
+        if (block.hidden !== hide) block.hidden = hide;
+      }
     },
     { capture: true },
   );
