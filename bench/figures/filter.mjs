@@ -28,6 +28,8 @@ const NAMES = {
   same: `Board ${SIZE}: filter key that changes no row, main thread`,
   keyPage: `Board ${SIZE}: the same keystrokes vs the app's own page with the bare script`,
   samePage: `Board ${SIZE}: the same keys that change no row vs the app's own page with the bare script`,
+  pageKey: `Board ${SIZE}: the app's own page with the bare script, keystroke (vs the bare page)`,
+  pageSame: `Board ${SIZE}: the app's own page with the bare script, key that changes no row (vs the bare page)`,
   latency: `Board ${SIZE}: filter keystroke → narrowed rows drawn`,
   clear: `Board ${SIZE}: filter cleared → every row again, main thread`,
 };
@@ -37,6 +39,8 @@ export const FIGURES = [
   { name: NAMES.same, target: SAME_TARGET },
   { name: NAMES.keyPage, target: REFERENCE },
   { name: NAMES.samePage, target: REFERENCE },
+  { name: NAMES.pageKey, target: REFERENCE },
+  { name: NAMES.pageSame, target: REFERENCE },
   { name: NAMES.latency, target: REFERENCE },
   { name: NAMES.clear, target: REFERENCE },
 ];
@@ -344,6 +348,7 @@ export async function figures({ browser, sim, app, floor, runs, log }) {
           };
         };
         const onPage = (figure) => ({ app: figure.app, floor: figure.page });
+        const pageOnBare = (figure) => ({ app: figure.page, floor: figure.floor });
         const narrowing = paired(false);
         const same = paired(true);
         return [
@@ -382,6 +387,24 @@ export async function figures({ browser, sim, app, floor, runs, log }) {
             paired: true,
             target: REFERENCE,
             note: "floor: the app's page, its rows hidden by the bare page's script",
+          }),
+          figureRow({
+            group: 'filter',
+            name: NAMES.pageKey,
+            format: ms2,
+            ...pageOnBare(narrowing),
+            paired: true,
+            target: REFERENCE,
+            note: "the least the app's page does to narrow its rows; floor: the bare page",
+          }),
+          figureRow({
+            group: 'filter',
+            name: NAMES.pageSame,
+            format: ms2,
+            ...pageOnBare(same),
+            paired: true,
+            target: REFERENCE,
+            note: 'floor: the bare page',
           }),
           figureRow({ group: 'filter', name: NAMES.latency, format: ms, app: latencies, target: REFERENCE }),
           figureRow({ group: 'filter', name: NAMES.clear, format: ms, app: clears, target: REFERENCE }),
