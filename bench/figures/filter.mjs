@@ -13,19 +13,34 @@ const FIELD = 'app-tab1 app-board-filter input';
 /** A window is long enough for the key, the check and the frame drawn; both fit between two flips. */
 const WINDOW_MS = 600;
 
-const KEY_TARGET = { text: '≤ 16 ms (one frame, CPU ×4)', met: (a) => a.median <= 16 };
+/** Decided on the pair ratio: the bare page of the same rows is the least a key can cost. */
+const bareTarget = (k) => ({ text: `≤ ${k}× bare page`, met: (_a, _f, r) => (r === undefined ? undefined : r <= k) });
+const KEY_TARGET = bareTarget(1.3);
+const SAME_TARGET = bareTarget(1.1);
+/** Typed after the number: each changes no row. */
+const SAME_KEYS = '  ';
 /** Where the bench's phone opens the bare page: an address of the floor's, answered by the bench. */
 const BARE_PATH = '/bare-board-filter';
 const REFERENCE = { text: 'for reference' };
 
 const NAMES = {
   key: `Board ${SIZE}: filter keystroke → narrowed rows, main thread`,
+  same: `Board ${SIZE}: filter key that changes no row, main thread`,
+  keyPage: `Board ${SIZE}: the same keystrokes vs the app's own page with the bare script`,
+  samePage: `Board ${SIZE}: the same keys that change no row vs the app's own page with the bare script`,
+  pageKey: `Board ${SIZE}: the app's own page with the bare script, keystroke (vs the bare page)`,
+  pageSame: `Board ${SIZE}: the app's own page with the bare script, key that changes no row (vs the bare page)`,
   latency: `Board ${SIZE}: filter keystroke → narrowed rows drawn`,
   clear: `Board ${SIZE}: filter cleared → every row again, main thread`,
 };
 
 export const FIGURES = [
   { name: NAMES.key, target: KEY_TARGET },
+  { name: NAMES.same, target: SAME_TARGET },
+  { name: NAMES.keyPage, target: REFERENCE },
+  { name: NAMES.samePage, target: REFERENCE },
+  { name: NAMES.pageKey, target: REFERENCE },
+  { name: NAMES.pageSame, target: REFERENCE },
   { name: NAMES.latency, target: REFERENCE },
   { name: NAMES.clear, target: REFERENCE },
 ];
@@ -168,8 +183,9 @@ async function typeKeys(phone, query, { selector, flips }) {
     const cost = await windowCost(phone, () => page.keyboard.type(char), { flips });
     const after = await shownRows(page, selector);
     if (after > before) throw new Error(`typing "${char}" showed more rows (${before} → ${after})`);
+    // Each key only narrows, so a key that leaves as many rows leaves the same ones.
+    keys.push({ task: NaN, script: NaN, style: NaN, layout: NaN, ...cost, char, rows: after, same: after === before });
     before = after;
-    keys.push({ task: NaN, script: NaN, style: NaN, layout: NaN, ...cost, char, rows: after });
   }
   return { keys, left: before };
 }
@@ -196,8 +212,46 @@ async function typeOnBare(browser, floor, html, query, rows) {
   }
 }
 
-/** One visit: the board at 500 rows, the number of a flight half-way down typed key by key, then cleared. */
-async function typeAndClear(browser, app, rows, query) {
+/**
+ * In the app's page: the bare page's script on the app's own rows. The field's input goes to it
+ * alone (it listens first, on the field itself, and stops the event there), and it hides in
+ * place every row whose number, city or airline does not hold what is typed, and every block
+ * left without rows (a skipped block keeps its place by its set size); no stripes, no sizes,
+ * no animations, no check.
+ */
+function bareScriptOnApp() {
+  const field = document.querySelector('app-tab1 app-board-filter input');
+  const rows = Array.from(document.querySelectorAll('app-tab1 .board-row'));
+  const blocks = Array.from(document.querySelectorAll('app-tab1 .board-block'));
+  const text = (row, selector) => row.querySelector(selector)?.textContent?.trim() ?? '';
+  const search = rows.map((row) =>
+    [text(row, '.board-number'), text(row, '.board-city'), row.querySelector('img')?.alt ?? ''].join('\n').toLowerCase(),
+  );
+  field.addEventListener(
+    'input',
+    (event) => {
+      event.stopImmediatePropagation();
+      const query = field.value.trim().toLowerCase();
+      rows.forEach((row, i) => {
+        const show = search[i].includes(query);
+        if (row.hidden === show) row.hidden = !show;
+      });
+      // A block keeps its place while skipped: one left without rows is hidden too.
+      for (const block of blocks) {
+        const hide = Array.prototype.every.call(block.children, (row) => row.hidden);
+        if (block.hidden !== hide) block.hidden = hide;
+      }
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * One visit: the board at 500 rows, the number of a flight half-way down typed key by key, then
+ * cleared; with `bareScript`, typed into the app's page with the bare page's script in place of
+ * the app's filter, and not cleared.
+ */
+async function typeAndClear(browser, app, rows, query, { bareScript = false } = {}) {
   const phone = await openPhone(browser);
   const { page } = phone;
   try {
@@ -212,8 +266,10 @@ async function typeAndClear(browser, app, rows, query) {
     await watchFlips(page);
     await page.focus(FIELD);
     await page.evaluate(watchKeys);
+    if (bareScript) await page.evaluate(bareScriptOnApp);
     const { keys, left } = await typeKeys(phone, query, { selector: 'app-tab1 .board-row', flips: true });
     if (left < 1 || left >= rows - ROW_DRIFT) throw new Error(`the typed number left ${left} of ${rows} rows`);
+    if (bareScript) return { keys };
     const latencies = (await page.evaluate(() => window.__keys)).filter((k) => k.drawn !== undefined).map((k) => k.drawn - k.at);
     const clear = await windowCost(phone, async () => {
       await page.keyboard.press('Control+A');
@@ -230,7 +286,7 @@ async function typeAndClear(browser, app, rows, query) {
 const logKey = (log, who, k) =>
   log(
     Number.isFinite(k.task)
-      ? `  ${who} "${k.char}" → ${k.rows} rows: ${k.task.toFixed(1)} ms (script ${k.script.toFixed(1)}, style ${k.style.toFixed(1)}, layout ${k.layout.toFixed(1)})`
+      ? `  ${who} "${k.char}" → ${k.rows} rows${k.same ? ' (no row changed)' : ''}: ${k.task.toFixed(1)} ms (script ${k.script.toFixed(1)}, style ${k.style.toFixed(1)}, layout ${k.layout.toFixed(1)})`
       : `  ${who} "${k.char}" → ${k.rows} rows: not taken (a flip fell in its window)`,
   );
 
@@ -242,10 +298,14 @@ export async function figures({ browser, sim, app, floor, runs, log }) {
       async () => {
         const rows = await feedRows(sim, SIZE);
         const list = (await sim.airportBoard()).result.response.airport.pluginData.schedule.arrivals.data;
-        const query = list[Math.floor(list.length / 2)].flight.identification.number.default;
+        // The number, then spaces: keys that change no row whatever the list (a space before the
+        // next word), beside any key of the number that happens to keep the rows.
+        const query = `${list[Math.floor(list.length / 2)].flight.identification.number.default}${SAME_KEYS}`;
         // Key i of a visit of the app and key i of the bare page's visit beside it make a pair.
         const keys = [];
         const bareKeys = [];
+        // The same keys on the app's own page, hidden by the bare page's script.
+        const pageKeys = [];
         const latencies = [];
         const clears = [];
         for (let run = 0; run < runs; run++) {
@@ -254,31 +314,97 @@ export async function figures({ browser, sim, app, floor, runs, log }) {
           const bareRows = now.filter((r) => r && typeof r === 'object').length;
           const visits = {};
           // Who goes first alternates, so load meets both alike.
-          for (const who of run % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+          for (const who of run % 2 ? ['bare', 'page', 'app'] : ['app', 'page', 'bare']) {
             visits[who] =
               who === 'app'
                 ? await typeAndClear(browser, app, rows, query)
-                : await typeOnBare(browser, floor, bareBoardPage(now), query, bareRows);
+                : who === 'page'
+                  ? await typeAndClear(browser, app, rows, query, { bareScript: true })
+                  : await typeOnBare(browser, floor, bareBoardPage(now), query, bareRows);
           }
           keys.push(...visits.app.keys);
           bareKeys.push(...visits.bare.keys);
+          pageKeys.push(...visits.page.keys);
           latencies.push(...visits.app.latencies);
           if (visits.app.clear !== undefined) clears.push(visits.app.clear.task);
           for (const k of visits.app.keys) logKey(log, 'app', k);
           for (const k of visits.bare.keys) logKey(log, 'bare page', k);
+          for (const k of visits.page.keys) logKey(log, "app's page, bare script", k);
         }
         const taken = keys.filter((k) => Number.isFinite(k.task)).length;
         log(`filter ${SIZE} (${rows} rows, "${query}"): ${taken} of ${keys.length} keystrokes, ${clears.length} clears measured`);
+        // Key i of the app and key i of the bare page beside it, split by what the app's key did.
+        const pairs = keys.map((k, i) => ({ app: k, bare: bareKeys[i], page: pageKeys[i] })).filter((p) => p.bare !== undefined);
+        for (const p of pairs)
+          if (p.app.same !== p.bare.same) log(`  "${p.app.char}": the app and the bare page disagree on whether it changed a row`);
+        const paired = (same) => {
+          const kept = pairs.filter((p) => p.app.same === same);
+          const chars = [...new Set(kept.map((p) => (p.app.char === ' ' ? '␠' : p.app.char)))].join('');
+          return {
+            app: kept.map((p) => p.app.task),
+            floor: kept.map((p) => p.bare.task),
+            page: kept.map((p) => p.page?.task ?? NaN),
+            chars,
+          };
+        };
+        const onPage = (figure) => ({ app: figure.app, floor: figure.page });
+        const pageOnBare = (figure) => ({ app: figure.page, floor: figure.floor });
+        const narrowing = paired(false);
+        const same = paired(true);
         return [
           figureRow({
             group: 'filter',
             name: NAMES.key,
             format: ms2,
-            app: keys.map((k) => k.task),
-            floor: bareKeys.map((k) => k.task),
+            ...narrowing,
             paired: true,
             target: KEY_TARGET,
-            note: `"${query}" key by key; floor: a bare page of the same rows`,
+            note: `"${query.trim()}" and two spaces key by key, keys ${narrowing.chars}; floor: a bare page of the same rows`,
+          }),
+          figureRow({
+            group: 'filter',
+            name: NAMES.same,
+            format: ms2,
+            ...same,
+            paired: true,
+            target: SAME_TARGET,
+            note: `keys ${same.chars}; floor: the same keys on the bare page`,
+          }),
+          figureRow({
+            group: 'filter',
+            name: NAMES.keyPage,
+            format: ms2,
+            ...onPage(narrowing),
+            paired: true,
+            target: REFERENCE,
+            note: "floor: the app's page, its rows hidden by the bare page's script",
+          }),
+          figureRow({
+            group: 'filter',
+            name: NAMES.samePage,
+            format: ms2,
+            ...onPage(same),
+            paired: true,
+            target: REFERENCE,
+            note: "floor: the app's page, its rows hidden by the bare page's script",
+          }),
+          figureRow({
+            group: 'filter',
+            name: NAMES.pageKey,
+            format: ms2,
+            ...pageOnBare(narrowing),
+            paired: true,
+            target: REFERENCE,
+            note: "the least the app's page does to narrow its rows; floor: the bare page",
+          }),
+          figureRow({
+            group: 'filter',
+            name: NAMES.pageSame,
+            format: ms2,
+            ...pageOnBare(same),
+            paired: true,
+            target: REFERENCE,
+            note: 'floor: the bare page',
           }),
           figureRow({ group: 'filter', name: NAMES.latency, format: ms, app: latencies, target: REFERENCE }),
           figureRow({ group: 'filter', name: NAMES.clear, format: ms, app: clears, target: REFERENCE }),

@@ -1,4 +1,5 @@
 import {
+  AfterViewChecked,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -31,7 +32,7 @@ let fields = 0;
   // list, or the query cleared when the board is left).
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class BoardFilterComponent implements OnInit, OnDestroy {
+export class BoardFilterComponent implements OnInit, AfterViewChecked, OnDestroy {
   @Input({ required: true }) search!: BoardSearch;
 
   @ViewChild('field', { static: true }) private field!: ElementRef<HTMLInputElement>;
@@ -40,11 +41,26 @@ export class BoardFilterComponent implements OnInit, OnDestroy {
 
   private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
+  /** What the last check of this field showed: the clear button, and the "no flight" line. */
+  private shown = { clear: false, none: false };
   private readonly typed = (): void => {
     this.search.type(this.field.nativeElement.value);
-    // The clear button and the "no flight" line follow the query.
+    // The clear button and the "no flight" line follow the query; a key that changes neither
+    // checks nothing (the field's own text is what was typed).
+    const shown = this.showing();
+    if (shown.clear === this.shown.clear && shown.none === this.shown.none) return;
     this.cdr.detectChanges();
+    this.shown = shown;
   };
+
+  private showing(): { clear: boolean; none: boolean } {
+    return { clear: this.search.query !== '', none: this.search.filtered.noneMatch };
+  }
+
+  ngAfterViewChecked(): void {
+    // Checked with the board too (a new list, the query cleared as the board is left).
+    this.shown = this.showing();
+  }
 
   ngOnInit(): void {
     this.zone.runOutsideAngular(() => this.field.nativeElement.addEventListener('input', this.typed));

@@ -118,6 +118,36 @@ describe('the board filter', () => {
     expect(filter.apply(ROWS, '').noneMatch).toBe(false);
   });
 
+  // Each step of a field typed key by key, erased and typed on, narrows as a fresh filter does:
+  // a query that goes on from the last is looked for among the last one's rows only.
+  it.each([
+    ['typed on, a word added', ['i', 'ia', 'ia1', 'ia13', 'ia132', 'ia132 ', 'ia132 c', 'ia132 cx']],
+    ['erased back and typed anew', ['ca', 'cai', 'ca', 'c', 'ci', '', 'f', 'fz', 'f']],
+    ['a space, a case, a hamza', ['Iraqi', 'iraqi ', 'IRAQI  ', 'iraqi c', 'iraqi ca']],
+    ['nothing kept, then something again', ['zz', 'zzz', 'z', 'zu', 'zü', 'zur']],
+  ])('%s: each key keeps what a fresh filter keeps', (_, steps) => {
+    const typed = filterIn('en');
+    for (const query of steps) expect(typed.numbers(query), query).toEqual(filterIn('en').numbers(query));
+  });
+
+  it('narrows anew once the language changes, whatever was typed before', () => {
+    let language = 'en';
+    const filter = new BoardFilter(
+      (city) => (language === 'ar' ? (AR[city] ?? city) : city),
+      () => language,
+    );
+    const numbers = (query: string) => filter.apply(ROWS, query).rows.map((r) => r.number);
+    // Alef is in no English field, and in the Arabic names of Istanbul and Cairo.
+    expect(numbers('ا')).toEqual([]);
+    language = 'ar';
+    expect(numbers('ا')).toEqual(['IA164', 'MS615', 'IA132']);
+    language = 'en';
+    expect(numbers('ا')).toEqual([]);
+    language = 'ar';
+    // Typed on from a query that kept nothing in English.
+    expect(numbers('ال')).toEqual(['MS615', 'IA132']);
+  });
+
   it('looks the cities up once per list, and again in another language', () => {
     let language = 'en';
     const asked: string[] = [];

@@ -61,7 +61,8 @@ function sameRows(a: readonly RowView[], b: readonly RowView[]): boolean {
  */
 export class BoardFilter {
   private readonly texts = new WeakMap<RowView[], { language: string; texts: string[] }>();
-  private last?: { rows: RowView[]; query: string; result: FilteredRows };
+  /** The last query's result, with its words folded (`words`) and the places of its rows in the list. */
+  private last?: { rows: RowView[]; language: string; query: string; words: string; places: number[]; result: FilteredRows };
 
   /** `shownCity` gives a feed city as the board shows it; `language` names the table in use. */
   constructor(
@@ -70,22 +71,38 @@ export class BoardFilter {
   ) {}
 
   apply(rows: RowView[], query: string): FilteredRows {
-    if (this.last && this.last.rows === rows && this.last.query === query) return this.last.result;
+    const language = this.language();
+    const same = this.last?.rows === rows && this.last.language === language ? this.last : undefined;
+    if (same && same.query === query) return same.result;
     const words = queryWords(query);
+    const folded = words.join(' ');
+    // The last result of the same list, in the same language, that kept some rows.
+    const before = same?.result.kept ? same : undefined;
     let result: FilteredRows;
+    let places: number[] = [];
     if (!words.length) {
       result = { rows, kept: null, noneMatch: false };
+    } else if (before && before.words === folded) {
+      // The same words (a space typed, a letter's case): the same rows.
+      [result, places] = [before.result, before.places];
     } else {
       const texts = this.searchTexts(rows);
-      const found = rows.filter((_, i) => matches(texts[i], words));
-      const before = this.last?.rows === rows ? this.last.result : undefined;
+      // A query that goes on from the last one keeps no row the last one left out: only the
+      // rows it kept are looked at.
+      const from = before && folded.startsWith(before.words) ? before.places : undefined;
+      if (from) {
+        for (const i of from) if (matches(texts[i], words)) places.push(i);
+      } else {
+        for (let i = 0; i < rows.length; i++) if (matches(texts[i], words)) places.push(i);
+      }
+      const found = places.map((i) => rows[i]);
       // A key that keeps the same rows hands the list the same result: it then touches nothing.
       result =
-        before?.kept && sameRows(before.rows, found)
-          ? before
+        before && sameRows(before.result.rows, found)
+          ? before.result
           : { rows: found, kept: new Set(found), noneMatch: rows.length > 0 && found.length === 0 };
     }
-    this.last = { rows, query, result };
+    this.last = { rows, language, query, words: folded, places, result };
     return result;
   }
 

@@ -70,6 +70,9 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
   private applied?: { rows: RowView[]; kept: ReadonlySet<RowView> | null };
   /** A full block's height per row, read while every row showed; sizes the narrowed blocks off screen. */
   private rowHeight?: number;
+  /** The size each block of `sizedRows` was given, so a key reads no block's style. */
+  private blockSizes: string[] = [];
+  private sizedRows?: RowView[];
 
   constructor() {
     // A logo that fails to load takes its row's fall-back, on the element alone: outside Angular's
@@ -83,9 +86,14 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     const view = this.rowOf(image);
     if (!view || !swapLogoOnce(image, view.logoFallback)) return;
     // Every other row showing the same picture takes its fall-back too, before it asks for it.
+    // A row is looked up only for a picture of the same address: rows the filter brings into
+    // view fail one airline at a time, and each failure would otherwise look up every row.
     logoFailed(view.logo);
-    for (const logo of Array.from(this.host.querySelectorAll<HTMLImageElement>('img.board-logo'))) {
-      const other = logo === image ? undefined : this.rowOf(logo);
+    const logos = this.host.getElementsByClassName('board-logo') as HTMLCollectionOf<HTMLImageElement>;
+    for (let i = 0; i < logos.length; i++) {
+      const logo = logos[i];
+      if (logo === image || logo.getAttribute('src') !== view.logo) continue;
+      const other = this.rowOf(logo);
       if (other?.logo === view.logo) swapLogoOnce(logo, other.logoFallback);
     }
   };
@@ -107,7 +115,11 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
     if (!list) return;
     const blocks = list.children as HTMLCollectionOf<HTMLElement>;
     if (kept) this.measureRows();
-    list.classList.toggle('board-filtered', kept !== null);
+    // The sizes last given to the blocks, while the list is the same; a new list is read anew.
+    if (this.sizedRows !== this.shownRows) [this.sizedRows, this.blockSizes] = [this.shownRows, []];
+    const sizes = this.blockSizes;
+    if (list.classList.contains('board-filtered') !== (kept !== null)) list.classList.toggle('board-filtered', kept !== null);
+    const rowsShown: boolean[] = [];
     let index = 0;
     let shown = 0;
     // The first and last rows left carry the list's rounded edge while it is narrowed.
@@ -118,18 +130,15 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
       const rows = block.children as HTMLCollectionOf<HTMLElement>;
       const first = index;
       index += rows.length;
-      let inBlock = rows.length;
-      if (kept) {
-        inBlock = 0;
-        for (let i = first; i < index; i++) if (kept.has(this.shownRows[i])) inBlock++;
-      }
+      let inBlock = 0;
+      for (let r = 0; r < rows.length; r++) if ((rowsShown[r] = !kept || kept.has(this.shownRows[first + r]))) inBlock++;
       // A block left without rows is hidden whole; its rows are set again when it shows.
       const hide = inBlock === 0;
       if (block.hidden !== hide) block.hidden = hide;
       if (hide) continue;
       for (let r = 0; r < rows.length; r++) {
         const row = rows[r];
-        const show = !kept || kept.has(this.shownRows[first + r]);
+        const show = rowsShown[r];
         if (row.hidden === show) row.hidden = !show;
         if (show) {
           const alt = shown % 2 === 1;
@@ -139,8 +148,9 @@ export class BoardListComponent implements AfterViewChecked, OnDestroy {
           shown++;
         }
       }
-      const size = kept && inBlock && this.rowHeight ? `${Math.round(inBlock * this.rowHeight)}px` : '';
-      if (block.style.containIntrinsicSize !== size) block.style.containIntrinsicSize = size;
+      const size = kept && this.rowHeight ? `${Math.round(inBlock * this.rowHeight)}px` : '';
+      if ((sizes[b] ?? block.style.containIntrinsicSize) !== size) block.style.containIntrinsicSize = size;
+      sizes[b] = size;
     }
     this.markEdge(list, 'board-row-first', kept ? firstShown : undefined);
     this.markEdge(list, 'board-row-last', kept ? lastShown : undefined);

@@ -84,10 +84,23 @@ export function modalCovers(modal: Element, host: Element): boolean {
   return over.left <= left + 1 && over.top <= top + 1 && over.right >= right - 1 && over.bottom >= bottom - 1;
 }
 
-/** The alternating texts of a block that are displayed: one in a row hidden in place is not, and runs nothing. */
+/**
+ * The alternating texts of a block that are displayed: one in a row hidden in place is not, and
+ * runs nothing. What the filter hides is a row, a block or the list, so only the text's ancestors
+ * up to the list are looked at, not every one up to the page's root.
+ */
 function textsOf(block: Element): { times: Element[]; words: Element[] } {
-  const displayed = (texts: HTMLCollectionOf<Element>) => Array.from(texts).filter((text) => !text.closest('[hidden]'));
-  return { times: displayed(block.getElementsByClassName('phase-time')), words: displayed(block.getElementsByClassName('phase-word')) };
+  const times: Element[] = [];
+  const words: Element[] = [];
+  if ((block as HTMLElement).hidden || (block.parentElement?.hidden ?? false)) return { times, words };
+  const found = block.querySelectorAll('.phase-time, .phase-word');
+  for (let i = 0; i < found.length; i++) {
+    const text = found[i];
+    let shown = true;
+    for (let up = text.parentElement; up && up !== block; up = up.parentElement) if (up.hidden) shown = false;
+    if (shown) (text.classList.contains('phase-word') ? words : times).push(text);
+  }
+  return { times, words };
 }
 
 function same(a: readonly Element[], b: readonly Element[]): boolean {
