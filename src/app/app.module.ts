@@ -2,6 +2,7 @@ import {
   DOCUMENT,
   inject,
   NgModule,
+  NgZone,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
@@ -47,10 +48,14 @@ import { settings } from './settings/settings';
     AircraftTypePipe,
     POLLING_FROM_WATCHES,
     // Every dialog, alert, toast and popover: its texts' directions, the keyboard kept inside it.
+    // Both only read and set the page's elements, so they listen outside Angular's zone: a key
+    // pressed anywhere, or an overlay's text changing, then checks no screen.
     provideAppInitializer(() => {
       const doc = inject(DOCUMENT);
-      installOverlayDirection(doc);
-      installDialogFocus(doc);
+      inject(NgZone).runOutsideAngular(() => {
+        installOverlayDirection(doc);
+        installDialogFocus(doc);
+      });
     }),
   ],
   bootstrap: [AppComponent],
