@@ -220,9 +220,9 @@ async function typeOnBare(browser, floor, html, query, rows) {
  * no animations, no check.
  */
 function bareScriptOnApp() {
-  const field = document.querySelector('app-tab1 app-board-filter input');
-  const rows = Array.from(document.querySelectorAll('app-tab1 .board-row'));
-  const blocks = Array.from(document.querySelectorAll('app-tab1 .board-block'));
+  const field = /** @type {HTMLInputElement} */ (document.querySelector('app-tab1 app-board-filter input'));
+  const rows = Array.from(document.querySelectorAll('app-tab1 .board-row'), (row) => /** @type {HTMLElement} */ (row));
+  const blocks = Array.from(document.querySelectorAll('app-tab1 .board-block'), (block) => /** @type {HTMLElement} */ (block));
   const text = (row, selector) => row.querySelector(selector)?.textContent?.trim() ?? '';
   const search = rows.map((row) =>
     [text(row, '.board-number'), text(row, '.board-city'), row.querySelector('img')?.alt ?? ''].join('\n').toLowerCase(),
@@ -238,7 +238,7 @@ function bareScriptOnApp() {
       });
       // A block keeps its place while skipped: one left without rows is hidden too.
       for (const block of blocks) {
-        const hide = Array.prototype.every.call(block.children, (row) => row.hidden);
+        const hide = Array.prototype.every.call(block.children, (/** @type {HTMLElement} */ row) => row.hidden);
         if (block.hidden !== hide) block.hidden = hide;
       }
     },
